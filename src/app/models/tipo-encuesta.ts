@@ -1,0 +1,5 @@
+/** Survey kinds. */
+export enum tipoEncuesta {
+  TRAIGE = 1,
+  FICHAMEDICA = 2,
+}

@@ -1,0 +1,237 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Config } from '../../../config/config';
+import { EDITION } from '../../../config/settings/edition';
+import { UserBO } from '../../models/usuario.model';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { DevicePlatform } from '../../platform/device-platform';
+import { DeviceStorage } from '../../platform/device-storage';
+import { FakeAppLifecycle } from '../../../testing/fake-app-lifecycle';
+import { FakeDevicePlatform } from '../../../testing/fake-device-platform';
+import { FakeDeviceStorage } from '../../../testing/fake-device-storage';
+import { fakeNavController } from '../../../testing/fake-nav-controller';
+import { UsuarioAppService, aplicarProteccionEmpresa } from './usuario-app.service';
+
+const BASE = new Config().PATH_REST_API;
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setup(stored: Record<string, string> = {}, platform = new FakeDevicePlatform()) {
+  const storage = new FakeDeviceStorage(stored);
+  const lifecycle = new FakeAppLifecycle();
+  const nav = fakeNavController();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: DeviceStorage, useValue: storage },
+      { provide: DevicePlatform, useValue: platform },
+      { provide: AppLifecycle, useValue: lifecycle },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  const service = TestBed.inject(UsuarioAppService);
+  const http = TestBed.inject(HttpTestingController);
+  return { service, http, storage, lifecycle, nav };
+}
+
+const company = (serial: string, prot = false) => ({ CompanyId: 1, Description: 'C', Serial: serial, IsProtectedFromSerial: prot });
+
+describe('UsuarioAppService', () => {
+  afterEach(() => {
+    EDITION.parameters = undefined;
+    vi.useRealTimers();
+  });
+
+  describe('reading the stored record at creation', () => {
+    it.each([
+      ['a record', '{"UserId":3,"DNI":"1"}', { UserId: 3, DNI: '1' }],
+      ['not JSON', '{oops', undefined],
+      ['a JSON value that is not a record', '"text"', undefined],
+      ['an array', '[1]', undefined],
+      ['null', 'null', undefined],
+    ])('%s', async (_n, text, expected) => {
+      const { service } = setup({ usuario: text });
+      expect(service.usuario).toBeUndefined();
+      await flush();
+      expect(service.usuario).toEqual(expected);
+    });
+
+    it('does not overwrite a record set before the device answered', async () => {
+      const { service } = setup({ usuario: '{"UserId":3}' });
+      const fresh = { UserId: 9 } as UserBO;
+      service.setUsuario(fresh);
+      await flush();
+      expect(service.usuario).toBe(fresh);
+    });
+  });
+
+  describe('setUsuario', () => {
+    it('holds the very record and stores it without the password fields', async () => {
+      const { service, storage } = setup();
+      const u = { UserId: 1, Password: 'x', Password2: 'y', PasswordActual: 'z', FirstName: 'Ana' } as UserBO;
+      service.setUsuario(u);
+      await flush();
+      expect(service.usuario).toBe(u);
+      expect(JSON.parse(storage.values.get('usuario')!)).toEqual({ UserId: 1, FirstName: 'Ana' });
+      expect(u.Password).toBe('x');
+    });
+
+    it('clears the record and the key with no record', async () => {
+      const { service, storage } = setup({ usuario: '{"UserId":1}' });
+      service.setUsuario(undefined);
+      await flush();
+      expect(service.usuario).toBeUndefined();
+      expect(storage.values.has('usuario')).toBe(false);
+      expect(await service.validaUsuario()).toBe(false);
+    });
+  });
+
+  it('getUsuarioCallBack calls back with the stored record only when there is one', async () => {
+    const fn = vi.fn();
+    setup().service.getUsuarioCallBack(fn);
+    await flush();
+    expect(fn).not.toHaveBeenCalled();
+    TestBed.resetTestingModule();
+    setup({ usuario: '{"UserId":2}' }).service.getUsuarioCallBack(fn);
+    await flush();
+    expect(fn).toHaveBeenCalledWith({ UserId: 2 });
+  });
+
+  it.each([
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['20.111.222', '20111222'],
+    ['20-11122233-4', '20111222334'],
+    [' 20 111 222 ', '20111222'],
+    ['A.B-C D', 'ABCD'],
+  ])('getDocumentoLimpio(%s) = %s', (doc, expected) => {
+    expect(setup().service.getDocumentoLimpio(doc as string)).toBe(expected);
+  });
+
+  describe('validaUsuario', () => {
+    it.each([
+      ['nothing stored', {}],
+      ['a stored value that is not a record', { usuario: 'nope' }],
+      ['a record with no documents', { usuario: '{"UserId":1,"DNI":null}' }],
+    ])('resolves false without a request for %s', async (_n, stored) => {
+      const { service, http } = setup(stored);
+      expect(await service.validaUsuario()).toBe(false);
+      http.expectNone(() => true);
+    });
+
+    it('signs in again with the cleaned documents and the company serial, then stores the answer', async () => {
+      const { service, http, storage } = setup({
+        usuario: JSON.stringify({ UserId: 1, DNI: null, Cuit: undefined, Passport: 'AB.12-3', ActiveCompany: company('1000000007') }),
+      });
+      service.id_device = 'dev-9';
+      service.serialCompany = 'kept';
+      const result = service.validaUsuario();
+      await flush();
+      const req = http.expectOne(BASE + 'Login');
+      expect(req.request.serializeBody()).toBe(
+        '{"dni":"","cuit":"","clave":"","passport":"AB123","serial_key":"1000000007","device_id":"dev-9","korvat_client_code":""}',
+      );
+      const answer = { IsLoginOk: true, UserId: 1, Password: 'secret', IsProtected: false, Companies: [company('1', true)] };
+      req.flush(answer);
+      expect(await result).toBe(true);
+      expect(service.usuario).toMatchObject({ IsProtected: true, Password: '', IsProtectedFromSerial: true });
+      expect(storage.values.get('usuario')).not.toContain('Password"');
+      expect(service.serialCompany).toBe('kept');
+    });
+
+    it('sends the empty serial without an active company', async () => {
+      const { service, http } = setup({ usuario: '{"UserId":1,"DNI":"5"}' });
+      const result = service.validaUsuario();
+      await flush();
+      const req = http.expectOne(BASE + 'Login');
+      expect(req.request.body.serial_key).toBe('');
+      req.flush({ IsLoginOk: false });
+      expect(await result).toBe(false);
+    });
+
+    it.each([
+      ['a refused sign-in', (r: any) => r.flush({ IsLoginOk: false, InfoMessage: 'No' })],
+      ['an error status', (r: any) => r.flush('', { status: 500, statusText: 'E' })],
+      ['no connection', (r: any) => r.error(new ProgressEvent('error'), { status: 0 })],
+      ['an empty answer', (r: any) => r.flush('')],
+    ])('resolves false and keeps the stored record on %s', async (_n, answer) => {
+      const stored = '{"UserId":1,"DNI":"5"}';
+      const { service, http, storage } = setup({ usuario: stored });
+      const result = service.validaUsuario();
+      await flush();
+      answer(http.expectOne(BASE + 'Login'));
+      expect(await result).toBe(false);
+      expect(storage.values.get('usuario')).toBe(stored);
+    });
+  });
+
+  describe('company protection rule', () => {
+    it.each([
+      ['turns an unprotected account protected with no password', true, false, true, ''],
+      ['keeps a protected account and its password', true, true, true, 'pw'],
+      ['never clears protection', false, true, true, 'pw'],
+      ['changes nothing for a free company', false, false, false, 'pw'],
+    ])('%s', (_n, fromSerial, wasProtected, isProtected, password) => {
+      const u = { UserId: 1, IsProtected: wasProtected, Password: 'pw', Companies: [company('1', fromSerial), company('2', !fromSerial)] } as UserBO;
+      aplicarProteccionEmpresa(u);
+      expect(u).toMatchObject({ IsProtectedFromSerial: fromSerial, IsProtected: isProtected, Password: password });
+    });
+  });
+
+  describe('resume watch', () => {
+    beforeEach(() => vi.useFakeTimers());
+
+    const prelogin = () => (EDITION.parameters = { PRELOGIN: true });
+
+    it('opens the welcome screen on each return once active', () => {
+      prelogin();
+      const { service, lifecycle, nav } = setup();
+      service.subscribeResume();
+      lifecycle.resume();
+      lifecycle.resume();
+      expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('prelogin');
+      service.unSubscribeResume();
+      lifecycle.resume();
+      expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['without PRELOGIN', false, 'android'],
+      ['on iOS', true, 'ios'],
+    ] as const)('never starts %s', (_n, pre, platform) => {
+      if (pre) prelogin();
+      const { service, lifecycle, nav } = setup({}, new FakeDevicePlatform(platform, true));
+      service.subscribeResume();
+      vi.advanceTimersByTime(20000);
+      lifecycle.resume();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it('waits 10000 ms after a first sign-in, once, and can be cancelled while pending', () => {
+      prelogin();
+      const { service, lifecycle, nav } = setup();
+      service.usuario = { UserId: 1, IsFirstLogin: true } as UserBO;
+      service.subscribeResume();
+      service.subscribeResume();
+      vi.advanceTimersByTime(9999);
+      lifecycle.resume();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      lifecycle.resume();
+      expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+
+      service.unSubscribeResume();
+      service.subscribeResume();
+      service.unSubscribeResume();
+      vi.advanceTimersByTime(20000);
+      lifecycle.resume();
+      expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+    });
+  });
+});

@@ -1,0 +1,165 @@
+import { Injectable } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Subscription, firstValueFrom } from 'rxjs';
+
+import { Parameters } from '../../../config/parameters';
+import { UserBO } from '../../models/usuario.model';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { DevicePlatform } from '../../platform/device-platform';
+import { DeviceStorage } from '../../platform/device-storage';
+import { UsuarioService } from '../usuario/usuario.service';
+
+const STORAGE_KEY = 'usuario';
+/** Texts that live only in the record held in memory. */
+const SECRET_KEYS = ['Password', 'Password2', 'PasswordActual'];
+/** After a first sign-in the resume watch waits, so that the permission prompts don't count as a return. */
+const FIRST_LOGIN_RESUME_DELAY = 10000;
+
+/**
+ * Company protection rule, applied to a good `Login` answer before it is stored: the first
+ * company's `IsProtectedFromSerial` decides; a company that requires protection turns an
+ * unprotected account into a protected one with no password yet, so the password screen asks
+ * for a new one. A false value never clears `IsProtected`.
+ */
+export function aplicarProteccionEmpresa(usuario: UserBO): void {
+  if (usuario.Companies && usuario.Companies.length > 0) {
+    usuario.IsProtectedFromSerial = usuario.Companies[0].IsProtectedFromSerial;
+  }
+  if (usuario.IsProtectedFromSerial === true && usuario.IsProtected !== true) {
+    usuario.IsProtected = true;
+    usuario.Password = '';
+  }
+}
+
+/** Parses a stored member record; anything that is not a record counts as no member. */
+function parseUsuario(text: string | null): UserBO | undefined {
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UserBO) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The signed-in member for the whole app, in memory and on the device. */
+@Injectable({ providedIn: 'root' })
+export class UsuarioAppService {
+  /** None for a moment at start-up, until the device has answered. */
+  usuario?: UserBO;
+  /** The push service's device id; "" until it answers. */
+  id_device = '';
+  /** The serial of the member's company learned at sign-in. */
+  serialCompany = '';
+
+  private resumeTimer?: ReturnType<typeof setTimeout>;
+  private resumeSubscription?: Subscription;
+  /** Tells a read at creation that a newer record arrived meanwhile. */
+  private replaced = false;
+
+  constructor(
+    private readonly storage: DeviceStorage,
+    private readonly usuarioProvider: UsuarioService,
+    private readonly platform: DevicePlatform,
+    private readonly lifecycle: AppLifecycle,
+    private readonly navCtrl: NavController,
+  ) {
+    void this.storage.get(STORAGE_KEY).then(
+      (text) => {
+        if (!this.replaced) this.usuario = parseUsuario(text);
+      },
+      () => undefined,
+    );
+  }
+
+  /** Holds this very record and stores it without its password fields; no record signs out. */
+  setUsuario(usuario?: UserBO | null): void {
+    this.replaced = true;
+    if (!usuario) {
+      this.usuario = undefined;
+      void this.storage.remove(STORAGE_KEY).catch(() => undefined);
+      return;
+    }
+    this.usuario = usuario;
+    const stored = JSON.stringify(usuario, (key, value) => (SECRET_KEYS.includes(key) ? undefined : value));
+    void this.storage.set(STORAGE_KEY, stored).catch(() => undefined);
+  }
+
+  /** Calls `fn` with the stored record (which never holds the password) when there is one. */
+  getUsuarioCallBack(fn: (usuario: UserBO) => void): void {
+    void this.storage.get(STORAGE_KEY).then(
+      (text) => {
+        const usuario = parseUsuario(text);
+        if (usuario) fn(usuario);
+      },
+      () => undefined,
+    );
+  }
+
+  /** Re-signs the stored member in without a password; true when the back-end accepted it. */
+  async validaUsuario(): Promise<boolean> {
+    let stored: UserBO | undefined;
+    try {
+      stored = parseUsuario(await this.storage.get(STORAGE_KEY));
+    } catch {
+      return false;
+    }
+    if (!stored || (stored.DNI == null && stored.Cuit == null && stored.Passport == null)) return false;
+    const serial = stored.ActiveCompany?.Serial ?? '';
+    try {
+      const answer = await firstValueFrom(
+        this.usuarioProvider.login(
+          this.getDocumentoLimpio(stored.DNI),
+          this.getDocumentoLimpio(stored.Cuit),
+          this.getDocumentoLimpio(stored.Passport),
+          serial,
+          this.id_device,
+          '',
+          new Parameters().KORVAT_CLIENT_CODE,
+        ),
+      );
+      if (!answer || answer.IsLoginOk !== true) return false;
+      aplicarProteccionEmpresa(answer);
+      this.setUsuario(answer);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The document with every ".", "-" and blank removed; no document gives "". */
+  getDocumentoLimpio(documento?: string | number | null): string {
+    if (documento === undefined || documento === null) return '';
+    return String(documento).replace(/[.\-\s]/g, '');
+  }
+
+  /** Starts the watch that sends the member to the welcome screen on every return to the foreground. */
+  subscribeResume(): void {
+    if (this.resumeTimer !== undefined || this.resumeSubscription) return;
+    if (!new Parameters().PRELOGIN || this.platform.isIos()) return;
+    if (this.usuario?.IsFirstLogin === true) {
+      this.resumeTimer = setTimeout(() => {
+        this.resumeTimer = undefined;
+        this.watchResume();
+      }, FIRST_LOGIN_RESUME_DELAY);
+    } else {
+      this.watchResume();
+    }
+  }
+
+  /** Ends an active watch or cancels a pending one. */
+  unSubscribeResume(): void {
+    if (this.resumeTimer !== undefined) {
+      clearTimeout(this.resumeTimer);
+      this.resumeTimer = undefined;
+    }
+    this.resumeSubscription?.unsubscribe();
+    this.resumeSubscription = undefined;
+  }
+
+  private watchResume(): void {
+    this.resumeSubscription = this.lifecycle.resume$.subscribe(() => {
+      void this.navCtrl.navigateRoot('prelogin');
+    });
+  }
+}

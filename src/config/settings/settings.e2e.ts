@@ -1,0 +1,18 @@
+/** End-to-end build: production optimisations and edition, the development back-end's address. */
+import { BuildSettings } from './build-settings';
+
+export const SETTINGS: BuildSettings = {
+  pathRestApi: 'http://localhost:3000/api/',
+  isTest: false,
+  production: true,
+  onesignalAppId: '00000000-0000-4000-8000-000000000000',
+  googleMapsKey: 'DEVELOPMENT-STAND-IN-KEY-0000000000000',
+  geocodingBaseUrl: 'http://localhost:3000/maps/api/geocode/json',
+  mapsScriptUrl: 'http://localhost:3000/maps/api/js',
+  urlReview: 'http://localhost:3000/review',
+  apirtcScriptUrl: 'http://localhost:3000/apirtc/apiRTC.min.js',
+  apirtcCloudUrl: 'http://localhost:3000/apirtc',
+  chatFilesUrl: 'http://localhost:3000/files/',
+  appId: 'com.example.member',
+  appName: 'Asistencia',
+};

@@ -1,0 +1,21 @@
+/**
+ * Deployment settings of the delivered build. A deployment fills these in for its company;
+ * the development and end-to-end builds swap this file for their own (see angular.json).
+ */
+import { BuildSettings } from './build-settings';
+
+export const SETTINGS: BuildSettings = {
+  pathRestApi: 'https://api.example.invalid/api/',
+  isTest: false,
+  production: false,
+  onesignalAppId: '00000000-0000-4000-8000-000000000000',
+  googleMapsKey: 'AIzaSyD-REPLACE-WITH-THE-COMPANY-KEY-0000',
+  geocodingBaseUrl: 'https://maps.googleapis.com/maps/api/geocode/json',
+  mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
+  urlReview: 'https://www.example.invalid/review',
+  apirtcScriptUrl: 'https://cloud.apizee.com/apiRTC/v4.6/apiRTC-latest.min.js',
+  apirtcCloudUrl: 'https://cloud.apizee.com',
+  chatFilesUrl: 'https://api.example.invalid/files/',
+  appId: 'com.example.member',
+  appName: 'Asistencia',
+};
