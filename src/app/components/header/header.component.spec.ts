@@ -1,0 +1,69 @@
+import { Component, NgModule } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { SETTINGS } from '../../../config/settings/settings';
+import { HeaderComponentModule } from './header.module';
+
+@Component({
+  selector: 'app-host',
+  template: `<vek-header [showBack]="back" [showMenu]="menu" [showTestingVersion]="label" [textHeader]="text" />`,
+  standalone: false,
+})
+class HostComponent {
+  back = true;
+  menu = false;
+  label = false;
+  text = '';
+}
+
+// The compiler needs the module that declares a non-standalone host.
+@NgModule({ declarations: [HostComponent], imports: [HeaderComponentModule] })
+class HostModule {}
+
+const saved = SETTINGS.isTest;
+
+function render(inputs: Partial<HostComponent>, isTest: boolean) {
+  SETTINGS.isTest = isTest;
+  TestBed.configureTestingModule({
+    imports: [HostModule],
+    providers: [provideIonicAngular({}), provideRouter([])],
+  });
+  const fixture = TestBed.createComponent(HostComponent);
+  Object.assign(fixture.componentInstance, inputs);
+  fixture.detectChanges();
+  return fixture.nativeElement as HTMLElement;
+}
+
+describe('HeaderComponent', () => {
+  afterEach(() => (SETTINGS.isTest = saved));
+
+  it.each([
+    [{ label: true }, true, true],
+    [{ label: true }, false, false],
+    [{ label: false }, true, false],
+  ])('test label for %o with IS_TEST %s: %s', (inputs, isTest, shown) => {
+    const el = render(inputs, isTest);
+    expect(el.textContent?.includes('Testing version')).toBe(shown);
+  });
+
+  it('shows the picture for an empty title and the title otherwise', () => {
+    expect(render({}, false).querySelector('img.image-header')?.getAttribute('src')).toBe('assets/icon/header.png');
+    TestBed.resetTestingModule();
+    const el = render({ text: 'Términos y condiciones' }, false);
+    expect(el.querySelector('img')).toBeNull();
+    expect(el.querySelector('ion-title')?.textContent).toContain('Términos y condiciones');
+  });
+
+  it('switches the back and menu buttons, the back button leading home', () => {
+    const el = render({ back: true, menu: true }, false);
+    expect(el.querySelector('ion-back-button')?.getAttribute('defaulthref')).toBe('home');
+    expect(el.querySelector('ion-menu-button')).not.toBeNull();
+    TestBed.resetTestingModule();
+    const none = render({ back: false, menu: false }, false);
+    expect(none.querySelector('ion-back-button')).toBeNull();
+    expect(none.querySelector('ion-menu-button')).toBeNull();
+  });
+});

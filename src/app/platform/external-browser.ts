@@ -1,0 +1,38 @@
+import { Injectable } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+
+/** Only web pages are opened: an address from outside cannot start another scheme. */
+export function isWebAddress(url: string | null | undefined): url is string {
+  if (!url) return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The dialer address for a phone number: digits, "+", "*", "#" and "," only. */
+export function telAddress(phone: string | number | null | undefined): string | null {
+  const number = String(phone ?? '').replace(/[^0-9+*#,]/g, '');
+  return number ? `tel:${number}` : null;
+}
+
+/** The system browser and the phone's dialer. */
+@Injectable({ providedIn: 'root' })
+export class ExternalBrowser {
+  /** Opens a web page in the system browser; false (and nothing opened) for anything else. */
+  async open(url: string | null | undefined): Promise<boolean> {
+    if (!isWebAddress(url)) return false;
+    await Browser.open({ url, windowName: '_system' });
+    return true;
+  }
+
+  /** Hands the number to the phone's dialer; false when there is no number to dial. */
+  dial(phone: string | number | null | undefined): boolean {
+    const address = telAddress(phone);
+    if (!address) return false;
+    window.open(address, '_system');
+    return true;
+  }
+}

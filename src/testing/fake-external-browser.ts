@@ -1,0 +1,20 @@
+import { isWebAddress, telAddress } from '../app/platform/external-browser';
+
+/** Records what would have been opened or dialled. */
+export class FakeExternalBrowser {
+  readonly opened: string[] = [];
+  readonly dialled: string[] = [];
+
+  async open(url: string | null | undefined): Promise<boolean> {
+    if (!isWebAddress(url)) return false;
+    this.opened.push(url);
+    return true;
+  }
+
+  dial(phone: string | number | null | undefined): boolean {
+    const address = telAddress(phone);
+    if (!address) return false;
+    this.dialled.push(address);
+    return true;
+  }
+}
