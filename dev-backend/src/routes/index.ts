@@ -1,0 +1,6 @@
+/**
+ * Route modules of the development back-end, one line per family. Each module exports
+ * `register(app)`; createServer() calls every one of them.
+ */
+export * as account from './account';
+export * as pages from './pages';
