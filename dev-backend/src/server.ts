@@ -81,6 +81,9 @@ export function createServer(): FastifyInstance {
   });
 
   app.addHook('onRequest', async (request, reply) => {
+    // A fresh connection per request: Chromium silently retries a request whose reused
+    // keep-alive connection is closed without an answer, which would hide a dropped connection.
+    reply.header('Connection', 'close');
     applyCors(request, reply);
     if (isPreflight(request)) {
       return answerPreflight(request, reply);
