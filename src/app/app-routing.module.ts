@@ -3,11 +3,8 @@ import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
 import { Parameters } from '../config/parameters';
 
-/** The first screen: the welcome screen in the welcome variant of the app, else sign-in. */
-const firstRoute = new Parameters().PRELOGIN ? 'prelogin' : 'login';
-
-export const routes: Routes = [
-  { path: '', redirectTo: firstRoute, pathMatch: 'full' },
+/** The screens' routes, after the redirect of the empty path. */
+const screenRoutes: Routes = [
   // The table's order decides matching; a screen's route is switched on when the screen exists.
   // { path: 'home', loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },
   // { path: 'login', loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule) },
@@ -46,6 +43,18 @@ export const routes: Routes = [
   // { path: 'credenciales', loadChildren: () => import('./pages/credenciales/credenciales.module').then((m) => m.CredencialesPageModule) },
   // { path: 'video-chat-input', loadChildren: () => import('./pages/video-chat-input/video-chat-input.module').then((m) => m.VideoChatInputPageModule) },
 ];
+
+/**
+ * The route table. The empty path leads to the first screen, fixed here once: the welcome screen
+ * in the welcome variant of the app, else sign-in. No guards and no catch-all: a path outside the
+ * table fails and the current screen stays.
+ */
+export function buildRoutes(parameters: Pick<Parameters, 'PRELOGIN'>): Routes {
+  const firstRoute = parameters.PRELOGIN ? 'prelogin' : 'login';
+  return [{ path: '', redirectTo: firstRoute, pathMatch: 'full' }, ...screenRoutes];
+}
+
+export const routes: Routes = buildRoutes(new Parameters());
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
