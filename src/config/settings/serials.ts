@@ -1,6 +1,6 @@
 /**
  * Company serials of every edition (10 decimal digits each). The development back-end seeds
- * its companies with the same values (dev-backend/fixtures/companies.ts).
+ * its companies with the same values (dev-backend/src/fixtures/companies.ts).
  */
 export const SERIALS = {
   VELMORA: '1000000001',
