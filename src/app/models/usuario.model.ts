@@ -1,3 +1,5 @@
+import type { OrderBO } from './order.model';
+
 /** Opening-hours entry: `Dia` 1 (Monday) to 7 (Sunday), `Desde` and `Hasta` as "HH:mm". */
 export interface Horario {
   Dia: number;
@@ -88,7 +90,7 @@ export interface UserBO {
   ShowVisitaTriage?: boolean;
   ShowAnalisisTriage?: boolean;
   ShowTelemedicinaTriage?: boolean;
-  orderBO?: unknown;
+  orderBO?: OrderBO | null;
   [key: string]: unknown;
 }
 
