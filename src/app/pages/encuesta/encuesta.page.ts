@@ -1,0 +1,172 @@
+import { Component, Inject, Input, OnInit, Optional } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController, IonModalToken, LoadingController, NavController, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+
+import { Encuesta, EncuestaContestadaDetalle, EncuestaDetalle, EncuestaSintoma } from '../../models/encuesta.model';
+import { ImagenChange } from '../../models/imagen.campo';
+import { tipoInput } from '../../models/tipo-input';
+import { UserBO } from '../../models/usuario.model';
+import { preguntasAMostrar } from '../../services/encuesta/encuesta-detalle';
+import { EncuestaService } from '../../services/encuesta/encuesta.service';
+import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
+
+addIcons({ arrowBack });
+
+/** The part of the modal element the survey closes itself through. */
+type ModalElement = Pick<HTMLIonModalElement, 'dismiss'>;
+
+/** How long a survey opened right after start-up waits for the stored member to be read. */
+const MEMBER_WAIT_MS = 1000;
+
+/**
+ * A survey of the back-end: the triage survey (opened as a modal over home with `idEncuesta`)
+ * or the medical record form (the route 'encuesta/2'). It loads the survey, lets the member
+ * pick a symptom when the survey lists any, answer the questions and send them back.
+ */
+@Component({
+  selector: 'app-encuesta',
+  templateUrl: './encuesta.page.html',
+  styleUrls: ['./encuesta.page.scss'],
+  standalone: false,
+})
+export class EncuestaPage implements OnInit {
+  /** The survey kind: the route's `idEncuesta` when reached by a route, else this modal property. */
+  @Input() idEncuesta?: number | string | null;
+
+  encuesta?: Encuesta;
+  sintomaId?: unknown;
+  showSintomas = false;
+  showItems = false;
+  titulo = '';
+  /** The questions on screen, worked out when the question list is shown. */
+  preguntas: EncuestaDetalle[] = [];
+
+  readonly tipoInput = tipoInput;
+  readonly fechaFormat = { date: { day: '2-digit', month: '2-digit', year: 'numeric' } } as const;
+
+  private sintomaElegido = false;
+  /** The member the survey was loaded for. */
+  private usuario?: UserBO;
+
+  constructor(
+    private readonly encuestaService: EncuestaService,
+    private readonly usuarioApp: UsuarioAppService,
+    private readonly loadingCtrl: LoadingController,
+    private readonly alertCtrl: AlertController,
+    private readonly toastCtrl: ToastController,
+    private readonly navCtrl: NavController,
+    @Optional() private readonly route: ActivatedRoute | null,
+    @Optional() @Inject(IonModalToken) private readonly modalEl: ModalElement | null,
+  ) {}
+
+  ngOnInit(): void {
+    const fromRoute = this.modalEl ? null : this.route?.snapshot.paramMap.get('idEncuesta');
+    if (fromRoute !== null && fromRoute !== undefined) this.idEncuesta = fromRoute;
+    void this.loadEncuesta();
+  }
+
+  async loadEncuesta(): Promise<void> {
+    const loading = await this.mostrarModal();
+    const usuario = await this.member();
+    this.usuario = usuario;
+    this.encuestaService.get(this.idEncuesta, usuario?.UserId, usuario?.ActiveCompany?.CompanyId ?? 0).subscribe({
+      next: (encuesta) => {
+        void loading.dismiss();
+        if (!encuesta || typeof encuesta !== 'object') return;
+        this.encuesta = encuesta;
+        if (Array.isArray(encuesta.EncuestaSintomas) && encuesta.EncuestaSintomas.length > 0) {
+          this.showSintomas = true;
+          this.titulo = 'Elegir algún síntoma';
+        } else {
+          this.mostrarPreguntas();
+        }
+      },
+      error: () => {
+        void loading.dismiss();
+        void this.mostrarMensaje('Error', 'Error al traer encuesta.');
+      },
+    });
+  }
+
+  changeSimtomaId(sintoma: EncuestaSintoma): void {
+    this.sintomaId = sintoma.Id;
+    this.sintomaElegido = true;
+    this.showSintomas = false;
+    this.mostrarPreguntas();
+  }
+
+  getEncuestaDetalle(): EncuestaDetalle[] {
+    return preguntasAMostrar(this.encuesta, this.sintomaElegido, this.sintomaId);
+  }
+
+  /** The first answer slot of a question, which its control is bound to; none when it has no slot. */
+  slot(pregunta: EncuestaDetalle): EncuestaContestadaDetalle | undefined {
+    const first = pregunta.EncuestaContestadaDetalles?.[0];
+    return first && typeof first === 'object' ? first : undefined;
+  }
+
+  /** A picture answer is the JSON text of the whole attachment list. */
+  guardarImagen(event: ImagenChange): void {
+    for (const pregunta of this.encuesta?.EncuestaDetalles ?? []) {
+      if (pregunta?.Id !== event.IdEncuestaDetalle) continue;
+      const slot = this.slot(pregunta);
+      if (slot) slot.Valor = JSON.stringify(event.Valor);
+    }
+  }
+
+  enviarEncuesta(): void {
+    const encuesta = this.encuesta;
+    if (!encuesta) return;
+    encuesta.EncuestaDetalles = this.getEncuestaDetalle();
+    this.encuestaService.post(encuesta, (this.usuarioApp.usuario ?? this.usuario)?.UserId).subscribe({
+      next: (answer) => {
+        void this.presentToast('Datos actualizados con éxito.');
+        // As the routed form there is no modal to close.
+        void this.modalEl?.dismiss({ encuestaId: answer });
+        void this.navCtrl.navigateRoot('home');
+      },
+      error: () => void this.mostrarMensaje('Error', 'Error al enviar encuesta.'),
+    });
+  }
+
+  async cancel(): Promise<void> {
+    await this.navCtrl.navigateRoot('home');
+    await this.modalEl?.dismiss();
+  }
+
+  async mostrarModal(): Promise<HTMLIonLoadingElement> {
+    const loading = await this.loadingCtrl.create({ message: 'Cargando...' });
+    await loading.present();
+    return loading;
+  }
+
+  async mostrarMensaje(header: string, message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ header, message, buttons: [{ text: 'Ok', role: 'cancel' }] });
+    await alert.present();
+  }
+
+  async presentToast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 1500, color: 'success' });
+    await toast.present();
+  }
+
+  private mostrarPreguntas(): void {
+    this.preguntas = this.getEncuestaDetalle();
+    this.showItems = true;
+    this.titulo = this.encuesta?.Nombre ?? '';
+  }
+
+  /** The signed-in member; right after start-up the stored record may still be on its way. */
+  private member(): Promise<UserBO | undefined> {
+    if (this.usuarioApp.usuario) return Promise.resolve(this.usuarioApp.usuario);
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(this.usuarioApp.usuario), MEMBER_WAIT_MS);
+      this.usuarioApp.getUsuarioCallBack((stored) => {
+        clearTimeout(timer);
+        resolve(this.usuarioApp.usuario ?? stored);
+      });
+    });
+  }
+}
