@@ -3,11 +3,18 @@ import { isWebAddress, telAddress } from '../app/platform/external-browser';
 /** Records what would have been opened or dialled. */
 export class FakeExternalBrowser {
   readonly opened: string[] = [];
+  readonly openedInApp: string[] = [];
   readonly dialled: string[] = [];
 
   async open(url: string | null | undefined): Promise<boolean> {
     if (!isWebAddress(url)) return false;
     this.opened.push(url);
+    return true;
+  }
+
+  async openInApp(url: string | null | undefined): Promise<boolean> {
+    if (!isWebAddress(url)) return false;
+    this.openedInApp.push(url);
     return true;
   }
 

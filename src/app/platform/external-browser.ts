@@ -18,13 +18,27 @@ export function telAddress(phone: string | number | null | undefined): string | 
   return number ? `tel:${number}` : null;
 }
 
-/** The system browser and the phone's dialer. */
+/**
+ * How the app shows outside pages in its own browser view: address bar and toolbar shown, the
+ * close button captioned "Close". The phone's browser view always shows the address bar and the
+ * toolbar; its close button carries the system's own caption.
+ */
+export const IN_APP_BROWSER_OPTIONS = { location: 'yes', closebuttoncaption: 'Close', toolbar: 'yes' } as const;
+
+/** The system browser, the app's browser view and the phone's dialer. */
 @Injectable({ providedIn: 'root' })
 export class ExternalBrowser {
   /** Opens a web page in the system browser; false (and nothing opened) for anything else. */
   async open(url: string | null | undefined): Promise<boolean> {
     if (!isWebAddress(url)) return false;
     await Browser.open({ url, windowName: '_system' });
+    return true;
+  }
+
+  /** Opens a web page in the browser view over the app; false (and nothing opened) for anything else. */
+  async openInApp(url: string | null | undefined): Promise<boolean> {
+    if (!isWebAddress(url)) return false;
+    await Browser.open({ url, windowName: '_blank', presentationStyle: 'fullscreen' });
     return true;
   }
 
