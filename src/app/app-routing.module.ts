@@ -7,13 +7,13 @@ import { Parameters } from '../config/parameters';
 const screenRoutes: Routes = [
   // The table's order decides matching; a screen's route is switched on when the screen exists.
   // { path: 'home', loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },
-  // { path: 'login', loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule) },
-  // { path: 'terminos-y-condiciones', loadChildren: () => import('./pages/terminos-y-condiciones/terminos-y-condiciones.module').then((m) => m.TerminosYCondicionesPageModule) },
-  // { path: 'terminos-y-condiciones/:usuarioId', loadChildren: () => import('./pages/terminos-y-condiciones/terminos-y-condiciones.module').then((m) => m.TerminosYCondicionesPageModule) },
+  { path: 'login', loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule) },
+  { path: 'terminos-y-condiciones', loadChildren: () => import('./pages/terminos-y-condiciones/terminos-y-condiciones.module').then((m) => m.TerminosYCondicionesPageModule) },
+  { path: 'terminos-y-condiciones/:usuarioId', loadChildren: () => import('./pages/terminos-y-condiciones/terminos-y-condiciones.module').then((m) => m.TerminosYCondicionesPageModule) },
   // { path: 'datos-usuario', loadChildren: () => import('./pages/datos-usuario/datos-usuario.module').then((m) => m.DatosUsuarioPageModule) },
   // { path: 'datos-usuario/:isRegister', loadChildren: () => import('./pages/datos-usuario/datos-usuario.module').then((m) => m.DatosUsuarioPageModule) },
-  // { path: 'login-clave', loadChildren: () => import('./pages/login-clave/login-clave.module').then((m) => m.LoginClavePageModule) },
-  // { path: 'login-empresa', loadChildren: () => import('./pages/login-empresa/login-empresa.module').then((m) => m.LoginEmpresaPageModule) },
+  { path: 'login-clave', loadChildren: () => import('./pages/login-clave/login-clave.module').then((m) => m.LoginClavePageModule) },
+  { path: 'login-empresa', loadChildren: () => import('./pages/login-empresa/login-empresa.module').then((m) => m.LoginEmpresaPageModule) },
   // { path: 'confirma-solicitud', loadChildren: () => import('./pages/confirma-solicitud/confirma-solicitud.module').then((m) => m.ConfirmaSolicitudPageModule) },
   // { path: 'confirma-solicitud/:objectPage', loadChildren: () => import('./pages/confirma-solicitud/confirma-solicitud.module').then((m) => m.ConfirmaSolicitudPageModule) },
   { path: 'encuesta', loadChildren: () => import('./pages/encuesta/encuesta.module').then((m) => m.EncuestaPageModule) },
@@ -39,7 +39,7 @@ const screenRoutes: Routes = [
   // { path: 'video-chat', loadChildren: () => import('./pages/video-chat/video-chat.module').then((m) => m.VideoChatPageModule) },
   // { path: 'video-llamada/:chatOnly', loadChildren: () => import('./pages/video-llamada/video-llamada.module').then((m) => m.VideoLlamadaPageModule) },
   // { path: 'video-llamadaprogramada', loadChildren: () => import('./pages/video-llamadaprogramada/video-llamadaprogramada.module').then((m) => m.VideoLlamadaProgramadaPageModule) },
-  // { path: 'prelogin', loadChildren: () => import('./pages/prelogin/prelogin.module').then((m) => m.PreloginPageModule) },
+  { path: 'prelogin', loadChildren: () => import('./pages/prelogin/prelogin.module').then((m) => m.PreloginPageModule) },
   // { path: 'credenciales', loadChildren: () => import('./pages/credenciales/credenciales.module').then((m) => m.CredencialesPageModule) },
   // { path: 'video-chat-input', loadChildren: () => import('./pages/video-chat-input/video-chat-input.module').then((m) => m.VideoChatInputPageModule) },
 ];

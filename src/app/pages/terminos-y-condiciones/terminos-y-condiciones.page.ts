@@ -1,0 +1,70 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { esEdicion } from '../../../config/edition-switch';
+import { Parameters } from '../../../config/parameters';
+import { TerminosModel } from '../../models/terminos.model';
+import { UserBO } from '../../models/usuario.model';
+import { DeviceStorage } from '../../platform/device-storage';
+import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
+import { UsuarioService } from '../../services/usuario/usuario.service';
+
+@Component({
+  selector: 'app-terminos-y-condiciones',
+  templateUrl: './terminos-y-condiciones.page.html',
+  styleUrls: ['./terminos-y-condiciones.page.scss'],
+  standalone: false,
+})
+export class TerminosYCondicionesPage {
+  /** The new member's id at the end of a registration, as the route carried it. */
+  readonly usuarioId: string | null;
+  /** The member signed in when the screen was built (none after a registration or on a first run). */
+  readonly usuario?: UserBO;
+  terminosViewModel: TerminosModel = { Title: '', Text: '' };
+  readonly fondoNuvira = esEdicion('NUVIRA');
+
+  private readonly parameters = new Parameters();
+
+  constructor(
+    route: ActivatedRoute,
+    private readonly usuarioProvider: UsuarioService,
+    private readonly usuarioAppProvider: UsuarioAppService,
+    private readonly storage: DeviceStorage,
+    private readonly navCtrl: NavController,
+  ) {
+    this.usuarioId = route.snapshot.paramMap.get('usuarioId');
+    const held = this.usuarioAppProvider.usuario;
+    if (!this.usuarioId && held) this.usuario = structuredClone(held);
+    this.usuarioProvider.getTerminosYCondiciones(this.parameters.SERIAL).subscribe({
+      next: (terminos) => {
+        if (terminos) this.terminosViewModel = terminos;
+      },
+      error: () => undefined,
+    });
+  }
+
+  aceptarTerminos(): void {
+    if (!this.usuario && !this.usuarioId && this.parameters.PRELOGIN) {
+      // Accepted before anybody signed in: remembered on the device, nothing sent.
+      void this.storage.set('tycAcepted', 'true').catch(() => undefined);
+      void this.navCtrl.navigateRoot('prelogin');
+      return;
+    }
+    // The route's id goes out as the text it carried.
+    const userId = this.usuarioId ?? this.usuario?.UserId;
+    if (userId === undefined || userId === null) return;
+    this.usuarioProvider.aceptarTerminosYCondiciones(userId as number).subscribe({
+      next: () => {
+        if (this.usuarioId) {
+          void this.navCtrl.navigateRoot('login');
+        } else if (this.usuarioAppProvider.usuario?.IsFirstLogin === true) {
+          void this.navCtrl.navigateRoot('datos-usuario');
+        } else {
+          void this.navCtrl.navigateRoot('home');
+        }
+      },
+      error: () => undefined,
+    });
+  }
+}
