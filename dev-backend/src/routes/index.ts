@@ -4,3 +4,5 @@
  */
 export * as account from './account';
 export * as pages from './pages';
+export * as requestLists from './request-lists';
+export * as maps from './maps';

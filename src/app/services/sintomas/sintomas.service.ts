@@ -1,0 +1,25 @@
+import { Injectable } from '@angular/core';
+import { Observable, tap } from 'rxjs';
+
+import { ListItem } from '../../models/list-item.model';
+import { ApiService } from '../api/api.service';
+import { apiPath } from '../api/encoding';
+
+/** The member's diagnoses and symptoms; the last good answer of each is kept for the next form. */
+@Injectable({ providedIn: 'root' })
+export class SintomasService {
+  /** Diagnoses of the last good `get`. */
+  sintomas: ListItem[] = [];
+  /** Symptoms of the last good `getSintomas`. */
+  sintomasNew: ListItem[] = [];
+
+  constructor(private readonly api: ApiService) {}
+
+  get(idUsuario: number): Observable<ListItem[]> {
+    return this.api.get<ListItem[]>(apiPath`List/Diagnostic/${idUsuario}`).pipe(tap((list) => (this.sintomas = list ?? [])));
+  }
+
+  getSintomas(usuarioId: number): Observable<ListItem[]> {
+    return this.api.get<ListItem[]>(apiPath`List/Symptom/${usuarioId}`).pipe(tap((list) => (this.sintomasNew = list ?? [])));
+  }
+}
