@@ -1,0 +1,66 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { PreloadAllModules, PreloadingStrategy, Router, Routes, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { describe, expect, it } from 'vitest';
+
+import { AppRoutingModule, buildRoutes, routes } from './app-routing.module';
+
+@Component({ selector: 'app-screen', template: 'screen', standalone: true })
+class ScreenStub {}
+
+/** The table with stand-ins for the first screens ahead of the real ones, so no screen module loads. */
+function withScreens([redirect, ...screens]: Routes): Routes {
+  return [redirect, { path: 'login', component: ScreenStub }, { path: 'prelogin', component: ScreenStub }, ...screens];
+}
+
+async function start(table: Routes) {
+  TestBed.configureTestingModule({ providers: [provideRouter(withScreens(table))] });
+  const harness = await RouterTestingHarness.create();
+  return { harness, router: TestBed.inject(Router) };
+}
+
+describe('route table', () => {
+  it.each([
+    [false, '/login'],
+    [true, '/prelogin'],
+  ])('with PRELOGIN %s the app starts on %s, and "/" later leads there again', async (prelogin, first) => {
+    const { harness, router } = await start(buildRoutes({ PRELOGIN: prelogin }));
+    await harness.navigateByUrl('/');
+    expect(router.url).toBe(first);
+    await harness.navigateByUrl(prelogin ? '/login' : '/prelogin');
+    await harness.navigateByUrl('/');
+    expect(router.url).toBe(first);
+  });
+
+  it('redirects only the whole empty path', () => {
+    expect(buildRoutes({ PRELOGIN: false })[0]).toEqual({ path: '', redirectTo: 'login', pathMatch: 'full' });
+  });
+
+  it('starts on sign-in with the delivered settings', () => {
+    expect(routes[0].redirectTo).toBe('login');
+  });
+
+  it('leaves the current screen in place for a path outside the table', async () => {
+    const { harness, router } = await start(routes);
+    await harness.navigateByUrl('/login');
+    await expect(router.navigateByUrl('/no-such-screen')).rejects.toThrow(/Cannot match any routes/);
+    expect(router.url).toBe('/login');
+  });
+
+  it('has no catch-all and no guard, and loads every screen on first use', () => {
+    for (const route of routes.slice(1)) {
+      expect(route.path).not.toMatch(/\*\*/);
+      expect(route.loadChildren).toBeTypeOf('function');
+      expect(route.component).toBeUndefined();
+      for (const guard of ['canActivate', 'canActivateChild', 'canMatch', 'canDeactivate', 'canLoad'] as const) {
+        expect(route[guard]).toBeUndefined();
+      }
+    }
+  });
+
+  it('preloads every screen module after start', () => {
+    TestBed.configureTestingModule({ imports: [AppRoutingModule] });
+    expect(TestBed.inject(PreloadingStrategy)).toBeInstanceOf(PreloadAllModules);
+  });
+});
