@@ -1,0 +1,53 @@
+import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { ModalController, NavController, Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+export interface MotivoItem {
+  Id: number;
+  Descripcion?: string;
+  [key: string]: unknown;
+}
+
+/** Lists reasons and hands the chosen one's id back to the opener of the modal. */
+@Component({
+  selector: 'app-motivo-encuesta',
+  templateUrl: './motivo-encuesta.page.html',
+  standalone: false,
+})
+export class MotivoEncuestaPage implements OnInit, OnDestroy {
+  @Input() motivosList: MotivoItem[] = [];
+  motivoSeleccionado: MotivoItem = { Id: 0 };
+
+  private backButtonSubscription?: Subscription;
+
+  constructor(
+    private readonly modalCtrl: ModalController,
+    private readonly navCtrl: NavController,
+    private readonly platform: Platform,
+  ) {}
+
+  ngOnInit(): void {
+    // A press closes the topmost modal with no result; without a modal it goes on as usual.
+    this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(101, (processNextHandler) => {
+      void this.modalCtrl.getTop().then((top) => {
+        if (top) void top.dismiss();
+        else processNextHandler();
+      });
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.backButtonSubscription?.unsubscribe();
+  }
+
+  itemSelected(item: MotivoItem): void {
+    this.motivoSeleccionado = item;
+    void this.dismiss();
+  }
+
+  async dismiss(): Promise<void> {
+    await this.navCtrl.navigateRoot('home');
+    const top = await this.modalCtrl.getTop();
+    if (top) await top.dismiss({ motivoId: this.motivoSeleccionado.Id });
+  }
+}

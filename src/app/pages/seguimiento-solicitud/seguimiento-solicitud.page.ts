@@ -1,0 +1,52 @@
+import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { esEdicion } from '../../../config/edition-switch';
+import { OrderBO } from '../../models/order.model';
+
+/** The route value is the JSON text that home put there; anything unreadable shows an empty order. */
+function leerPedido(text: string | null): OrderBO {
+  if (!text) return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as OrderBO) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Details of the running order as it was when home opened this screen. */
+@Component({
+  selector: 'app-seguimiento-solicitud',
+  templateUrl: './seguimiento-solicitud.page.html',
+  styleUrls: ['./seguimiento-solicitud.page.scss'],
+  standalone: false,
+})
+export class SeguimientoSolicitudPage implements OnInit {
+  pedido: OrderBO = {};
+  readonly unidad = esEdicion('PRAVELTIS') ? 'unidad' : 'ambulancia';
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly navCtrl: NavController,
+  ) {}
+
+  ngOnInit(): void {
+    const params = this.route.snapshot.paramMap;
+    this.pedido = leerPedido(params.get('pedidoActivo'));
+  }
+
+  get muestraTiempoEstimado(): boolean {
+    const t = this.pedido.EstimatedTimeFormatted;
+    return typeof t === 'string' && t !== '' && t !== '00:00';
+  }
+
+  get muestraNumeroServicio(): boolean {
+    return typeof this.pedido.ServiceNumber === 'number' && this.pedido.ServiceNumber > 0;
+  }
+
+  irInicio(): void {
+    void this.navCtrl.navigateRoot('home');
+  }
+}
