@@ -16,6 +16,20 @@ module.exports = tseslint.config(
       // Pages use constructor injection, like the services they sit beside.
       '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // The toolkit's main entry drags every component any screen uses into the initial bundle.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                'Import each toolkit part from its own entry point (@ionic/angular/ion-button, @ionic/angular/alert-controller, @ionic/angular/provide, ...).',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

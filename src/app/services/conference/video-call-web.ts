@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { Parameters } from '../../../config/parameters';
 import { ExternalBrowser } from '../../platform/external-browser';
