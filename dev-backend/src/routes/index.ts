@@ -6,3 +6,5 @@ export * as account from './account';
 export * as pages from './pages';
 export * as requestLists from './request-lists';
 export * as maps from './maps';
+export * as orders from './orders';
+export * as conferences from './conferences';
