@@ -8,3 +8,4 @@ export * as requestLists from './request-lists';
 export * as maps from './maps';
 export * as orders from './orders';
 export * as conferences from './conferences';
+export * as surveys from './surveys';
