@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -36,6 +36,7 @@ export class LoginClavePage {
     private readonly alertCtrl: AlertController,
     private readonly loadingCtrl: LoadingController,
     private readonly toastCtrl: ToastController,
+    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   ionViewDidEnter(): void {
@@ -44,6 +45,7 @@ export class LoginClavePage {
     this.serial = this.usuario.ActiveCompany?.Serial ?? '';
     if (!this.usuario.Password) this.passConfirm = true;
     this.usuarioProvider.pantallaClaveIn = true;
+    this.cdr.markForCheck();
   }
 
   onDisabled(): boolean {
@@ -106,7 +108,11 @@ export class LoginClavePage {
             }
             return;
           }
-          if (respuesta?.IsLocked === true) this.isLocked = true;
+          if (respuesta?.IsLocked === true) {
+            this.isLocked = true;
+            // The answer arrives outside any event of the screen.
+            this.cdr.markForCheck();
+          }
           void this.mostrarMensaje(respuesta?.InfoMessage || 'Usuario no registrado.');
         },
         error: () => {

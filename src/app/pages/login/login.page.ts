@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ViewChild } from '@angular/core';
 import type { MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -71,6 +71,7 @@ export class LoginPage {
     private readonly menuCtrl: MenuController,
     private readonly platform: Platform,
     private readonly splashScreen: DeviceSplashScreen,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     // The app-wide hardware back button: one step back, for every screen without a handler of its own.
     this.platform.backButton.subscribeWithPriority(0, () => {
@@ -82,6 +83,7 @@ export class LoginPage {
     void this.splashScreen.hide();
     void this.menuCtrl.enable(false);
     this.documentoTexto = this.TipoDocumentoSeleccionado();
+    this.cdr.markForCheck();
     void this.platform.ready().then(() => {
       setTimeout(() => void this.inputDocumento?.setFocus(), DEMORA_FOCO);
     });

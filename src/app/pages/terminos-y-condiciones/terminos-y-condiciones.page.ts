@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -32,6 +32,7 @@ export class TerminosYCondicionesPage {
     private readonly usuarioAppProvider: UsuarioAppService,
     private readonly storage: DeviceStorage,
     private readonly navCtrl: NavController,
+    cdr: ChangeDetectorRef,
   ) {
     this.usuarioId = route.snapshot.paramMap.get('usuarioId');
     const held = this.usuarioAppProvider.usuario;
@@ -39,6 +40,8 @@ export class TerminosYCondicionesPage {
     this.usuarioProvider.getTerminosYCondiciones(this.parameters.SERIAL).subscribe({
       next: (terminos) => {
         if (terminos) this.terminosViewModel = terminos;
+        // The answer arrives outside any event of the screen.
+        cdr.markForCheck();
       },
       error: () => undefined,
     });
