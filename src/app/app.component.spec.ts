@@ -299,7 +299,9 @@ describe('a notice in the foreground', () => {
 });
 
 /** Renders and lets the toolkit's elements hydrate: before that, their slotted text reads as empty. */
-async function render(fixture: { detectChanges(): void }): Promise<void> {
+async function render(fixture: { detectChanges(): void; componentInstance: AppComponent }): Promise<void> {
+  fixture.detectChanges();
+  await fixture.componentInstance.menuReady;
   fixture.detectChanges();
   await flush();
 }

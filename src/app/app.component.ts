@@ -1,26 +1,13 @@
-import { Component, NgZone } from '@angular/core';
+import { Component, NgZone, Type } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import {
-  albumsOutline,
-  cardOutline,
-  documentOutline,
-  listOutline,
-  medkitOutline,
-  notificationsOutline,
-  personOutline,
-  powerOutline,
-  receiptOutline,
-  trophyOutline,
-} from 'ionicons/icons';
 
 import { esAlgunaEdicion, esEdicion, noEsNingunaEdicion } from '../config/edition-switch';
 import { Licencias } from '../config/licencias';
 import { Parameters } from '../config/parameters';
 import { tipoEncuesta } from './models/tipo-encuesta';
-import { UserBO } from './models/usuario.model';
+import type { MenuItem } from './components/side-menu/side-menu.component';
 import { DeviceSplashScreen } from './platform/device-splash-screen';
 import { DeviceStatusBar } from './platform/device-status-bar';
 import { DeviceStorage } from './platform/device-storage';
@@ -34,14 +21,7 @@ export const DEFAULT_PICTURE = 'assets/images/avatar.png';
 
 type Counter = 'UnreadPushNotifications' | 'UnreadNotifications';
 
-/** An entry of the side menu. */
-export interface MenuItem {
-  label: string;
-  icon: string;
-  /** The unread counter whose number shows as a badge when above 0. */
-  counter?: Counter;
-  action: () => void;
-}
+export type { MenuItem };
 
 /** The category that names the list of push notifications; any other means request-status notices. */
 function counterOf(data: PushData | null | undefined): Counter {
@@ -72,6 +52,9 @@ export class AppComponent {
   /** The company line under the member's name. */
   readonly showCompany = !esEdicion('PRAVELTIS');
   readonly items: MenuItem[];
+  /** The menu's content, once its module has loaded. */
+  menuContent?: { component: Type<unknown>; module: Type<unknown> };
+  readonly menuReady: Promise<void>;
 
   constructor(
     private readonly platform: Platform,
@@ -86,19 +69,10 @@ export class AppComponent {
     private readonly usuarioProvider: UsuarioService,
     readonly usuarioAppProvider: UsuarioAppService,
   ) {
-    addIcons({
-      'notifications-outline': notificationsOutline,
-      'albums-outline': albumsOutline,
-      'trophy-outline': trophyOutline,
-      'list-outline': listOutline,
-      'receipt-outline': receiptOutline,
-      'person-outline': personOutline,
-      'medkit-outline': medkitOutline,
-      'card-outline': cardOutline,
-      'document-outline': documentOutline,
-      'power-outline': powerOutline,
-    });
     this.items = this.buildItems();
+    this.menuReady = import('./components/side-menu/side-menu.module').then((m) => {
+      this.menuContent = { component: m.SideMenuComponent, module: m.SideMenuModule };
+    });
     void this.initializeApp();
   }
 
@@ -193,12 +167,6 @@ export class AppComponent {
     }
     void this.menuCtrl.close();
     this.usuarioAppProvider.setUsuario();
-  }
-
-  /** The number a badge shows: the item's counter when it is above 0, else nothing. */
-  badge(item: MenuItem, usuario: UserBO | undefined): number | undefined {
-    const value = item.counter && usuario ? usuario[item.counter] : undefined;
-    return typeof value === 'number' && value > 0 ? value : undefined;
   }
 
   private buildItems(): MenuItem[] {

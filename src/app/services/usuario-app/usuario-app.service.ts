@@ -66,7 +66,7 @@ export class UsuarioAppService {
   ) {
     void this.storage.get(STORAGE_KEY).then(
       (text) => {
-        if (!this.replaced) this.usuario = parseUsuario(text);
+        if (!this.replaced && this.usuario === undefined) this.usuario = parseUsuario(text);
       },
       () => undefined,
     );

@@ -1,0 +1,44 @@
+import { NgModule } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import {
+  albumsOutline,
+  cardOutline,
+  documentOutline,
+  listOutline,
+  medkitOutline,
+  notificationsOutline,
+  personOutline,
+  powerOutline,
+  receiptOutline,
+  trophyOutline,
+} from 'ionicons/icons';
+
+import { SideMenuComponent } from './side-menu.component';
+
+addIcons({
+  'notifications-outline': notificationsOutline,
+  'albums-outline': albumsOutline,
+  'trophy-outline': trophyOutline,
+  'list-outline': listOutline,
+  'receipt-outline': receiptOutline,
+  'person-outline': personOutline,
+  'medkit-outline': medkitOutline,
+  'card-outline': cardOutline,
+  'document-outline': documentOutline,
+  'power-outline': powerOutline,
+});
+
+/** Loaded right after start, so that the menu's parts stay out of the first download. */
+@NgModule({
+  declarations: [SideMenuComponent],
+  imports: [IonList, IonItem, IonIcon, IonLabel, IonBadge],
+  exports: [SideMenuComponent],
+})
+export class SideMenuModule {}
+
+export { SideMenuComponent };
