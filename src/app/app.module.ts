@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule } from '@angular/core';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -12,6 +12,8 @@ import { AppComponent } from './app.component';
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppShellModule],
   providers: [
+    // Answers, timers and platform events repaint the screens through zone.js.
+    provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({
       backButtonText: '',
       scrollAssist: true,
