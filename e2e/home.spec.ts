@@ -1,0 +1,264 @@
+/**
+ * Home against the development back-end's members for home (dev-backend/README.md, "Home"):
+ * the buttons after sign-in, the side menu, an emergency with its description and notice, the
+ * running-order card as the order moves on, cancellations, the tracking screen and the booked
+ * consultation's card. Timers (order poll 3000 ms, consultation refresh 5000 ms) are driven with
+ * Playwright's clock.
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+
+import { backend, expect, STORAGE_PREFIX, test, type Guard } from './fixtures';
+
+const SERIAL = '1000000004';
+
+const routeTable = readFileSync(path.join(__dirname, '../src/app/app-routing.module.ts'), 'utf8');
+const routeExists = (route: string) => new RegExp(`^\\s*\\{ path: '${route}',`, 'm').test(routeTable);
+
+/** Collects the router's refusals of screens that are not built yet (the app did ask for them). */
+function watchRefusals(page: Page, guard: Guard): string[] {
+  const refusals: string[] = [];
+  guard.allowConsoleError(/NG04002/);
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().includes('NG04002')) refusals.push(m.text());
+  });
+  return refusals;
+}
+
+/** The app went to `route` (matched by `url`), or asked for it while that screen is not built yet. */
+async function expectScreen(page: Page, route: string, url: RegExp, refusals: string[], refused: string): Promise<void> {
+  if (routeExists(route)) {
+    await expect(page).toHaveURL(url);
+  } else {
+    await expect.poll(() => refusals.some((r) => r.includes(refused)), { message: `navigation to ${refused}` }).toBe(true);
+  }
+}
+
+async function signIn(page: Page, dni: string): Promise<void> {
+  await page.clock.install();
+  await page.goto('/login');
+  await expect(page.getByText('DATOS DE INGRESO')).toBeVisible();
+  await page.locator('ion-input.numero-documento input').pressSequentially(dni);
+  await page.locator('ion-button', { hasText: 'INICIAR SESIÓN' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+const footerButtons = (page: Page) => page.locator('app-home ion-footer ion-button');
+const orderCard = (page: Page) => page.locator('app-home [data-testid="pedido-card"]');
+const conferenceCard = (page: Page) => page.locator('app-home [data-testid="conference-card"]');
+const alert = (page: Page) => page.locator('ion-alert');
+
+async function polls(orderId: number): Promise<number> {
+  return (await backend.log({ path: `/api/Order/GetById/${orderId}` })).length;
+}
+
+test.describe('home', () => {
+  test('shows the signed-in member\'s buttons in order', async ({ page }) => {
+    await signIn(page, '32000020');
+    await expect(footerButtons(page)).toHaveText([
+      'Emergencia', 'Urgencia', 'Visita médica', 'Médico On-Line', 'Programar Telemedicina', 'Chat On-Line', 'Análisis clínicos',
+    ]);
+    // No phone button in this edition; the look at the booked consultation went out with the member's id.
+    await expect.poll(async () => (await backend.log({ path: `/api/Conference/GetScheduledConference/20/${SERIAL}` })).length).toBeGreaterThan(0);
+    await expect(page.locator('ion-menu')).toHaveJSProperty('disabled', false);
+  });
+
+  test('hides the buttons the member record switches off', async ({ page }) => {
+    await signIn(page, '32000021');
+    await expect(footerButtons(page)).toHaveText(['Emergencia', 'Visita médica', 'Médico On-Line']);
+  });
+
+  test('an emergency shows the description, then the notice, then opens the request form', async ({ page, guard }) => {
+    const refusals = watchRefusals(page, guard);
+    await signIn(page, '32000022');
+    await footerButtons(page).filter({ hasText: 'Emergencia' }).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Emergencia');
+    await expect(alert(page).locator('.alert-message')).toHaveText('Solicite una emergencia solo ante una situación que pone en riesgo la vida.');
+    await alert(page).getByRole('button', { name: 'Aceptar' }).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Aviso');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'Si la situación pone en riesgo la vida, no corte: un operador lo atenderá en segundos.',
+    );
+    await expect(page).toHaveURL(/\/home$/);
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await expectScreen(page, 'confirma-solicitud', /\/confirma-solicitud;emergencia=true$/, refusals, 'confirma-solicitud');
+    expect((await backend.log({ path: `/api/List/GetServiceDescription/${SERIAL}/EMER` })).length).toBe(1);
+  });
+
+  test('a closed service shows its closed-hours text and goes nowhere', async ({ page }) => {
+    await signIn(page, '32000022');
+    await footerButtons(page).filter({ hasText: 'Análisis clínicos' }).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Aviso');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'Los análisis a domicilio se solicitan de lunes a viernes de 7:00 a 11:00.',
+    );
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('the running-order card appears, changes and disappears as the order moves on', async ({ page }) => {
+    await signIn(page, '32000024');
+    await expect(orderCard(page)).toContainText('ESTADO DEL PEDIDO');
+    await expect(orderCard(page)).toContainText('Pedido recibido. Buscando el móvil más cercano.');
+    await expect(orderCard(page)).toContainText('TIEMPO ESTIMADO DE LLEGADA : 00:25');
+    await expect(orderCard(page).getByText('Cancelar pedido')).toBeVisible();
+    // The emergency, urgency and home-visit buttons are dimmed while the order runs.
+    await expect(page.locator('app-home ion-footer ion-button.dimmed')).toHaveText(['Emergencia', 'Urgencia', 'Visita médica']);
+
+    await backend.control('orders/9001/advance');
+    await page.clock.fastForward(3000);
+    await expect(orderCard(page)).toContainText('Móvil asignado!');
+    await expect(orderCard(page)).toContainText('TIEMPO ESTIMADO DE LLEGADA : 00:12');
+    await expect(orderCard(page).getByText('Cancelar pedido')).toHaveCount(0);
+
+    await backend.control('orders/9001/advance');
+    await page.clock.fastForward(3000);
+    await expect(orderCard(page)).toHaveCount(0);
+    await expect(page.locator('app-home ion-footer ion-button.dimmed')).toHaveCount(0);
+    // The poll stops at the next tick, which finds no order.
+    await page.clock.fastForward(3000);
+    const after = await polls(9001);
+    await page.clock.fastForward(9000);
+    expect(await polls(9001)).toBe(after);
+  });
+
+  test('cancels the order with one of the company\'s reasons', async ({ page }) => {
+    await signIn(page, '32000024');
+    await expect(orderCard(page)).toContainText('Pedido recibido');
+    await expect.poll(async () => (await backend.log({ path: `/api/List/GetCancellationReasons/${SERIAL}/EMER` })).length).toBe(1);
+    await orderCard(page).getByText('Cancelar pedido').click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Seleccione un motivo de cancelación');
+    await expect(alert(page).locator('.alert-radio-label')).toHaveText([
+      'Ya no necesito el servicio', 'Me trasladé por mis medios', 'Demora / tiempo de espera',
+    ]);
+    await alert(page).locator('.alert-radio-label', { hasText: 'Me trasladé por mis medios' }).click();
+    await alert(page).getByRole('button', { name: 'Aceptar' }).click();
+    await expect(orderCard(page)).toHaveCount(0);
+    const sent = await backend.log({ path: '/api/Order/CancelByOrderId/*' });
+    expect(sent.map((e) => e.path)).toEqual(['/api/Order/CancelByOrderId/9001/Me%20traslad%C3%A9%20por%20mis%20medios/']);
+  });
+
+  test('cancels an order whose type has no reasons with the plain confirmation', async ({ page }) => {
+    await signIn(page, '32000029');
+    await expect(orderCard(page)).toContainText('Pedido recibido');
+    await expect.poll(async () => (await backend.log({ path: `/api/List/GetCancellationReasons/${SERIAL}/ANALISIS` })).length).toBe(1);
+    await orderCard(page).getByText('Cancelar pedido').click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Confirmar');
+    await expect(alert(page).locator('.alert-message')).toHaveText('¿ Desea cancelar el servicio ?');
+    await alert(page).getByRole('button', { name: 'Aceptar' }).click();
+    await expect(orderCard(page)).toHaveCount(0);
+    const sent = await backend.log({ path: '/api/Order/CancelByOrderId/*' });
+    expect(sent.map((e) => e.path)).toEqual(['/api/Order/CancelByOrderId/9002/cancelado_por_el_usuario/']);
+  });
+
+  test('a failed cancellation keeps the card and says so', async ({ page }) => {
+    await signIn(page, '32000029');
+    await expect(orderCard(page)).toContainText('Pedido recibido');
+    await backend.fail({ path: '/api/Order/CancelByOrderId/*', status: 500 });
+    await orderCard(page).getByText('Cancelar pedido').click();
+    await alert(page).getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Error al cancelar servicio.');
+    await expect(orderCard(page)).toBeVisible();
+  });
+
+  test('"Ver más" shows the order and going back polls again at once', async ({ page }) => {
+    await signIn(page, '32000024');
+    await expect(orderCard(page)).toContainText('Pedido recibido');
+    await orderCard(page).getByText('Ver más').click();
+    await expect(page).toHaveURL(/\/seguimiento-solicitud;pedidoActivo=/);
+    const tracking = page.locator('app-seguimiento-solicitud');
+    await expect(tracking.locator('ion-card')).toContainText('ESTADO DEL PEDIDO');
+    await expect(tracking.locator('ion-card')).toContainText('Pedido recibido. Buscando el móvil más cercano.');
+    await expect(tracking.locator('ion-card')).toContainText('Destino: Av. Rivadavia 5200, CABA');
+    await expect(page.locator('ion-menu')).toHaveJSProperty('disabled', true);
+
+    // Home is left: no poll while the tracking screen shows.
+    const before = await polls(9001);
+    await page.clock.fastForward(9000);
+    expect(await polls(9001)).toBe(before);
+
+    await tracking.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => polls(9001)).toBe(before + 1);
+    await expect(page.locator('ion-menu')).toHaveJSProperty('disabled', false);
+  });
+
+  test('a booked consultation\'s card turns from "CANCELAR" to "INGRESAR"', async ({ page, guard }) => {
+    const refusals = watchRefusals(page, guard);
+    await signIn(page, '32000025');
+    await expect(conferenceCard(page)).toContainText('TELEMEDICINA PROGRAMADA');
+    await expect(conferenceCard(page).locator('b')).toHaveText('Clínica Médica - lunes 10/06 a las 10:30 hs.');
+    await expect(conferenceCard(page).getByText('CANCELAR')).toBeVisible();
+    await expect(page.locator('app-home ion-footer ion-button.dimmed')).toHaveText(['Médico On-Line', 'Programar Telemedicina']);
+
+    await backend.control('conferences/5701', { EnabledCall: true });
+    await page.clock.fastForward(5000);
+    await expect(conferenceCard(page).getByText('INGRESAR')).toBeVisible();
+    await expect(conferenceCard(page).getByText('CANCELAR')).toHaveCount(0);
+
+    await conferenceCard(page).getByText('INGRESAR').click();
+    await expectScreen(page, 'video-llamada', /\/video-llamada;conferenceId=5701$/, refusals, 'video-llamada');
+  });
+
+  test('"CANCELAR" cancels the booked consultation and the card goes at the next look', async ({ page }) => {
+    await signIn(page, '32000025');
+    await conferenceCard(page).getByText('CANCELAR').click();
+    await expect
+      .poll(async () => (await backend.log({ path: '/api/Conference/CancelConference/*' })).map((e) => e.path))
+      .toEqual(['/api/Conference/CancelConference/5701/Cita%20cancelada%20por%20el%20usuario']);
+    await page.clock.fastForward(5000);
+    await expect(conferenceCard(page)).toHaveCount(0);
+  });
+});
+
+test.describe('side menu on home', () => {
+  const ITEMS = [
+    'Notificaciones', 'Estado de su consulta', 'Mis atenciones', 'Mis recetas', 'Perfil', 'Ficha médica', 'Términos y Condiciones', 'Salir',
+  ];
+  const menu = (page: Page) => page.locator('ion-menu');
+  const openMenu = async (page: Page) => {
+    await page.locator('app-home ion-menu-button').click();
+    await expect(menu(page).locator('ion-item').first()).toBeVisible();
+  };
+
+  test('lists the items with the unread badges', async ({ page }) => {
+    await signIn(page, '30111222');
+    await openMenu(page);
+    await expect(menu(page).locator('ion-item ion-label')).toHaveText(ITEMS);
+    await expect(menu(page).locator('ion-item', { hasText: 'Notificaciones' }).locator('ion-badge')).toHaveText('1');
+    await expect(menu(page).locator('ion-item', { hasText: 'Estado de su consulta' }).locator('ion-badge')).toHaveText('2');
+    await expect(menu(page).locator('ion-item', { hasText: 'Perfil' }).locator('ion-badge')).toHaveCount(0);
+    await expect(menu(page)).toContainText('María González');
+  });
+
+  const targets: [string, string, RegExp][] = [
+    ['Notificaciones', 'notificacionesv2', /\/notificacionesv2$/],
+    ['Estado de su consulta', 'notificaciones', /\/notificaciones$/],
+    ['Mis atenciones', 'historial', /\/historial$/],
+    ['Mis recetas', 'receta', /\/receta$/],
+    ['Perfil', 'datos-usuario', /\/datos-usuario$/],
+    ['Ficha médica', 'encuesta/:idEncuesta', /\/encuesta\/2$/],
+    ['Términos y Condiciones', 'terminos-y-condiciones', /\/terminos-y-condiciones$/],
+  ];
+  for (const [label, route, url] of targets) {
+    test(`"${label}" opens its screen over home`, async ({ page, guard }) => {
+      const refusals = watchRefusals(page, guard);
+      await signIn(page, '30111222');
+      await openMenu(page);
+      await menu(page).locator('ion-item', { hasText: label }).click();
+      await expectScreen(page, route, url, refusals, url.source.replace(/\\|\$/g, '').replace(/^\//, ''));
+    });
+  }
+
+  test('"Salir" signs out to the sign-in screen and forgets the member', async ({ page }) => {
+    await signIn(page, '30111222');
+    await openMenu(page);
+    await menu(page).locator('ion-item', { hasText: 'Salir' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect.poll(async () => (await backend.log({ path: '/api/Login/Logout' })).length).toBe(1);
+    expect(await page.evaluate((k) => localStorage.getItem(k), `${STORAGE_PREFIX}usuario`)).toBeNull();
+    await expect(menu(page)).toHaveJSProperty('disabled', true);
+  });
+});
