@@ -1,0 +1,142 @@
+/**
+ * The medical record form opened by its route with a signed-in member in device storage: every
+ * control answered (a document attached through the attachment editor), sent, and the body the
+ * back-end received; a failed load; an attachment's date kept through an edit in two time zones.
+ */
+import type { Page } from '@playwright/test';
+
+import { storedMember } from './fixtures';
+import { expect, test } from './fixtures';
+
+const PDF = Buffer.from('%PDF-1.4\n% orden de estudios\n');
+
+const question = (page: Page, text: string) => page.locator('ion-item', { hasText: text });
+const alertBox = (page: Page) => page.locator('ion-alert');
+const actionSheet = (page: Page) => page.locator('ion-action-sheet');
+
+/** Attaches a PDF through the editor's "Documento" entry, with an observation. */
+async function attachDocument(page: Page, name: string, observation: string): Promise<void> {
+  await expect(actionSheet(page).getByRole('button', { name: 'Documento' })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await actionSheet(page).getByRole('button', { name: 'Documento' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: PDF });
+  const editor = page.locator('app-imagen');
+  await expect(editor.locator('.nombre')).toHaveText(name);
+  await editor.locator('ion-textarea textarea').fill(observation);
+  await editor.locator('ion-footer ion-button', { hasText: 'Aceptar' }).click();
+  await expect(editor).toHaveCount(0);
+}
+
+test('the medical record form sends every answer, a document attachment included', async ({ page, device, backend }) => {
+  await device.seedMember(1);
+  const member = storedMember(1) as { ActiveCompany: { CompanyId: number } };
+  await page.goto('/encuesta/2');
+
+  await expect(page.locator('app-encuesta ion-title')).toHaveText('Ficha médica');
+  const [get] = await backend.log({ path: '/api/Encuesta/Get' });
+  expect(get.path).toBe(`/api/Encuesta/Get?id=2&idUsuario=1&idCia=${member.ActiveCompany.CompanyId}`);
+
+  await page.locator('ion-input input[aria-label="Médico de cabecera"]').fill('Dra. Gómez');
+
+  await question(page, 'Fecha de la última consulta').locator('ion-datetime-button').click();
+  const picker = page.locator('ion-datetime#encuesta-fecha-1');
+  await picker.locator('.calendar-month:not([aria-hidden="true"]) button[data-day="15"]').first().click();
+  await picker.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(question(page, 'Fecha de la última consulta').locator('ion-datetime-button')).toContainText('15/');
+
+  await page.locator('ion-input input[aria-label="Peso (kg)"]').fill('72.5');
+
+  await page.locator('ion-select').click();
+  await page.locator('ion-popover ion-item', { hasText: '0+' }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+
+  // "TRUE" shows switched on; the member switches it off.
+  const fumador = page.locator('ion-toggle', { hasText: '¿Es fumador?' });
+  await expect(fumador).toHaveJSProperty('checked', true);
+  await fumador.click();
+  await expect(fumador).toHaveJSProperty('checked', false);
+
+  await page.locator('ion-textarea', { hasText: 'Antecedentes familiares' }).locator('textarea').fill('Padre hipertenso');
+
+  await expect(question(page, 'Firma del socio').locator('ion-input, ion-toggle')).toHaveCount(0);
+  await expect(question(page, 'Dato reservado')).toBeVisible();
+
+  await page.locator('app-imagen-list ion-button', { hasText: 'Estudios previos' }).click();
+  await attachDocument(page, 'orden.parte1.pdf', 'Estudio de sangre');
+  const card = page.locator('app-imagen-list ion-card');
+  await expect(card).toHaveCount(1);
+  await expect(card.locator('ion-card-title')).toHaveText(' #1');
+  await expect(card.locator('.nombre')).toHaveText('orden.parte1.pdf');
+
+  await page.locator('app-encuesta ion-footer ion-button', { hasText: 'ENVIAR' }).click();
+  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Datos actualizados con éxito.');
+  await expect(page).toHaveURL(/\/home$/);
+
+  const [post] = await backend.log({ path: '/api/Encuesta/Post', method: 'POST' });
+  const body = post.body as { Encuesta: Record<string, unknown> & { EncuestaDetalles: { Id: number; EncuestaContestadaDetalles: { Valor: unknown }[] }[] }; UserId: number };
+  expect(Object.keys(body)).toEqual(['Encuesta', 'UserId']);
+  expect(body.UserId).toBe(1);
+  // Fields the app does not know go back as they came.
+  expect(body.Encuesta).toMatchObject({ Id: 21, Nombre: 'Ficha médica', TipoEncuesta: 2, Version: 'FM-2024-3', EncuestaSintomas: null });
+  const valor = (id: number) => body.Encuesta.EncuestaDetalles.find((d) => d.Id === id)!.EncuestaContestadaDetalles[0].Valor;
+  expect(body.Encuesta.EncuestaDetalles.map((d) => d.Id)).toEqual([201, 202, 203, 204, 205, 206, 207, 208, 209, 210]);
+  expect(valor(201)).toBe('Dra. Gómez');
+  expect(valor(202)).toMatch(/^\d{4}-\d{2}-15/);
+  expect(valor(203)).toBe(72.5);
+  expect(valor(204)).toBe(4);
+  expect(valor(205)).toBe(false);
+  expect(valor(206)).toBe(false); // came as the text "false"
+  expect(valor(207)).toBe('Padre hipertenso');
+  expect(valor(208)).toBeNull();
+  expect(valor(210)).toBe('sin cambios');
+  expect(typeof valor(209)).toBe('string');
+  const attachments = JSON.parse(valor(209) as string);
+  expect(attachments).toEqual([
+    {
+      Fecha: expect.stringMatching(/^\d{2}\/\d{2}\/\d{4}$/),
+      Img: `data:application/pdf;base64,${PDF.toString('base64')}`,
+      Nombre: 'orden.parte1.pdf',
+      Extension: 'parte1',
+      Texto: 'Estudio de sangre',
+    },
+  ]);
+});
+
+test('a failed load shows "Error al traer encuesta." and leaves an empty screen whose ENVIAR sends nothing', async ({ page, device, backend }) => {
+  await device.seedMember(1);
+  await backend.fail({ path: '/api/Encuesta/Get', status: 500 });
+  await page.goto('/encuesta/2');
+
+  await expect(alertBox(page).locator('.alert-title')).toHaveText('Error');
+  await expect(alertBox(page).locator('.alert-message')).toHaveText('Error al traer encuesta.');
+  await alertBox(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('app-encuesta ion-title')).toHaveText('');
+  await expect(page.locator('app-encuesta ion-card')).toHaveCount(0);
+  await page.locator('app-encuesta ion-footer ion-button', { hasText: 'ENVIAR' }).click();
+  await page.waitForTimeout(300);
+  expect(await backend.log({ path: '/api/Encuesta/Post' })).toEqual([]);
+});
+
+for (const timezoneId of ['America/Argentina/Buenos_Aires', 'Asia/Tokyo']) {
+  test.describe(`in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('an attachment opened and accepted unchanged keeps its date', async ({ page, device }) => {
+      await page.clock.setFixedTime(new Date('2025-03-05T12:00:00Z'));
+      await device.seedMember(1);
+      await page.goto('/encuesta/2');
+      await page.locator('app-imagen-list ion-button', { hasText: 'Estudios previos' }).click();
+      await attachDocument(page, 'orden.pdf', 'Primera');
+      const card = page.locator('app-imagen-list ion-card');
+      await expect(card).toContainText('Fecha : 05/03/2025');
+
+      await card.click();
+      await actionSheet(page).getByRole('button', { name: 'Cancelar' }).click();
+      const editor = page.locator('app-imagen');
+      await expect(editor.locator('ion-datetime-button')).toContainText('05/03/2025');
+      await editor.locator('ion-footer ion-button', { hasText: 'Aceptar' }).click();
+      await expect(editor).toHaveCount(0);
+      await expect(card).toContainText('Fecha : 05/03/2025');
+    });
+  });
+}
