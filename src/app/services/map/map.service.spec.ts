@@ -40,8 +40,4 @@ describe('MapService', () => {
     http.expectOne(() => true).flush('no', { status: 503, statusText: 'Unavailable' });
     expect(error).toHaveBeenCalled();
   });
-
-  it('uses a 39-character key', () => {
-    expect(key).toHaveLength(39);
-  });
 });

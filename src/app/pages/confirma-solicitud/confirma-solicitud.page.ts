@@ -1,0 +1,376 @@
+import { Component, ElementRef, NgZone, OnInit, ViewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { esEdicion } from '../../../config/edition-switch';
+import { Parameters } from '../../../config/parameters';
+import { GeoPlace, GeocodeResponse } from '../../models/geocoding.model';
+import { ImagenChange, imagenCampo } from '../../models/imagen.campo';
+import { ListItem } from '../../models/list-item.model';
+import { OrderBO } from '../../models/order.model';
+import { UserBO } from '../../models/usuario.model';
+import { DeviceGeolocation, DevicePosition } from '../../platform/geolocation';
+import { LatLngPoint, MapsLibrary } from '../../platform/maps-library';
+import { AnalisisService } from '../../services/analisis/analisis.service';
+import { MapService } from '../../services/map/map.service';
+import { PedidoService } from '../../services/pedido/pedido.service';
+import { ProvinciasService } from '../../services/provincias/provincias.service';
+import { SintomasService } from '../../services/sintomas/sintomas.service';
+import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
+import { GeoCompletePage } from '../geo-complete/geo-complete.page';
+import {
+  SIN_ESPECIFICAR,
+  Solicitud,
+  aArchivo,
+  codigoPostal,
+  componerDireccion,
+  fechaDDMMYYYY,
+  isoLocal,
+  leerComponentes,
+  nuevaSolicitud,
+  sumarMeses,
+} from './solicitud';
+
+/** The five request kinds, in the order in which a later one replaces the code of an earlier one. */
+const KINDS = [
+  ['emergencia', 'EMER'],
+  ['urgencia', 'URG'],
+  ['visita', 'MEDVIS'],
+  ['traslado', 'TRAS'],
+  ['analisis', 'ANALISIS'],
+] as const;
+
+const TITLES: Record<string, string> = { EMER: 'Emergencia', URG: 'Urgencia', ANALISIS: 'Análisis Clínicos' };
+
+/** First position try: quick and coarse; the second asks for accuracy and waits longer. */
+const FIRST_POSITION = { enableHighAccuracy: false, maximumAge: Infinity, timeout: 2000 };
+const SECOND_POSITION = { enableHighAccuracy: true, maximumAge: Infinity, timeout: 5000 };
+
+/** The request form: one request for a service at an address. */
+@Component({
+  selector: 'app-confirma-solicitud',
+  templateUrl: './confirma-solicitud.page.html',
+  styleUrls: ['./confirma-solicitud.page.scss'],
+  standalone: false,
+})
+export class ConfirmaSolicitudPage implements OnInit {
+  @ViewChild('map', { static: true }) mapElement?: ElementRef<HTMLElement>;
+
+  emergencia = false;
+  urgencia = false;
+  visita = false;
+  traslado = false;
+  analisis = false;
+  textoTitulo = 'Visita Médica';
+
+  usuario?: UserBO;
+  solicitud!: Solicitud;
+
+  sintomas: ListItem[] = [];
+  newSintomas: ListItem[] = [];
+  ranges: ListItem[] = [];
+  provincias: ListItem[] = [];
+  /** The "Síntomas" choice (an entry's Id); nothing chosen at first. */
+  sintomaElegido: ListItem['Id'] | null = null;
+  /** The attachment list on screen; starts empty. */
+  readonly imagenes: imagenCampo[] = [];
+
+  minDate = '';
+  maxDate = '';
+  /** The text last sent to forward geocoding. */
+  manualAddress = '';
+  /** An address search opened by this form is open. */
+  modalGeoComplete = false;
+
+  readonly esPraveltis = esEdicion('PRAVELTIS');
+  readonly esOrdan = esEdicion('ORDAN');
+  private readonly parameters = new Parameters();
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly navCtrl: NavController,
+    private readonly alertCtrl: AlertController,
+    private readonly loadingCtrl: LoadingController,
+    private readonly modalCtrl: ModalController,
+    private readonly zone: NgZone,
+    private readonly usuarioApp: UsuarioAppService,
+    private readonly pedidoProvider: PedidoService,
+    private readonly sintomasProvider: SintomasService,
+    private readonly analisisProvider: AnalisisService,
+    private readonly provinciasProvider: ProvinciasService,
+    private readonly mapService: MapService,
+    private readonly geolocation: DeviceGeolocation,
+    private readonly maps: MapsLibrary,
+  ) {}
+
+  ngOnInit(): void {
+    const now = new Date();
+    this.minDate = isoLocal(now);
+
+    const params = this.route.snapshot.paramMap;
+    let orderCode = '';
+    for (const [flag, code] of KINDS) {
+      this[flag] = params.get(flag) === 'true';
+      if (this[flag]) orderCode = code;
+    }
+    this.textoTitulo = TITLES[orderCode] ?? 'Visita Médica';
+
+    this.usuario = this.usuarioApp.usuario;
+    this.solicitud = nuevaSolicitud(this.usuario?.UserId as number, orderCode, '');
+    void this.obtenerUbicacion();
+    this.solicitud.phone = this.usuario?.Phone ?? '';
+    this.loadCombos();
+    this.maxDate = isoLocal(sumarMeses(now, 6));
+  }
+
+  get fechaTentativa(): string {
+    return fechaDDMMYYYY(this.solicitud.suggestedDate);
+  }
+
+  // --- lists ---
+
+  loadCombos(): void {
+    const userId = this.solicitud.userId;
+    this.sintomas = this.sintomasProvider.sintomas;
+    this.sintomasProvider.get(userId).subscribe({
+      next: (list) => (this.sintomas = list ?? []),
+      error: () => this.mostrarMensaje('No se pudieron cargar los síntomas.'),
+    });
+    this.newSintomas = this.sintomasProvider.sintomasNew;
+    this.sintomasProvider.getSintomas(userId).subscribe({
+      next: (list) => (this.newSintomas = list ?? []),
+      error: () => this.mostrarMensaje('No se pudieron cargar los síntomas.'),
+    });
+    this.ranges = this.analisisProvider.rangos;
+    this.analisisProvider.getRangos(this.parameters.SERIAL).subscribe({
+      next: (list) => (this.ranges = list ?? []),
+      error: () => this.mostrarMensaje('No se pudieron cargar los tipos de visita.'),
+    });
+    this.provincias = this.provinciasProvider.provincias;
+    this.provinciasProvider.getProvincias().subscribe({
+      next: (list) => (this.provincias = list ?? []),
+      error: () => this.mostrarMensaje('No se pudieron cargar las provincias.'),
+    });
+  }
+
+  changeSintomas(): void {
+    const entry = this.sintomas.find((s) => s.Id === this.sintomaElegido);
+    if (!entry) return;
+    this.solicitud.diagnosticId = entry.Id;
+    this.solicitud.diagnosticDescription = entry.Description;
+  }
+
+  changeDispRange(event: { detail?: { value?: ListItem['Id'] | null } } | Event): void {
+    const value = (event as CustomEvent<{ value?: ListItem['Id'] | null }>).detail?.value;
+    if (value === undefined || value === null) return;
+    this.solicitud.disponibilityRange = value;
+    this.solicitud.disponibilityRangeId = value;
+  }
+
+  /** The attachment list changed: `fileList` becomes its whole current list. */
+  guardarImagen(event: Partial<ImagenChange> | null | undefined): void {
+    if (!event?.Valor) return;
+    this.solicitud.fileList = event.Valor.map(aArchivo);
+  }
+
+  // --- position, map and geocoding ---
+
+  async obtenerUbicacion(): Promise<void> {
+    let position: DevicePosition;
+    try {
+      position = await this.geolocation.getCurrentPosition(FIRST_POSITION);
+    } catch (first) {
+      console.warn('Posición no disponible, nuevo intento', first);
+      try {
+        position = await this.geolocation.getCurrentPosition(SECOND_POSITION);
+      } catch (second) {
+        console.warn('Posición no disponible', second);
+        return;
+      }
+    }
+    this.zone.run(() => {
+      const { latitude, longitude } = position.coords;
+      this.solicitud.latitude = latitude;
+      this.solicitud.longitude = longitude;
+      this.solicitud.address = 'Mi ubicación';
+      this.initMap(latitude, longitude);
+      this.reverseGeoDecode(latitude, longitude);
+    });
+  }
+
+  initMap(lat: number, lng: number): void {
+    const element = this.mapElement?.nativeElement;
+    if (!element) return;
+    void this.maps.drawMap(element, { lat, lng }, (point) => this.zone.run(() => this.markerDragEnd(point)));
+  }
+
+  /** A drag of the marker refreshes the address from the new point; the coordinates stay. */
+  markerDragEnd(point: LatLngPoint): void {
+    this.reverseGeoDecode(point.lat, point.lng);
+  }
+
+  reverseGeoDecode(lat: number, lng: number): void {
+    this.mapService.reverseGeocode(lat, lng).subscribe({
+      next: (answer) => {
+        const first = primerResultado(answer);
+        if (!first) return;
+        this.zone.run(() => {
+          const found = leerComponentes(first.address_components, 'reverse');
+          this.solicitud.address = first.formatted_address;
+          this.solicitud.addressOnly = this.esPraveltis ? found.neighbourhood : found.street;
+          this.solicitud.number = found.number;
+          this.solicitud.postalCode = found.postalCode;
+          this.solicitud.locality = found.locality;
+          this.solicitud.province = found.province;
+        });
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** Forward geocoding of the typed address, at every loss of focus of an address field. */
+  async geoDecode(): Promise<void> {
+    this.manualAddress = componerDireccion(this.solicitud, this.esPraveltis, this.parameters.PAIS_DESCRIPCION);
+    const loading = await this.mostrarModal('Obteniendo geolicalización...');
+    this.mapService.geocode(this.manualAddress).subscribe({
+      next: (answer) => {
+        void loading.dismiss();
+        const first = primerResultado(answer);
+        this.zone.run(() => {
+          if (!first) {
+            // Nothing placed: the request carries only what the member typed.
+            this.solicitud.address = '';
+            this.solicitud.postalCode = '';
+            this.solicitud.latitude = null;
+            this.solicitud.longitude = null;
+            return;
+          }
+          const { lat, lng } = first.geometry.location;
+          this.solicitud.address = first.formatted_address;
+          this.solicitud.postalCode = codigoPostal(first.address_components);
+          this.solicitud.latitude = lat;
+          this.solicitud.longitude = lng;
+          this.initMap(lat, lng);
+        });
+      },
+      error: () => void loading.dismiss(),
+    });
+  }
+
+  /** "Buscar en el mapa": the address search as a modal; its place fills the address fields. */
+  async showDomicilio(): Promise<void> {
+    if (this.modalGeoComplete) return;
+    this.modalGeoComplete = true;
+    try {
+      const modal = await this.modalCtrl.create({
+        component: GeoCompletePage,
+        componentProps: { lugar: this.solicitud.address },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<GeoPlace | undefined>();
+      if (data?.address_components) this.zone.run(() => this.aplicarLugar(data));
+    } finally {
+      this.modalGeoComplete = false;
+    }
+  }
+
+  private aplicarLugar(place: GeoPlace): void {
+    const found = leerComponentes(place.address_components, 'search');
+    const { lat, lng } = place.geometry.location;
+    this.solicitud.address = place.formatted_address;
+    this.solicitud.addressOnly = found.street;
+    this.solicitud.number = found.number;
+    this.solicitud.postalCode = found.postalCode;
+    this.solicitud.locality = found.locality;
+    this.solicitud.latitude = lat;
+    this.solicitud.longitude = lng;
+    this.initMap(lat, lng);
+  }
+
+  // --- checks and submission ---
+
+  confirmarSolicitud(): void {
+    const s = this.solicitud;
+    const vacio = (v: unknown) => v === undefined || v === null || v === '';
+    if (vacio(s.phone)) return this.alerta('El número de teléfono es requerido.');
+    if (this.analisis && vacio(s.disponibilityRange)) return this.alerta('Tipo de Visita es requerido.');
+    if (!this.analisis && vacio(s.diagnosticDescription) && !this.emergencia && !this.urgencia && !this.esOrdan) {
+      return this.alerta('Los síntomas son requeridos.');
+    }
+    if (this.esOrdan || (vacio(s.diagnosticDescription) && (this.emergencia || this.urgencia))) {
+      s.diagnosticId = 0;
+      s.diagnosticDescription = SIN_ESPECIFICAR;
+    }
+    if (this.analisis && s.fileList.length === 0) return this.alerta('Se necesita cargar el menos una Orden Médica');
+    if (this.esPraveltis) {
+      s.address = [s.addressOnly, s.locality, s.province, this.parameters.PAIS_DESCRIPCION].join(', ');
+    }
+    void this.alertCtrl
+      .create({
+        header: 'Confirmar',
+        message: 'En caso de que necesitemos comunicarnos con Ud., desactive la función de llamadas Anti-Spam de su teléfono.',
+        buttons: [
+          { text: 'Cancelar', role: 'cancel' },
+          { text: 'Confirmar solicitud', handler: () => void this.enviarSolicitud() },
+        ],
+      })
+      .then((alert) => alert.present());
+  }
+
+  async enviarSolicitud(): Promise<void> {
+    const loading = await this.mostrarModal('Generando pedido...');
+    this.pedidoProvider.post(this.solicitud).subscribe({
+      next: (answer) => {
+        void loading.dismiss();
+        if (answer?.ResultOk === true) {
+          this.guardarPedido(answer);
+          this.mostrarMensaje(answer.InfoMessage ?? '', 'Confirmado', () => void this.navCtrl.navigateRoot('home'));
+        } else {
+          this.mostrarMensaje('Error al generar pedido : ' + (answer?.ErrorMessage ?? ''));
+        }
+      },
+      error: () => {
+        void loading.dismiss();
+        this.mostrarMensaje('No se pudo generar pedido.');
+      },
+    });
+  }
+
+  /** The answer becomes the running order, stored with the member so home finds it after a restart. */
+  private guardarPedido(answer: OrderBO): void {
+    const usuario = this.usuarioApp.usuario ?? this.usuario;
+    if (!usuario) return;
+    usuario.orderBO = answer;
+    this.usuarioApp.setUsuario(usuario);
+  }
+
+  cancelarSolicitud(): void {
+    void this.navCtrl.navigateRoot('home');
+  }
+
+  // --- messages ---
+
+  mostrarMensaje(msj: string, title = 'Advertencia', fn?: () => void): void {
+    void this.alertCtrl
+      .create({ header: title, message: msj, buttons: [{ text: 'Ok', handler: () => fn?.() }] })
+      .then((alert) => alert.present());
+  }
+
+  /** A loading overlay, shown before the call that it covers is sent. */
+  async mostrarModal(msj: string): Promise<HTMLIonLoadingElement> {
+    const loading = await this.loadingCtrl.create({ message: msj });
+    await loading.present();
+    return loading;
+  }
+
+  private alerta(msj: string): void {
+    this.mostrarMensaje(msj, 'Alerta');
+  }
+}
+
+function primerResultado(answer: GeocodeResponse | null | undefined): GeoPlace | undefined {
+  return answer?.results && answer.results.length > 0 ? answer.results[0] : undefined;
+}

@@ -1,0 +1,183 @@
+import { AddressComponent } from '../../models/geocoding.model';
+import { imagenCampo } from '../../models/imagen.campo';
+
+type Id = number | string;
+
+/** The request record; its keys, in this order, are the body of `Order/Insert`. */
+export interface Solicitud {
+  userId: number;
+  orderCode: string;
+  diagnosticDescription: string;
+  diagnosticId: Id;
+  address: string;
+  addressOnly: string;
+  /** The typed number, the street number text of a geocoded place, or null once emptied. */
+  number: number | string | null;
+  postalCode: string;
+  /** Null after a typed address that geocoding could not place. */
+  latitude: number | null;
+  longitude: number | null;
+  localityId: string;
+  locality: string;
+  provinceId: string;
+  province: string;
+  phone: string;
+  street1: string;
+  street2: string;
+  observation: string;
+  reference: string;
+  floor: string;
+  deparment: string;
+  symptomId: number;
+  symptomDescription: string;
+  disponibilityRange: Id;
+  disponibilityRangeId: Id;
+  suggestedDate: string;
+  fileList: ArchivoSolicitud[];
+}
+
+/** An attachment of a clinical-analysis request; keys the attachment lacks are left out. */
+export interface ArchivoSolicitud {
+  extension?: string;
+  name?: string;
+  file?: string;
+  date?: string;
+  text?: string;
+}
+
+export const SIN_ESPECIFICAR = 'SIN ESPECIFICAR';
+
+/** The fresh record of one opening of the form. */
+export function nuevaSolicitud(userId: number, orderCode: string, phone: string): Solicitud {
+  return {
+    userId,
+    orderCode,
+    diagnosticDescription: '',
+    diagnosticId: 0,
+    address: '',
+    addressOnly: '',
+    number: 0,
+    postalCode: '',
+    latitude: 0,
+    longitude: 0,
+    localityId: '',
+    locality: '',
+    provinceId: '',
+    province: '',
+    phone,
+    street1: '',
+    street2: '',
+    observation: '',
+    reference: '',
+    floor: '',
+    deparment: '',
+    symptomId: 0,
+    symptomDescription: '',
+    disponibilityRange: '',
+    disponibilityRangeId: '',
+    suggestedDate: '',
+    fileList: [],
+  };
+}
+
+/** An attachment record as a request item, keys in the wire order, absent values left out. */
+export function aArchivo(adjunto: imagenCampo): ArchivoSolicitud {
+  const item: ArchivoSolicitud = {};
+  if (adjunto.Extension !== undefined) item.extension = adjunto.Extension;
+  if (adjunto.Nombre !== undefined) item.name = adjunto.Nombre;
+  if (adjunto.Img !== undefined) item.file = adjunto.Img;
+  if (adjunto.Fecha !== undefined) item.date = adjunto.Fecha;
+  if (adjunto.Texto !== undefined) item.text = adjunto.Texto;
+  return item;
+}
+
+/** What the components of a geocoded place say; the starting values when none gives them. */
+export interface Componentes {
+  street: string;
+  neighbourhood: string;
+  number: number | string;
+  postalCode: string;
+  locality: string;
+  province: string;
+}
+
+/**
+ * Walks the components in order; each recognised first type sets its value, so a later component
+ * of the same meaning replaces an earlier one. The address search reads neither the neighbourhood
+ * nor the province.
+ */
+export function leerComponentes(components: AddressComponent[] | undefined, uso: 'reverse' | 'search'): Componentes {
+  const found: Componentes = { street: '', neighbourhood: '', number: 0, postalCode: '', locality: '', province: '' };
+  for (const component of components ?? []) {
+    const name = component.short_name;
+    switch (component.types?.[0]) {
+      case 'street_number':
+        found.number = name;
+        break;
+      case 'neighborhood':
+        if (uso === 'reverse') found.neighbourhood = name;
+        break;
+      case 'route':
+        found.street = name;
+        break;
+      case 'postal_code':
+        found.postalCode = name;
+        break;
+      case 'locality':
+        found.locality = name;
+        break;
+      case 'administrative_area_level_1':
+        if (uso === 'reverse') found.province = name;
+        break;
+      case 'establishment': {
+        // A place name such as "Hospital 1234": the last word is taken as the number.
+        const pieces = name.split(' ');
+        found.number = pieces.pop() ?? '';
+        found.street = pieces.join(' ');
+        break;
+      }
+    }
+  }
+  return found;
+}
+
+/** The postal code of the last component whose first type is "postal_code"; "" when none. */
+export function codigoPostal(components: AddressComponent[] | undefined): string {
+  let code = '';
+  for (const component of components ?? []) {
+    if (component.types?.[0] === 'postal_code') code = component.short_name;
+  }
+  return code;
+}
+
+/**
+ * The typed address as the text sent to forward geocoding. In PRAVELTIS: street, locality,
+ * province and country joined by ", "; elsewhere "street number, locality, country" without the
+ * province, a missing number standing as 0.
+ */
+export function componerDireccion(s: Solicitud, praveltis: boolean, pais: string): string {
+  if (praveltis) return [s.addressOnly, s.locality, s.province, pais].join(', ');
+  return `${s.addressOnly} ${s.number ?? 0}, ${s.locality}, ${pais}`;
+}
+
+function dos(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** A moment as local ISO 8601 text without offset (what the date picker reads as a local day). */
+export function isoLocal(d: Date): string {
+  return `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}T${dos(d.getHours())}:${dos(d.getMinutes())}:${dos(d.getSeconds())}`;
+}
+
+/** Calendar months later, day and time kept; a day the month lacks carries into the next month. */
+export function sumarMeses(d: Date, meses: number): Date {
+  const out = new Date(d.getTime());
+  out.setMonth(out.getMonth() + meses);
+  return out;
+}
+
+/** "DD/MM/YYYY" of an ISO date text's calendar day; "" for no date. */
+export function fechaDDMMYYYY(iso: string | null | undefined): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(iso ?? '');
+  return m ? `${m[3]}/${m[2]}/${m[1]}` : '';
+}

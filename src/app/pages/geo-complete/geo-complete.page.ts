@@ -1,0 +1,66 @@
+import { Component, Input, NgZone, OnInit } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { Parameters } from '../../../config/parameters';
+import { GeoPlace } from '../../models/geocoding.model';
+import { Autocompleter, MapsLibrary } from '../../platform/maps-library';
+
+/** The address search, opened as a modal by the request form; hands back a place or nothing. */
+@Component({
+  selector: 'app-geo-complete',
+  templateUrl: './geo-complete.page.html',
+  styleUrls: ['./geo-complete.page.scss'],
+  standalone: false,
+})
+export class GeoCompletePage implements OnInit {
+  /** The form's current address. */
+  @Input() lugar = '';
+
+  autocomplete = { query: '' };
+  autocompleteItems: string[] = [];
+
+  private readonly country = new Parameters().PAIS;
+  private service!: Autocompleter;
+
+  constructor(
+    private readonly modalCtrl: ModalController,
+    private readonly zone: NgZone,
+    private readonly maps: MapsLibrary,
+  ) {}
+
+  ngOnInit(): void {
+    this.service = this.maps.autocompleter();
+    const lugar = typeof this.lugar === 'string' ? this.lugar : '';
+    // "Mi ubicación" (a position fix) is no address to search for.
+    this.autocomplete.query = lugar.includes('Mi ubi') ? '' : lugar;
+    if (this.autocomplete.query !== '') this.updateSearch();
+  }
+
+  updateSearch(): void {
+    const query = this.autocomplete.query ?? '';
+    if (query === '') {
+      this.autocompleteItems = [];
+      return;
+    }
+    void this.service.predict(query, this.country).then((predictions) => {
+      // Whichever answer arrives last fills the list.
+      this.autocompleteItems = [];
+      this.zone.run(() => {
+        for (const description of predictions) this.autocompleteItems.push(description);
+      });
+    });
+  }
+
+  chooseItem(item: string): void {
+    void this.geoCode(item);
+  }
+
+  async geoCode(address: string): Promise<void> {
+    const place = await this.maps.geocodeAddress(address);
+    this.zone.run(() => void this.dismiss(place ?? undefined));
+  }
+
+  dismiss(item?: GeoPlace): Promise<boolean> {
+    return this.modalCtrl.dismiss(item);
+  }
+}
