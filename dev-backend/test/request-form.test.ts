@@ -98,3 +98,55 @@ describe('maps stand-ins', () => {
     assert.deepEqual(uy.predictions.map((p) => p.description), ['Av. 18 de Julio 1000, 11100 Montevideo, Uruguay']);
   });
 });
+
+describe('Order/Insert body check', () => {
+  const solicitud = (fields: Record<string, unknown> = {}) => ({
+    userId: 1, orderCode: 'EMER', diagnosticDescription: 'SIN ESPECIFICAR', diagnosticId: 0, address: 'Mi ubicación',
+    addressOnly: '', number: 0, postalCode: '', latitude: -34.6, longitude: -58.38, localityId: '', locality: '',
+    provinceId: '', province: '', phone: '1155550101', street1: '', street2: '', observation: '', reference: '', floor: '',
+    deparment: '', symptomId: 0, symptomDescription: '', disponibilityRange: '', disponibilityRangeId: '', suggestedDate: '',
+    fileList: [], ...fields,
+  });
+  const insert = (body: unknown) => be.call('POST', '/api/Order/Insert', body);
+  const strict = () => be.control('order-request/strict', { on: true });
+
+  it('accepts the app\'s record with ResultOk, an InfoMessage and an OrderId', async () => {
+    await strict();
+    const res = await insert(solicitud({ number: null, latitude: null, longitude: null,
+      fileList: [{ extension: 'jpeg', name: '', file: 'data:image/jpeg;base64,AA', date: '05/03/2027', text: 'x' }, { name: 'orden', file: 'data:x', date: '05/03/2027' }] }));
+    assert.equal(res.status, 200);
+    const answer = (await res.json()) as { ResultOk: boolean; InfoMessage: string; OrderId: number };
+    assert.equal(answer.ResultOk, true);
+    assert.ok(answer.InfoMessage.length > 0);
+    assert.equal(typeof answer.OrderId, 'number');
+    assert.deepEqual(await (await be.call('GET', '/__control/order-request/problems')).json(), []);
+  });
+
+  const wrong: [string, () => Record<string, unknown>, RegExp][] = [
+    ['a missing key', () => { const b = solicitud(); delete (b as Record<string, unknown>)['deparment']; return b; }, /key 21 is "symptomId" instead of "deparment"/],
+    ['two keys swapped', () => { const { userId, orderCode, ...rest } = solicitud(); return { orderCode, userId, ...rest }; }, /key 1 is "orderCode"/],
+    ['"department" spelled right', () => JSON.parse(JSON.stringify(solicitud()).replace('"deparment"', '"department"')), /"department" instead of "deparment"/],
+    ['a null outside number and coordinates', () => solicitud({ phone: null }), /"phone" has the wrong type/],
+    ['attachment keys out of order', () => solicitud({ fileList: [{ name: 'a', extension: 'pdf', file: 'x', date: 'd' }] }), /fileList item 1/],
+  ];
+  for (const [name, body, message] of wrong) {
+    it(`in strict mode refuses ${name} with 400, and always records it`, async () => {
+      let res = await insert(body());
+      assert.equal(res.status, 200, 'not strict: accepted');
+      await strict();
+      res = await insert(body());
+      assert.equal(res.status, 400);
+      assert.match(((await res.json()) as { Message: string }).Message, message);
+      const problems = (await (await be.call('GET', '/__control/order-request/problems')).json()) as string[];
+      assert.equal(problems.length, 2);
+    });
+  }
+
+  it('refuses the seeded observation with ResultOk false and an ErrorMessage', async () => {
+    await strict();
+    const answer = (await (await insert(solicitud({ observation: 'Prueba de rechazo' }))).json()) as Record<string, unknown>;
+    assert.equal(answer['ResultOk'], false);
+    assert.equal(answer['ErrorMessage'], 'El domicilio se encuentra fuera del área de cobertura.');
+    assert.equal(answer['OrderId'], null);
+  });
+});

@@ -6,6 +6,7 @@ export * as account from './account';
 export * as pages from './pages';
 export * as requestLists from './request-lists';
 export * as maps from './maps';
+export * as orderRequest from './order-request';
 export * as orders from './orders';
 export * as conferences from './conferences';
 export * as surveys from './surveys';

@@ -19,6 +19,7 @@ import {
 import { intParam, param, readBody, sendEmpty, sendJson, sendNotFound, text } from '../http';
 import { defineFamily } from '../state';
 import { decorateLoginAnswer, memberById } from './account';
+import { inspectSolicitud, seededRefusal } from './order-request';
 
 const STAGES: readonly OrderStage[] = ['received', 'assigned', 'completed', 'inactive'];
 
@@ -109,11 +110,14 @@ export function register(app: FastifyInstance): void {
   app.post('/api/Order/Insert', (request, reply) => {
     const body = readBody(request);
     if (!body) return sendJson(reply, { Message: 'The request body is not a JSON object' }, 400);
+    const check = inspectSolicitud(body);
+    if (check.reject) return sendJson(reply, { Message: check.problem }, 400);
     const state = orders();
     const userId = typeof body['userId'] === 'number' ? body['userId'] : Number.NaN;
     const orderCode = text(body['orderCode']);
     const refusal =
       state.refuseNext ??
+      seededRefusal(body) ??
       (!memberById(userId) ? 'Afiliado inexistente.' : !SERVICE_NAMES[orderCode] ? 'Tipo de servicio inválido.' : null);
     state.refuseNext = null;
     if (refusal) {
