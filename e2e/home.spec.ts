@@ -86,6 +86,18 @@ test.describe('home', () => {
     expect((await backend.log({ path: `/api/List/GetServiceDescription/${SERIAL}/EMER` })).length).toBe(1);
   });
 
+  test('the triage survey comes first, and closing it without sending stays on home', async ({ page }) => {
+    await signIn(page, '32000023');
+    await footerButtons(page).filter({ hasText: 'Emergencia' }).click();
+    await alert(page).getByRole('button', { name: 'Aceptar' }).click();
+    const survey = page.locator('ion-modal app-encuesta');
+    await expect(survey).toBeVisible();
+    await expect.poll(async () => (await backend.log({ path: '/api/Encuesta/Get' })).map((e) => e.query['id'])).toEqual(['1']);
+    await survey.getByRole('button', { name: 'Volver' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
   test('a closed service shows its closed-hours text and goes nowhere', async ({ page }) => {
     await signIn(page, '32000022');
     await footerButtons(page).filter({ hasText: 'Análisis clínicos' }).click();
