@@ -537,16 +537,43 @@ describe('ConfirmaSolicitudPage', () => {
     it('each loss of focus sends one geocoding request behind "Obteniendo geolicalización..."', async () => {
       const { page } = await open();
       Object.assign(page.solicitud, { addressOnly: 'Av. Colón', number: 500, locality: 'Córdoba', province: 'Córdoba' });
-      for (let i = 0; i < 4; i++) await page.geoDecode();
+      const sent: string[] = [];
+      for (let i = 0; i < 4; i++) {
+        await page.geoDecode();
+        const [req] = geocodeRequests();
+        sent.push(req.request.urlWithParams);
+        req.flush({ results: [] });
+        await settle();
+        expect(loadings.open).toHaveLength(0);
+      }
       expect(loadings.created.map((l) => l.opts['message'])).toEqual(Array(4).fill('Obteniendo geolicalización...'));
-      const reqs = geocodeRequests();
-      expect(reqs.map((r) => r.request.urlWithParams)).toEqual(
+      expect(sent).toEqual(
         Array(4).fill(`${SETTINGS.geocodingBaseUrl}?address=Av.%20Col%C3%B3n%20500%2C%20C%C3%B3rdoba%2C%20Argentina&sensor=false&key=${SETTINGS.googleMapsKey}`),
       );
       expect(page.manualAddress).toBe('Av. Colón 500, Córdoba, Argentina');
-      reqs.forEach((r) => r.flush({ results: [] }));
+    });
+
+    it('the overlay shows before the request goes out, and a blur while it is up (its own taking of the focus) sends nothing', async () => {
+      const { page } = await open();
+      let present!: () => void;
+      loadings.create.mockImplementationOnce(async (opts: Record<string, unknown> = {}) => {
+        const overlay = { opts, presented: false, dismissed: false, present: vi.fn(() => new Promise<void>((r) => (present = r))), dismiss: vi.fn(async () => true), onDidDismiss: vi.fn() };
+        loadings.created.push(overlay as never);
+        return overlay;
+      });
+      const first = page.geoDecode();
       await settle();
-      expect(loadings.open).toHaveLength(0);
+      expect(geocodeRequests()).toHaveLength(0);
+      await page.geoDecode();
+      present();
+      await first;
+      const reqs = geocodeRequests();
+      expect(reqs).toHaveLength(1);
+      expect(loadings.created).toHaveLength(1);
+      reqs[0].flush({ results: [] });
+      await settle();
+      await page.geoDecode();
+      expect(geocodeRequests()).toHaveLength(1);
     });
 
     it('the blur of each of the four fields geocodes', async () => {

@@ -84,6 +84,8 @@ export class ConfirmaSolicitudPage implements OnInit {
   manualAddress = '';
   /** An address search opened by this form is open. */
   modalGeoComplete = false;
+  /** A forward geocoding overlay is up. */
+  private geocodificando = false;
 
   readonly esPraveltis = esEdicion('PRAVELTIS');
   readonly esOrdan = esEdicion('ORDAN');
@@ -233,11 +235,22 @@ export class ConfirmaSolicitudPage implements OnInit {
 
   /** Forward geocoding of the typed address, at every loss of focus of an address field. */
   async geoDecode(): Promise<void> {
+    // Presenting the overlay takes the focus from the field the member moved to; that is no loss
+    // of focus of the member's own, and geocoding it again would chain overlays.
+    if (this.geocodificando) return;
+    this.geocodificando = true;
     this.manualAddress = componerDireccion(this.solicitud, this.esPraveltis, this.parameters.PAIS_DESCRIPCION);
-    const loading = await this.mostrarModal('Obteniendo geolicalización...');
+    let loading: HTMLIonLoadingElement;
+    try {
+      loading = await this.mostrarModal('Obteniendo geolicalización...');
+    } catch {
+      this.geocodificando = false;
+      return;
+    }
+    const done = () => void loading.dismiss().finally(() => (this.geocodificando = false));
     this.mapService.geocode(this.manualAddress).subscribe({
       next: (answer) => {
-        void loading.dismiss();
+        done();
         const first = primerResultado(answer);
         this.zone.run(() => {
           if (!first) {
@@ -256,7 +269,7 @@ export class ConfirmaSolicitudPage implements OnInit {
           this.initMap(lat, lng);
         });
       },
-      error: () => void loading.dismiss(),
+      error: () => done(),
     });
   }
 

@@ -1,0 +1,234 @@
+/**
+ * The request form from home against the development back-end: an emergency filled in from the
+ * phone's position (Playwright's geolocation), corrected by dragging the marker, by typing and
+ * through the address search, confirmed and shown on home as the running order; a clinical
+ * analysis refused without an attachment and sent with a document; a refused order. The back-end
+ * checks the request record strictly (keys, order, values) and the body it received is checked
+ * key by key here.
+ */
+import type { Page } from '@playwright/test';
+
+import { backend, expect, storedMember, test } from './fixtures';
+
+const KEYS = [
+  'userId', 'orderCode', 'diagnosticDescription', 'diagnosticId', 'address', 'addressOnly', 'number', 'postalCode',
+  'latitude', 'longitude', 'localityId', 'locality', 'provinceId', 'province', 'phone', 'street1', 'street2',
+  'observation', 'reference', 'floor', 'deparment', 'symptomId', 'symptomDescription', 'disponibilityRange',
+  'disponibilityRangeId', 'suggestedDate', 'fileList',
+];
+const MEMBER_DNI = '32000020';
+const MEMBER_ID = 20;
+const PDF = Buffer.from('%PDF-1.4\n% orden de laboratorio\n');
+
+const form = (page: Page) => page.locator('app-confirma-solicitud');
+const field = (page: Page, label: string) => form(page).locator("ion-input").getByLabel(label, { exact: true });
+const alertBox = (page: Page) => page.locator('ion-alert');
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.locator('ion-input.numero-documento input').pressSequentially(MEMBER_DNI);
+  await page.locator('ion-button', { hasText: 'INICIAR SESIÓN' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** From home to the form of a service; a service description, when there is one, is accepted. */
+async function openForm(page: Page, button: string, withDescription: boolean): Promise<void> {
+  await page.locator('app-home ion-footer ion-button', { hasText: button }).click();
+  if (withDescription) await alertBox(page).getByRole('button', { name: 'Aceptar' }).click();
+  await expect(form(page)).toBeVisible();
+}
+
+/** Types into a field; moving there took the focus from the previous field, whose geocoding is awaited. */
+async function typeInto(page: Page, label: string, text: string): Promise<void> {
+  await field(page, label).fill(text);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function pressAlert(page: Page, button: string): Promise<void> {
+  await alertBox(page).getByRole('button', { name: button }).click();
+  // Another alert may follow at once (the answer of the order); this one is gone.
+  await expect(alertBox(page).getByRole('button', { name: button })).toHaveCount(0);
+}
+
+async function insertBody(): Promise<Record<string, unknown>> {
+  const inserts = await backend.log({ path: '/api/Order/Insert', method: 'POST' });
+  expect(inserts).toHaveLength(1);
+  return inserts[0].body as Record<string, unknown>;
+}
+
+test.beforeEach(async () => {
+  await backend.control('order-request/strict', { on: true });
+});
+
+test.describe('with the phone\'s position', () => {
+  test.use({ geolocation: { latitude: -34.6037, longitude: -58.3816 }, permissions: ['geolocation'] });
+
+  test('an emergency from the position, the marker, typing and the address search, confirmed and running on home', async ({ page, device }) => {
+    await signIn(page);
+    await openForm(page, 'Emergencia', true);
+    await expect(page).toHaveURL(/\/confirma-solicitud;emergencia=true$/);
+    await expect(form(page).locator('vek-header ion-title')).toHaveText('Emergencia');
+
+    // The position is turned into address fields.
+    await expect(field(page, 'Calle')).toHaveValue('Av. Corrientes');
+    await expect(field(page, 'Altura')).toHaveValue('1234');
+    await expect(field(page, 'Localidad')).toHaveValue('Buenos Aires');
+    await expect(field(page, 'Provincia')).toHaveValue('CABA');
+    await expect(field(page, 'Teléfono')).toHaveValue(String(storedMember(MEMBER_ID)['Phone']));
+    const [reverse] = await backend.log({ path: '/maps/api/geocode/json' });
+    expect(reverse.path).toMatch(/^\/maps\/api\/geocode\/json\?latlng=-34\.6037%2C-58\.3816&sensor=false&key=[^&]{38,}$/);
+
+    // Dragging the marker reverse geocodes the new point.
+    const marker = form(page).locator('#map .stand-in-marker');
+    await marker.scrollIntoViewIfNeeded();
+    await expect(marker).toBeVisible();
+    const box = (await marker.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 100, box.y + box.height / 2 + 70, { steps: 5 });
+    await page.mouse.up();
+    await expect(field(page, 'Calle')).toHaveValue('Av. de Mayo');
+    await expect(field(page, 'Altura')).toHaveValue('800');
+
+    // A typed address is geocoded whenever one of its fields loses focus.
+    await typeInto(page, 'Localidad', 'Córdoba');
+    await typeInto(page, 'Calle', 'Av. Colón');
+    await typeInto(page, 'Altura', '500');
+    await form(page).locator('ion-textarea textarea').fill('Dolor de pecho');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const forward = (await backend.log({ path: '/maps/api/geocode/json' })).filter((e) => 'address' in e.query);
+    // One request each time Localidad, Calle and Altura lost focus, with the fields as they stood.
+    expect(forward.map((e) => e.query['address'])).toEqual([
+      'Av. de Mayo 800, Córdoba, Argentina',
+      'Av. Colón 800, Córdoba, Argentina',
+      'Av. Colón 500, Córdoba, Argentina',
+    ]);
+    expect(forward[2].path).toMatch(/^\/maps\/api\/geocode\/json\?address=Av\.%20Col%C3%B3n%20500%2C%20C%C3%B3rdoba%2C%20Argentina&sensor=false&key=/);
+
+    // The address search starts from the geocoded address and hands back the chosen prediction.
+    await form(page).locator('ion-button', { hasText: 'Buscar en el mapa' }).click();
+    const search = page.locator('app-geo-complete');
+    await expect(search.locator('ion-title')).toHaveText('Ingrese ubicación');
+    await expect(search.locator('ion-searchbar input')).toHaveValue('Av. Colón 500, X5000 Córdoba, Argentina');
+    await expect(search.locator('ion-item')).toHaveText(['Av. Colón 500, X5000 Córdoba, Argentina']);
+    await expect(search.locator('ion-footer img')).toHaveJSProperty('naturalWidth', 216);
+    await search.locator('ion-searchbar input').fill('hospital');
+    await search.locator('ion-item', { hasText: 'Hospital Central 2500' }).click();
+    await expect(search).toHaveCount(0);
+    await expect(field(page, 'Calle')).toHaveValue('Hospital Central');
+    await expect(field(page, 'Altura')).toHaveValue('2500');
+    await expect(field(page, 'Localidad')).toHaveValue('Mendoza');
+    await expect(field(page, 'Provincia')).toHaveValue('CABA');
+    const predictions = await backend.log({ path: '/maps/api/place/autocomplete/json' });
+    expect(predictions.length).toBeGreaterThanOrEqual(2);
+    for (const p of predictions) expect(p.query['components']).toBe('country:AR');
+
+    // Confirmed through the anti-spam question.
+    await form(page).locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Confirmar');
+    await expect(alertBox(page).locator('.alert-message')).toHaveText(
+      'En caso de que necesitemos comunicarnos con Ud., desactive la función de llamadas Anti-Spam de su teléfono.',
+    );
+    await pressAlert(page, 'Confirmar solicitud');
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Confirmado');
+    await expect(alertBox(page).locator('.alert-message')).toContainText('fue registrado con el número 9100');
+
+    const body = await insertBody();
+    expect(Object.keys(body)).toEqual(KEYS);
+    expect(body).toEqual({
+      userId: MEMBER_ID, orderCode: 'EMER', diagnosticDescription: 'SIN ESPECIFICAR', diagnosticId: 0,
+      address: 'Hospital Central 2500, M5500 Mendoza, Argentina', addressOnly: 'Hospital Central', number: '2500', postalCode: 'M5500',
+      latitude: -32.8895, longitude: -68.8458, localityId: '', locality: 'Mendoza', provinceId: '', province: 'CABA',
+      phone: storedMember(MEMBER_ID)['Phone'], street1: '', street2: '', observation: 'Dolor de pecho', reference: '', floor: '',
+      deparment: '', symptomId: 0, symptomDescription: '', disponibilityRange: '', disponibilityRangeId: '', suggestedDate: '', fileList: [],
+    });
+
+    await pressAlert(page, 'Ok');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home [data-testid="pedido-card"]')).toContainText('Pedido recibido');
+    const stored = JSON.parse((await device.get(page, 'usuario'))!) as { orderBO: { OrderId: number; ResultOk: boolean } };
+    expect(stored.orderBO).toMatchObject({ OrderId: 9100, ResultOk: true });
+  });
+
+  test('a clinical analysis is refused without an attachment and sent with a document', async ({ page }) => {
+    await signIn(page);
+    await openForm(page, 'Análisis clínicos', false);
+    await expect(form(page).locator('vek-header ion-title')).toHaveText('Análisis Clínicos');
+    await expect(field(page, 'Calle')).toHaveValue('Av. Corrientes');
+
+    await form(page).locator('ion-select').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Mañana (8 a 12 hs)' }).click();
+    await form(page).locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Alerta');
+    await expect(alertBox(page).locator('.alert-message')).toHaveText('Se necesita cargar el menos una Orden Médica');
+    await pressAlert(page, 'Ok');
+
+    await form(page).locator('app-imagen-list ion-button', { hasText: 'Orden Médica' }).click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByRole('button', { name: 'Documento' })).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: 'Documento' }).click();
+    await (await chooser).setFiles({ name: 'orden.pdf', mimeType: 'application/pdf', buffer: PDF });
+    const editor = page.locator('app-imagen');
+    await expect(editor.locator('.nombre')).toHaveText('orden.pdf');
+    await editor.locator('ion-footer ion-button', { hasText: 'Aceptar' }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(form(page).locator('app-imagen-list ion-card-title')).toHaveText(['Archivo  #1']);
+
+    await form(page).locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
+    await pressAlert(page, 'Confirmar solicitud');
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Confirmado');
+
+    const body = await insertBody();
+    expect(Object.keys(body)).toEqual(KEYS);
+    expect(body).toMatchObject({
+      orderCode: 'ANALISIS', diagnosticDescription: '', diagnosticId: 0, disponibilityRange: 'RANGO-M',
+      disponibilityRangeId: 'RANGO-M', suggestedDate: '', latitude: -34.6037, longitude: -58.3816,
+    });
+    const files = body['fileList'] as Record<string, string>[];
+    expect(files).toHaveLength(1);
+    expect(Object.keys(files[0])).toEqual(['extension', 'name', 'file', 'date']);
+    expect(files[0]).toMatchObject({ extension: 'pdf', name: 'orden.pdf', file: `data:application/pdf;base64,${PDF.toString('base64')}` });
+    expect(files[0]['date']).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    await pressAlert(page, 'Ok');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('without the phone\'s position', () => {
+  test('a typed address nobody can place, and an order the back-end refuses', async ({ page, device }) => {
+    await signIn(page);
+    await openForm(page, 'Visita médica', false);
+    await expect(form(page).locator('#map .stand-in-marker')).toHaveCount(0);
+    await expect(field(page, 'Calle')).toHaveValue('');
+
+    await form(page).locator('ion-select').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Fiebre' }).click();
+    await typeInto(page, 'Calle', 'Calle Inexistente');
+    await typeInto(page, 'Altura', '12');
+    await form(page).locator('ion-textarea textarea').fill('Prueba de rechazo');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // Each loss of focus of Calle and Altura geocoded the typed address; the last one finds nothing.
+    const geocoded = async () => (await backend.log({ path: '/maps/api/geocode/json' })).map((e) => e.query['address'] ?? `latlng ${e.query['latlng']}`);
+    await expect.poll(geocoded).toContain('Calle Inexistente 12, , Argentina');
+    expect((await geocoded()).at(-1)).toBe('Calle Inexistente 12, , Argentina');
+    expect(await geocoded()).not.toContainEqual(expect.stringMatching(/^latlng/));
+
+    await form(page).locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
+    await pressAlert(page, 'Confirmar solicitud');
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Advertencia');
+    await expect(alertBox(page).locator('.alert-message')).toHaveText(
+      'Error al generar pedido : El domicilio se encuentra fuera del área de cobertura.',
+    );
+    await pressAlert(page, 'Ok');
+    await expect(page).toHaveURL(/\/confirma-solicitud;visita=true$/);
+
+    const body = await insertBody();
+    expect(body).toMatchObject({
+      orderCode: 'MEDVIS', diagnosticId: 12, diagnosticDescription: 'Fiebre', address: '', addressOnly: 'Calle Inexistente',
+      number: 12, postalCode: '', latitude: null, longitude: null,
+    });
+    const stored = JSON.parse((await device.get(page, 'usuario'))!) as { orderBO?: unknown };
+    expect(stored.orderBO ?? null).toBeNull();
+  });
+});
