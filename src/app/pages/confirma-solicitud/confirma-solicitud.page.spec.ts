@@ -624,6 +624,24 @@ describe('ConfirmaSolicitudPage', () => {
       expect(alerts.created).toEqual([]);
     });
 
+    it('without the maps library (script not loaded) the form still works by typing, with no map', async () => {
+      configure({ position: 'ok' });
+      maps.available = false;
+      const fixture = TestBed.createComponent(ConfirmaSolicitudPage);
+      fixture.detectChanges();
+      answerLists();
+      await settle();
+      const page = fixture.componentInstance;
+      geocodeRequests()[0].flush({ results: [CORRIENTES] });
+      page.solicitud.addressOnly = 'de mayo';
+      await page.geoDecode();
+      geocodeRequests()[0].flush({ results: [{ ...CORRIENTES, geometry: { location: { lat: -34.6088, lng: -58.3783 } } }] });
+      await settle();
+      expect(maps.drawn).toEqual([]);
+      expect(page.solicitud).toMatchObject({ addressOnly: 'de mayo', latitude: -34.6088 });
+      expect(alerts.created).toEqual([]);
+    });
+
     it('PRAVELTIS composes street, locality, province and country', async () => {
       const { page } = await open({ edition: SERIALS.PRAVELTIS });
       Object.assign(page.solicitud, { addressOnly: 'Carmen', locality: 'San José', province: 'SJ' });
