@@ -175,6 +175,17 @@ test.describe('with the phone\'s position', () => {
     await expect(editor).toHaveCount(0);
     await expect(form(page).locator('app-imagen-list ion-card-title')).toHaveText(['Archivo  #1']);
 
+    // The tentative date: the last day the picker offers this month, shown as DD/MM/YYYY.
+    await form(page).locator('#fecha-tentativa').click();
+    const picker = page.locator('ion-modal ion-datetime');
+    const day = picker.locator('.calendar-month:not([aria-hidden="true"]) button.calendar-day:not([disabled])').last();
+    const dayNumber = Number(await day.getAttribute('data-day'));
+    await day.click();
+    await picker.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
+    const shown = form(page).locator('#fecha-tentativa ion-note');
+    await expect(shown).toHaveText(new RegExp(`^${String(dayNumber).padStart(2, '0')}/\\d{2}/\\d{4}$`));
+
     await form(page).locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
     await pressAlert(page, 'Confirmar solicitud');
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Confirmado');
@@ -183,8 +194,10 @@ test.describe('with the phone\'s position', () => {
     expect(Object.keys(body)).toEqual(KEYS);
     expect(body).toMatchObject({
       orderCode: 'ANALISIS', diagnosticDescription: '', diagnosticId: 0, disponibilityRange: 'RANGO-M',
-      disponibilityRangeId: 'RANGO-M', suggestedDate: '', latitude: -34.6037, longitude: -58.3816,
+      disponibilityRangeId: 'RANGO-M', latitude: -34.6037, longitude: -58.3816,
     });
+    const [dd, mm, yyyy] = (await shown.textContent())!.split('/');
+    expect(body['suggestedDate']).toMatch(new RegExp(`^${yyyy}-${mm}-${dd}`));
     const files = body['fileList'] as Record<string, string>[];
     expect(files).toHaveLength(1);
     expect(Object.keys(files[0])).toEqual(['extension', 'name', 'file', 'date']);
