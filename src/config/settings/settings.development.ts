@@ -6,7 +6,7 @@ export const SETTINGS: BuildSettings = {
   isTest: true,
   production: false,
   onesignalAppId: '00000000-0000-4000-8000-000000000000',
-  googleMapsKey: 'DEVELOPMENT-STAND-IN-KEY-0000000000000',
+  googleMapsKey: 'DEVELOPMENT-STAND-IN-KEY-00000000000000',
   geocodingBaseUrl: 'http://localhost:3000/maps/api/geocode/json',
   mapsScriptUrl: 'http://localhost:3000/maps/api/js',
   urlReview: 'http://localhost:3000/review',

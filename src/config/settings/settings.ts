@@ -9,7 +9,7 @@ export const SETTINGS: BuildSettings = {
   isTest: false,
   production: false,
   onesignalAppId: '00000000-0000-4000-8000-000000000000',
-  googleMapsKey: 'AIzaSyD-REPLACE-WITH-THE-COMPANY-KEY-0000',
+  googleMapsKey: 'AIzaSy-REPLACE-WITH-THE-COMPANY-KEY-000',
   geocodingBaseUrl: 'https://maps.googleapis.com/maps/api/geocode/json',
   mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
   urlReview: 'https://www.example.invalid/review',
