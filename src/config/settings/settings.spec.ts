@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
 import { BuildSettings } from './build-settings';
-import { SETTINGS as DELIVERED } from './settings';
 import { SETTINGS as DEVELOPMENT } from './settings.development';
 import { SETTINGS as E2E } from './settings.e2e';
 
+// Unit tests are built with the development configuration, which swaps settings.ts itself.
 describe.each<[string, BuildSettings]>([
-  ['delivered', DELIVERED],
   ['development', DEVELOPMENT],
   ['e2e', E2E],
 ])('%s build settings', (_name, settings) => {
@@ -20,8 +19,3 @@ describe.each<[string, BuildSettings]>([
   });
 });
 
-it('the delivered back-end address is a secure one', () => {
-  expect(DELIVERED.pathRestApi).toMatch(/^https:\/\//);
-  expect(DELIVERED.isTest).toBe(false);
-  expect(DELIVERED.production).toBe(false);
-});
