@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { SERIALS } from '../../src/config/settings/serials';
 import { MEMBERS } from '../src/fixtures/members';
 import type { UserBO } from '../src/models';
 import { MESSAGES } from '../src/routes/account';
-import { loginBody, start, type Started } from './helpers';
+import { loginBody, useBackend } from './helpers';
 
-let be: Started;
-before(async () => {
-  be = await start();
-});
-after(async () => {
-  await be.app.close();
-});
-beforeEach(async () => {
-  await be.control('reset');
-});
+const be = useBackend();
 
 const login = (docs: Parameters<typeof loginBody>[0], clave = '', serial: string = SERIALS.BELTRAX) =>
   be.json<UserBO>('POST', '/api/Login', loginBody(docs, clave, serial));

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { after, before, beforeEach } from 'node:test';
+
 import { createServer } from '../src/server';
 
 export interface Started {
@@ -29,6 +31,29 @@ export async function start(): Promise<Started> {
     },
     control: (path: string, body?: unknown) => call('POST', `/__control/${path}`, body ?? {}),
   };
+}
+
+/**
+ * Starts the back-end for the file's tests, resets it before each test and closes it at the end;
+ * the answer stands for the started back-end once the tests run.
+ */
+export function useBackend(): Started {
+  let started: Started | undefined;
+  before(async () => {
+    started = await start();
+  });
+  after(async () => {
+    await started?.app.close();
+  });
+  beforeEach(async () => {
+    await started?.control('reset');
+  });
+  return new Proxy({} as Started, {
+    get(_target, key: keyof Started) {
+      if (!started) throw new Error('the back-end is not started yet');
+      return started[key];
+    },
+  });
 }
 
 export function loginBody(docs: { dni?: string; cuit?: string; passport?: string }, clave = '', serial = '1000000004') {

@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { SERIALS } from '../../src/config/settings/serials';
 import type { UserBO } from '../src/models';
-import { loginBody, start, type Started } from './helpers';
+import { loginBody, useBackend } from './helpers';
 
-let be: Started;
-before(async () => {
-  be = await start();
-});
-after(async () => {
-  await be.app.close();
-});
-beforeEach(async () => {
-  await be.control('reset');
-});
+const be = useBackend();
 
 const SERIAL = SERIALS.BELTRAX;
 type Poll = { IsCompleted: boolean; IsActive: boolean; Message: string; EstimatedTimeFormatted: string; OrderType: { Code: string }; OrderId: number; ServiceNumber: number };

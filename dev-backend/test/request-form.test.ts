@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { SERIALS } from '../../src/config/settings/serials';
-import { start, type Started } from './helpers';
+import { useBackend } from './helpers';
 
 interface GeoResult {
   formatted_address: string;
@@ -9,16 +9,7 @@ interface GeoResult {
   address_components: { long_name: string; short_name: string; types: string[] }[];
 }
 
-let be: Started;
-before(async () => {
-  be = await start();
-});
-after(async () => {
-  await be.app.close();
-});
-beforeEach(async () => {
-  await be.control('reset');
-});
+const be = useBackend();
 
 describe('request-form lists', () => {
   const lists: [string, string, (list: { Id: unknown; Description: string }[]) => void][] = [

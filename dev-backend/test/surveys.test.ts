@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { start, type Started } from './helpers';
+import { describe, it } from 'node:test';
+import { useBackend } from './helpers';
 
-let be: Started;
-before(async () => {
-  be = await start();
-});
-after(async () => {
-  await be.app.close();
-});
-beforeEach(async () => {
-  await be.control('reset');
-});
+const be = useBackend();
 
 type Survey = { Nombre: string; EncuestaSintomas?: unknown[] | null; EncuestaDetalles: { IdEncuestaDetalleTipo: number; EncuestaContestadaDetalles: { Valor: unknown }[] }[] };
 
