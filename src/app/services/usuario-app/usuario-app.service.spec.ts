@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -188,11 +189,17 @@ describe('UsuarioAppService', () => {
 
     const prelogin = () => (EDITION.parameters = { PRELOGIN: true });
 
-    it('opens the welcome screen on each return once active', () => {
+    it('opens the welcome screen on each return once active, inside Angular\'s zone', () => {
       prelogin();
       const { service, lifecycle, nav } = setup();
       service.subscribeResume();
-      lifecycle.resume();
+      let inZone: boolean | undefined;
+      nav.navigateRoot.mockImplementationOnce(async () => {
+        inZone = NgZone.isInAngularZone();
+        return true;
+      });
+      TestBed.inject(NgZone).runOutsideAngular(() => lifecycle.resume());
+      expect(inZone).toBe(true);
       lifecycle.resume();
       expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
       expect(nav.navigateRoot).toHaveBeenCalledWith('prelogin');

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
 
@@ -63,6 +63,7 @@ export class UsuarioAppService {
     private readonly platform: DevicePlatform,
     private readonly lifecycle: AppLifecycle,
     private readonly navCtrl: NavController,
+    private readonly zone: NgZone,
   ) {
     void this.storage.get(STORAGE_KEY).then(
       (text) => {
@@ -158,8 +159,9 @@ export class UsuarioAppService {
   }
 
   private watchResume(): void {
+    // The platform reports a resume outside Angular's zone; the welcome screen must still render.
     this.resumeSubscription = this.lifecycle.resume$.subscribe(() => {
-      void this.navCtrl.navigateRoot('prelogin');
+      this.zone.run(() => void this.navCtrl.navigateRoot('prelogin'));
     });
   }
 }
