@@ -492,6 +492,20 @@ describe('request and consultation checks', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
+  // The survey hands back whatever the back-end answered to the send, empty answers included.
+  it.each<[string, unknown]>([
+    ['an empty answer (null)', null],
+    ['the number 0', 0],
+    ['an empty text', ''],
+    ['false', false],
+  ])('goes on after a sent survey whose answer is %s', async (_n, encuestaId) => {
+    const { page } = create({ usuario: member({ ShowUrgenciaTriage: true }) });
+    modals.closeWith({ data: { encuestaId } });
+    page.urgencia();
+    await settle();
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(['confirma-solicitud', { urgencia: true }]);
+  });
+
   it.each<[Op, boolean]>([
     ['emergencia', false], ['urgencia', false], ['visitaMedica', false], ['analisis', true],
     ['videoLlamadaNativa', true], ['chat', true],
@@ -993,6 +1007,19 @@ describe('booked consultation', () => {
       expect(nav.navigateForward).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each<[string, string]>([
+    ['true', 'true'],
+    ['an object', '{"ConferenceId":57}'],
+    ['a JSON null', 'null'],
+  ])('clears a stored value that is no conference id (%s) and does not join', async (_n, stored) => {
+    const { page } = create({ storage: { conferenceIdInProgress: stored }, conference: () => of(booked({ EnabledCall: true })) });
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storage.values.has('conferenceIdInProgress')).toBe(false);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(page.conferenceScheduledInterval).toBeDefined();
+  });
 
   it('does not start the refresh when the built look joins the call', async () => {
     const { page } = create({ storage: { conferenceIdInProgress: '57' }, conference: () => of(booked({ EnabledCall: true })) });

@@ -342,9 +342,9 @@ export class HomePage implements OnInit, OnDestroy {
       componentProps: { idEncuesta: tipoEncuesta.TRAIGE },
     });
     await modal.present();
+    // Only a sent survey hands back a record; the back-end's answer inside it may be anything.
     const { data } = await modal.onDidDismiss();
-    const encuestaId = (data as { encuestaId?: unknown } | undefined)?.encuestaId;
-    if (encuestaId !== undefined && encuestaId !== null) destino();
+    if (data !== undefined && data !== null) destino();
   }
 
   /** True when the phone's clock falls within today's hours of the list, both ends inclusive to the minute. */
@@ -538,8 +538,9 @@ export class HomePage implements OnInit, OnDestroy {
       stored = null;
     }
     const id = parseStoredId(stored);
+    // Whatever is stored serves this look only, even when it is no conference id.
+    if (stored !== null && stored !== '') await this.borrarConferenceIdGuardado();
     if (id !== null) {
-      await this.borrarConferenceIdGuardado();
       if (String(id) === String(conference.ConferenceId) && conference.EnabledCall === true) {
         this.goToVideoCall();
         return;
