@@ -143,6 +143,19 @@ describe('GeoCompletePage', () => {
     expect(modalCtrl.dismiss).toHaveBeenCalledWith(handed);
   });
 
+  it.each<[string, (page: GeoCompletePage) => Promise<unknown>]>([
+    ['a choice placed after the screen closed', (page) => page.geoCode('Av. Colón 500')],
+    ['the cancel button pressed again', (page) => page.dismiss()],
+  ])('%s finds no open screen and ends quietly', async (_name, act) => {
+    maps.places = { 'Av. Colón 500': PLACE };
+    const { page } = open('');
+    // The toolkit rejects a dismissal when no screen is open; a rejection left unhandled fails the run.
+    modalCtrl.dismiss.mockRejectedValue('overlay does not exist');
+    await act(page);
+    await settle();
+    await expect(page.dismiss(PLACE)).resolves.toBe(false);
+  });
+
   it('the cancel button closes without a place', () => {
     const { fixture } = open('');
     (fixture.nativeElement as HTMLElement).querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionCancel'));

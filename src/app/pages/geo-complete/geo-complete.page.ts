@@ -60,7 +60,12 @@ export class GeoCompletePage implements OnInit {
     this.zone.run(() => void this.dismiss(place ?? undefined));
   }
 
+  /**
+   * Closes the screen handing back `item`. A geocoder answer that comes after the screen already
+   * closed (a second tap, or the cancel button pressed while a choice was being placed) finds no
+   * open screen: that is no failure, and nothing more happens.
+   */
   dismiss(item?: GeoPlace): Promise<boolean> {
-    return this.modalCtrl.dismiss(item);
+    return this.modalCtrl.dismiss(item).catch(() => false);
   }
 }
