@@ -160,6 +160,7 @@ test.describe('document sign-in', () => {
     await signInButton(page).click();
     await expectScreen(page, 'home', /\/home$/, refusals);
     expect(await loginBodies()).toEqual([docStep({ cuit: '20309990001' })]);
+    await expectNoPasswordStored(page);
   });
 
   test('a passport member signs in with letters kept', async ({ page, guard }) => {
@@ -171,6 +172,7 @@ test.describe('document sign-in', () => {
     await signInButton(page).click();
     await expectScreen(page, 'home', /\/home$/, refusals);
     expect(await loginBodies()).toEqual([docStep({ passport: 'AAB123456' })]);
+    await expectNoPasswordStored(page);
   });
 
   test('a first sign-in opens the profile form', async ({ page, guard }) => {
@@ -196,6 +198,7 @@ test.describe('document sign-in', () => {
     const stored = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), `${STORAGE_PREFIX}usuario`)) ?? 'null');
     expect(stored.ActiveCompany.Serial).toBe(QUORVEL);
     expect(stored.Companies[1].Serial).toBe(NUVIRA);
+    await expectNoPasswordStored(page);
   });
 
   test('"Cancelar" on the company list leaves the form as it was', async ({ page }) => {
@@ -243,6 +246,7 @@ test.describe('password screen', () => {
     await expect(page).toHaveURL(/\/login-clave$/);
     await expect(confirmButton(page)).toHaveJSProperty('disabled', false);
     await expect(forgotButton(page)).toBeVisible();
+    await expectNoPasswordStored(page);
   });
 
   test('a company that requires protection makes the member create a password', async ({ page, guard }) => {
@@ -298,6 +302,7 @@ test.describe('password screen', () => {
     await expect(forgotButton(page)).toHaveCount(0);
     await claveField(page).fill('segura456');
     await expect(confirmButton(page)).toHaveJSProperty('disabled', true);
+    await expectNoPasswordStored(page);
   });
 
   test('the reminder mails the password and returns to the first screen', async ({ page }) => {
@@ -316,6 +321,7 @@ test.describe('password screen', () => {
     // Back on the sign-in screen the stored member is not signed in again by itself.
     await page.waitForTimeout(500);
     expect(await loginBodies()).toHaveLength(1);
+    await expectNoPasswordStored(page);
   });
 
   test('a reminder the back-end cannot send is reported', async ({ page }) => {
@@ -346,6 +352,7 @@ test.describe('password screen', () => {
     await page.locator('ion-button', { hasText: 'ACEPTAR' }).click();
     await expectScreen(page, 'datos-usuario', /\/datos-usuario$/, refusals);
     expect((await backend.log({ path: '/api/Login/AcceptTerms/12' })).length).toBe(1);
+    await expectNoPasswordStored(page);
   });
 });
 
@@ -362,6 +369,7 @@ test.describe('terms', () => {
     const accepted = await backend.log({ path: '/api/Login/AcceptTerms/6' });
     expect(accepted.map((e) => e.method)).toEqual(['GET']);
     expect(await backend.member(6)).toMatchObject({ ShowTerms: false });
+    await expectNoPasswordStored(page);
   });
 
   test('terms that cannot be fetched leave the card empty, and ACEPTAR still works', async ({ page, guard }) => {
@@ -383,6 +391,7 @@ test.describe('automatic re-validation on the next start', () => {
     await page.goto('/');
     await expectScreen(page, 'home', /\/home$/, refusals);
     expect(await loginBodies()).toEqual([docStep({ dni: '30111222' })]);
+    await expectNoPasswordStored(page);
   });
 
   test('a stored protected member is sent to the password screen', async ({ page, device }) => {
@@ -390,6 +399,7 @@ test.describe('automatic re-validation on the next start', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login-clave$/);
     await expect(page.locator('ion-input.campo-confirmar')).toHaveCount(0);
+    await expectNoPasswordStored(page);
   });
 
   test('a stored member the back-end now refuses stays on the form with its text', async ({ page, device }) => {
@@ -429,6 +439,7 @@ test.describe('welcome screen, opened by its path', () => {
     await page.locator('ion-button', { hasText: 'Soy socio' }).click();
     await expect(page).toHaveURL(/\/login-clave$/);
     expect(await loginBodies()).toEqual([docStep({ dni: '30222333' })]);
+    await expectNoPasswordStored(page);
   });
 
   test('"Soy socio" with nobody stored opens the sign-in form', async ({ page, device }) => {
