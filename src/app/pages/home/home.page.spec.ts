@@ -803,6 +803,20 @@ describe('running order', () => {
     expect(pedido.get).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, Partial<OrderBO>]>([
+    ['no OrderId', { IsCompleted: false, IsActive: true, Message: 'En camino' }],
+    ['a null OrderId', { IsCompleted: false, IsActive: true, Message: 'En camino', OrderId: null }],
+  ])('stops instead of asking for an order whose running answer came with %s', (_n, answer) => {
+    const { page } = create({ usuario: member({ orderBO: insertForm() }) });
+    pedido.get.mockReturnValue(of(answer));
+    page.ionViewWillEnter();
+    expect(pedido.get).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(9000);
+    expect(pedido.get).toHaveBeenCalledTimes(1);
+    expect(page.pedidoActivoInterval).toBeUndefined();
+    expect(page.texto).toBe('En camino');
+  });
+
   it.each<[string, Partial<OrderBO>, boolean, boolean]>([
     ['"00:00" hides the arrival line', { EstimatedTimeFormatted: '00:00' }, false, true],
     ['an empty time hides the arrival line', { EstimatedTimeFormatted: '' }, false, true],

@@ -412,11 +412,13 @@ export class HomePage implements OnInit, OnDestroy {
   updatePedidoActivo(): void {
     const usuario = this.usuario;
     const order = usuario?.orderBO;
-    if (!usuario || !order) {
+    const orderId = order?.OrderId;
+    // The poll runs only while the order carries its id; an answer without one ends it.
+    if (!usuario || !order || orderId === undefined || orderId === null) {
       this.stopPedidoActivo();
       return;
     }
-    this.pedidoProvider.get(order.OrderId as number).subscribe({
+    this.pedidoProvider.get(orderId).subscribe({
       next: (answer: OrderBO | null) => {
         const current = this.usuario;
         if (answer && answer.IsCompleted === false && answer.IsActive === true) {
