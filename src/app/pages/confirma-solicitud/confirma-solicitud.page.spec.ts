@@ -412,7 +412,7 @@ describe('ConfirmaSolicitudPage', () => {
       expect(usuarioApp.setUsuario).toHaveBeenCalledTimes(1);
       expect(usuarioApp.setUsuario.mock.calls[0][0]).toMatchObject({ UserId: 41, FirstName: 'Ana', orderBO: answer });
       const alert = lastAlert();
-      expect(alert.opts).toMatchObject({ header: 'Confirmado', message: 'Su pedido fue registrado.' });
+      expect(alert.opts).toMatchObject({ header: 'Confirmado', message: 'Su pedido fue registrado.', backdropDismiss: false });
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       pressAlertButton(alert, 'Ok');
       expect(nav.navigateRoot).toHaveBeenCalledWith('home');

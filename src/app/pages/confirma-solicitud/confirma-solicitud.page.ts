@@ -367,8 +367,10 @@ export class ConfirmaSolicitudPage implements OnInit {
   // --- messages ---
 
   mostrarMensaje(msj: string, title = 'Advertencia', fn?: () => void): void {
+    // A message that leads on closes only through "Ok": once an order is placed, the form must not
+    // stay open behind a tap outside the alert or the back button, inviting a second order.
     void this.alertCtrl
-      .create({ header: title, message: msj, buttons: [{ text: 'Ok', handler: () => fn?.() }] })
+      .create({ header: title, message: msj, backdropDismiss: !fn, buttons: [{ text: 'Ok', handler: () => fn?.() }] })
       .then((alert) => alert.present());
   }
 
