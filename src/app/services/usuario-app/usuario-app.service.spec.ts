@@ -173,6 +173,16 @@ describe('UsuarioAppService', () => {
 
   describe('company protection rule', () => {
     it.each([
+      ['no companies', undefined],
+      ['an empty list', []],
+      ['a null first entry', [null]],
+    ])('keeps the record as it is with %s', (_n, companies) => {
+      const u = { UserId: 1, IsProtected: false, IsProtectedFromSerial: false, Password: 'pw', Companies: companies } as unknown as UserBO;
+      aplicarProteccionEmpresa(u);
+      expect(u).toMatchObject({ IsProtected: false, IsProtectedFromSerial: false, Password: 'pw' });
+    });
+
+    it.each([
       ['turns an unprotected account protected with no password', true, false, true, ''],
       ['keeps a protected account and its password', true, true, true, 'pw'],
       ['never clears protection', false, true, true, 'pw'],

@@ -22,8 +22,9 @@ const FIRST_LOGIN_RESUME_DELAY = 10000;
  * for a new one. A false value never clears `IsProtected`.
  */
 export function aplicarProteccionEmpresa(usuario: UserBO): void {
-  if (usuario.Companies && usuario.Companies.length > 0) {
-    usuario.IsProtectedFromSerial = usuario.Companies[0].IsProtectedFromSerial;
+  const first = Array.isArray(usuario.Companies) ? usuario.Companies[0] : undefined;
+  if (first) {
+    usuario.IsProtectedFromSerial = first.IsProtectedFromSerial;
   }
   if (usuario.IsProtectedFromSerial === true && usuario.IsProtected !== true) {
     usuario.IsProtected = true;
