@@ -79,4 +79,15 @@ describe('VideoCallWebService.openVideoCallWeb', () => {
     vi.advanceTimersByTime(20000);
     expect(nav.navigateForward).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['empty', ''],
+    ['not a web address', 'javascript:alert(1)//'],
+  ])('opens nothing and schedules no rating screen when the page base is %s', (_n, base) => {
+    TestBed.inject(VideoCallWebService).openVideoCallWeb(57, base as string, 5000);
+    vi.advanceTimersByTime(10000);
+    expect(browser.opened).toEqual([]);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
 });

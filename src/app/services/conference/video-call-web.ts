@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Parameters } from '../../../config/parameters';
-import { ExternalBrowser } from '../../platform/external-browser';
+import { ExternalBrowser, isWebAddress } from '../../platform/external-browser';
 import { RandomSource } from '../../platform/random-source';
 
 /** Digits of a random fraction after its leading "0", as the page expects them in the token. */
@@ -43,6 +43,8 @@ export class VideoCallWebService {
    */
   openVideoCallWeb(conferenceId: number | string, urlTelemedicina: string, delayMs: number): void {
     const url = VideoCallWebUrl(urlTelemedicina, conferenceId, new Parameters().SERIAL, (n) => this.random.digits(n));
+    // A page base that is no web address opens nothing, so no rating screen follows either.
+    if (!isWebAddress(url)) return;
     setTimeout(() => {
       void this.navCtrl.navigateForward(['video-calificacion', String(conferenceId)]);
     }, delayMs);
