@@ -20,6 +20,8 @@ import { AppComponent } from './app.component';
       scrollPadding: false,
       inputShims: true,
       animated: false,
+      // Room for the status bar at the top of every screen, whatever the phone reports.
+      _forceStatusbarPadding: true,
     }),
     provideHttpClient(),
     // Screens under a pushed screen stay alive, so going back finds them as they were.

@@ -7,6 +7,8 @@ describe('isWebAddress', () => {
     ['https://club.example/x?a=1', true],
     ['http://localhost:3000/review', true],
     ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
     ['file:///etc/passwd', false],
     ['intent://x', false],
     ['not an address', false],

@@ -19,8 +19,11 @@ class HostComponent {
   text = '';
 }
 
+@Component({ selector: 'app-bare-host', template: `<vek-header />`, standalone: false })
+class BareHostComponent {}
+
 // The compiler needs the module that declares a non-standalone host.
-@NgModule({ declarations: [HostComponent], imports: [HeaderComponentModule] })
+@NgModule({ declarations: [HostComponent, BareHostComponent], imports: [HeaderComponentModule] })
 class HostModule {}
 
 const saved = SETTINGS.isTest;
@@ -55,6 +58,28 @@ describe('HeaderComponent', () => {
     const el = render({ text: 'Términos y condiciones' }, false);
     expect(el.querySelector('img')).toBeNull();
     expect(el.querySelector('ion-title')?.textContent).toContain('Términos y condiciones');
+  });
+
+  it('placed without inputs shows the back button and the picture, no menu button and no test label', () => {
+    SETTINGS.isTest = true;
+    TestBed.configureTestingModule({ imports: [HostModule], providers: [provideIonicAngular({}), provideRouter([])] });
+    const fixture = TestBed.createComponent(BareHostComponent);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('ion-toolbar')?.getAttribute('color')).toBe('blue');
+    expect(el.querySelector('ion-back-button')).not.toBeNull();
+    expect(el.querySelector('img.image-header')).not.toBeNull();
+    expect(el.querySelector('ion-menu-button')).toBeNull();
+    expect(el.textContent).not.toContain('Testing version');
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('keeps the test label clear of the back button (%s)', (back, margin) => {
+    const label = render({ back, label: true }, true).querySelector('.testing-version');
+    expect(label?.textContent).toBe('Testing version');
+    expect(label?.classList.contains('with-back')).toBe(margin);
   });
 
   it('switches the back and menu buttons, the back button leading home', () => {
