@@ -41,6 +41,27 @@ describe('attachment date round trip', () => {
     expect(fechaAIso('05/02/2025', summer)).toBe('2025-02-05T00:00:00-03:00');
   });
 
+  /** A zone that goes from `before` to `after` (minutes east of UTC) at local midnight of the 7th of September 2025. */
+  const jumpAtMidnight = (before: number, after: number) => {
+    const change = Date.UTC(2025, 8, 7) - before * 60000;
+    return (ms: number) => (ms >= change ? after : before);
+  };
+
+  it.each<[string, number, number, string, string]>([
+    ['forward west of Greenwich (no midnight that day)', -240, -180, '07/09/2025', '2025-09-07T01:00:00-03:00'],
+    ['forward west of Greenwich, the day before', -240, -180, '06/09/2025', '2025-09-06T00:00:00-04:00'],
+    ['forward west of Greenwich, the day after', -240, -180, '08/09/2025', '2025-09-08T00:00:00-03:00'],
+    ['forward east of Greenwich (no midnight that day)', 120, 180, '07/09/2025', '2025-09-07T01:00:00+03:00'],
+    ['forward east of Greenwich, the day before', 120, 180, '06/09/2025', '2025-09-06T00:00:00+02:00'],
+    ['back west of Greenwich (midnight comes once, after the hour repeated)', -180, -240, '07/09/2025', '2025-09-07T00:00:00-04:00'],
+    ['back west of Greenwich, the day before', -180, -240, '06/09/2025', '2025-09-06T00:00:00-03:00'],
+    ['back east of Greenwich', 180, 120, '07/09/2025', '2025-09-07T00:00:00+02:00'],
+  ])('clocks changing at midnight, %s', (_name, before, after, fecha, iso) => {
+    const zone = jumpAtMidnight(before, after);
+    expect(fechaAIso(fecha, zone)).toBe(iso);
+    expect(getDate(fechaAIso(fecha, zone), zone)).toBe(fecha);
+  });
+
   it('gives nothing for a date that is not day/month/year', () => {
     expect(fechaAIso('2025-03-05')).toBeUndefined();
     expect(fechaAIso(undefined)).toBeUndefined();

@@ -41,7 +41,8 @@ export function isoLocal(ms: number, offsetAt: (ms: number) => number = deviceOf
 
 /**
  * "DD/MM/YYYY" read as local midnight of that day, as ISO 8601 text; undefined when the text is
- * not a day/month/year.
+ * not a day/month/year. Where the clocks jump forward at midnight that day has no midnight: it
+ * starts at the jump (01:00), so that the text still names a moment of that day.
  */
 export function fechaAIso(fecha: string | null | undefined, offsetAt: (ms: number) => number = deviceOffset): string | undefined {
   const ymd = convertDate(fecha);
@@ -49,9 +50,12 @@ export function fechaAIso(fecha: string | null | undefined, offsetAt: (ms: numbe
   const [y, m, d] = ymd.split('/').map(Number);
   const utcMidnight = Date.UTC(y, m - 1, d);
   // The offset of the day itself (summer time), found from the midnight it gives.
-  const guess = utcMidnight - offsetAt(utcMidnight) * 60000;
-  const ms = utcMidnight - offsetAt(guess) * 60000;
-  return isoLocal(ms, () => offsetAt(guess));
+  const dayOffset = offsetAt(utcMidnight - offsetAt(utcMidnight) * 60000);
+  let ms = utcMidnight - dayOffset * 60000;
+  const offsetThen = offsetAt(ms);
+  // A midnight skipped by the clocks: the moment found still belongs to the day before.
+  if (offsetThen !== dayOffset) ms = Math.max(ms, utcMidnight - offsetThen * 60000);
+  return isoLocal(ms, offsetAt);
 }
 
 /**
