@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { isWebAddress, telAddress } from './external-browser';
+import { ExternalBrowser, isWebAddress, telAddress } from './external-browser';
 
 describe('isWebAddress', () => {
   it.each([
@@ -26,4 +26,38 @@ describe('telAddress', () => {
     ['', null],
     [null, null],
   ])('%s → %s', (phone, address) => expect(telAddress(phone)).toBe(address));
+});
+
+describe('ExternalBrowser', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // In a browser the plugin opens a window; that window is what these tests see.
+  it.each([
+    ['https://club.example/beneficios', [['https://club.example/beneficios', '_system']]],
+    ['javascript:alert(1)', []],
+    ['data:text/html,<b>x</b>', []],
+    [null, []],
+  ])('open(%s) hands the system browser %o', async (url, windows) => {
+    const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(await new ExternalBrowser().open(url)).toBe(windows.length > 0);
+    expect(windowOpen.mock.calls.map((c) => c.slice(0, 2))).toEqual(windows);
+  });
+
+  it.each([
+    ['https://resultados.example/estudio.pdf', ['https://resultados.example/estudio.pdf']],
+    ['javascript:alert(1)', []],
+  ])('openInApp(%s) opens %o', async (url, addresses) => {
+    const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(await new ExternalBrowser().openInApp(url)).toBe(addresses.length > 0);
+    expect(windowOpen.mock.calls.map((c) => c[0])).toEqual(addresses);
+  });
+
+  it.each([
+    ['0800-555-1234', ['tel:08005551234']],
+    ['', []],
+  ])('dial(%s) hands the dialer %o', (phone, addresses) => {
+    const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(new ExternalBrowser().dial(phone)).toBe(addresses.length > 0);
+    expect(windowOpen.mock.calls.map((c) => c[0])).toEqual(addresses);
+  });
 });
