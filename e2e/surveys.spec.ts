@@ -117,26 +117,31 @@ test('a failed load shows "Error al traer encuesta." and leaves an empty screen 
   expect(await backend.log({ path: '/api/Encuesta/Post' })).toEqual([]);
 });
 
-for (const timezoneId of ['America/Argentina/Buenos_Aires', 'Asia/Tokyo']) {
+// Santiago's clocks skipped the midnight of the 7th of September 2025 (they jumped to 01:00).
+for (const [timezoneId, now, fecha] of [
+  ['America/Argentina/Buenos_Aires', '2025-03-05T12:00:00Z', '05/03/2025'],
+  ['Asia/Tokyo', '2025-03-05T12:00:00Z', '05/03/2025'],
+  ['America/Santiago', '2025-09-07T15:00:00Z', '07/09/2025'],
+]) {
   test.describe(`in ${timezoneId}`, () => {
     test.use({ timezoneId });
 
     test('an attachment opened and accepted unchanged keeps its date', async ({ page, device }) => {
-      await page.clock.setFixedTime(new Date('2025-03-05T12:00:00Z'));
+      await page.clock.setFixedTime(new Date(now));
       await device.seedMember(1);
       await page.goto('/encuesta/2');
       await page.locator('app-imagen-list ion-button', { hasText: 'Estudios previos' }).click();
       await attachDocument(page, 'orden.pdf', 'Primera');
       const card = page.locator('app-imagen-list ion-card');
-      await expect(card).toContainText('Fecha : 05/03/2025');
+      await expect(card).toContainText(`Fecha : ${fecha}`);
 
       await card.click();
       await actionSheet(page).getByRole('button', { name: 'Cancelar' }).click();
       const editor = page.locator('app-imagen');
-      await expect(editor.locator('ion-datetime-button')).toContainText('05/03/2025');
+      await expect(editor.locator('ion-datetime-button')).toContainText(fecha);
       await editor.locator('ion-footer ion-button', { hasText: 'Aceptar' }).click();
       await expect(editor).toHaveCount(0);
-      await expect(card).toContainText('Fecha : 05/03/2025');
+      await expect(card).toContainText(`Fecha : ${fecha}`);
     });
   });
 }
