@@ -1,28 +1,20 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { Config } from '../../../config/config';
-import { FakeAppLifecycle } from '../../../testing/fake-app-lifecycle';
-import { FakeDevicePlatform } from '../../../testing/fake-device-platform';
 import { FakeDeviceStorage } from '../../../testing/fake-device-storage';
 import { fakeNavController } from '../../../testing/fake-nav-controller';
 import { fakeOverlayController, pressAlertButton } from '../../../testing/fake-overlay-controllers';
 import { CompanyBO, UserBO } from '../../models/usuario.model';
-import { AppLifecycle } from '../../platform/app-lifecycle';
-import { DevicePlatform } from '../../platform/device-platform';
-import { DeviceStorage } from '../../platform/device-storage';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { UsuarioService } from '../../services/usuario/usuario.service';
 import { LoginClavePage } from './login-clave.page';
 import { LoginClavePageModule } from './login-clave.module';
+import { sessionTestingProviders } from '../../../testing/session-testing';
 
 const BASE = new Config().PATH_REST_API;
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -59,14 +51,7 @@ async function setup(usuario: UserBO | undefined = held()) {
   TestBed.configureTestingModule({
     imports: [LoginClavePageModule],
     providers: [
-      provideIonicAngular({}),
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: DeviceStorage, useValue: storage },
-      { provide: DevicePlatform, useValue: new FakeDevicePlatform() },
-      { provide: AppLifecycle, useValue: new FakeAppLifecycle() },
-      { provide: NavController, useValue: nav },
+      ...sessionTestingProviders(storage, nav),
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: loadings },
       { provide: ToastController, useValue: toasts },

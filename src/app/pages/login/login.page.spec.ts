@@ -1,13 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { maskitoTransform } from '@maskito/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -16,22 +12,18 @@ import { Parameters } from '../../../config/parameters';
 import { EDITION } from '../../../config/settings/edition';
 import { SERIALS } from '../../../config/settings/serials';
 import { SETTINGS } from '../../../config/settings/settings';
-import { FakeAppLifecycle } from '../../../testing/fake-app-lifecycle';
-import { FakeDevicePlatform } from '../../../testing/fake-device-platform';
 import { FakeDeviceSplashScreen } from '../../../testing/fake-device-splash-screen';
 import { FakeDeviceStorage } from '../../../testing/fake-device-storage';
 import { fakeNavController } from '../../../testing/fake-nav-controller';
 import { fakeOverlayController, pressAlertButton } from '../../../testing/fake-overlay-controllers';
 import { CompanyBO, UserBO } from '../../models/usuario.model';
-import { AppLifecycle } from '../../platform/app-lifecycle';
-import { DevicePlatform } from '../../platform/device-platform';
 import { DeviceSplashScreen } from '../../platform/device-splash-screen';
-import { DeviceStorage } from '../../platform/device-storage';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { UsuarioService } from '../../services/usuario/usuario.service';
 import { caracteresNecesarios, mascaraDocumento } from './login-masks';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
+import { sessionTestingProviders } from '../../../testing/session-testing';
 
 const BASE = new Config().PATH_REST_API;
 const saved = { serialProd: EDITION.serialProd, serialTest: EDITION.serialTest, parameters: EDITION.parameters, isTest: SETTINGS.isTest };
@@ -90,14 +82,7 @@ function setup(options: SetupOptions = {}) {
   TestBed.configureTestingModule({
     imports: [LoginPageModule],
     providers: [
-      provideIonicAngular({}),
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: DeviceStorage, useValue: storage },
-      { provide: DevicePlatform, useValue: new FakeDevicePlatform() },
-      { provide: AppLifecycle, useValue: new FakeAppLifecycle() },
-      { provide: NavController, useValue: nav },
+      ...sessionTestingProviders(storage, nav),
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: loadings },
       { provide: MenuController, useValue: menu },

@@ -1,32 +1,24 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Config } from '../../../config/config';
 import { Parameters } from '../../../config/parameters';
 import { EDITION } from '../../../config/settings/edition';
-import { FakeAppLifecycle } from '../../../testing/fake-app-lifecycle';
-import { FakeDevicePlatform } from '../../../testing/fake-device-platform';
 import { FakeDeviceSplashScreen } from '../../../testing/fake-device-splash-screen';
 import { FakeDeviceStorage } from '../../../testing/fake-device-storage';
 import { FakeExternalBrowser } from '../../../testing/fake-external-browser';
 import { fakeNavController } from '../../../testing/fake-nav-controller';
 import { fakeOverlayController } from '../../../testing/fake-overlay-controllers';
 import { UserBO } from '../../models/usuario.model';
-import { AppLifecycle } from '../../platform/app-lifecycle';
-import { DevicePlatform } from '../../platform/device-platform';
 import { DeviceSplashScreen } from '../../platform/device-splash-screen';
-import { DeviceStorage } from '../../platform/device-storage';
 import { ExternalBrowser } from '../../platform/external-browser';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { PreloginPage } from './prelogin.page';
 import { PreloginPageModule } from './prelogin.module';
+import { sessionTestingProviders } from '../../../testing/session-testing';
 
 const BASE = new Config().PATH_REST_API;
 const savedParameters = EDITION.parameters;
@@ -44,14 +36,7 @@ function setup(stored: Record<string, string> = {}) {
   TestBed.configureTestingModule({
     imports: [PreloginPageModule],
     providers: [
-      provideIonicAngular({}),
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: DeviceStorage, useValue: storage },
-      { provide: DevicePlatform, useValue: new FakeDevicePlatform() },
-      { provide: AppLifecycle, useValue: new FakeAppLifecycle() },
-      { provide: NavController, useValue: nav },
+      ...sessionTestingProviders(storage, nav),
       { provide: LoadingController, useValue: loadings },
       { provide: MenuController, useValue: menu },
       { provide: DeviceSplashScreen, useValue: splash },

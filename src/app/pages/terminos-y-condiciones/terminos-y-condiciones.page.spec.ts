@@ -1,26 +1,19 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { Config } from '../../../config/config';
 import { Parameters } from '../../../config/parameters';
 import { EDITION } from '../../../config/settings/edition';
 import { SERIALS } from '../../../config/settings/serials';
-import { FakeAppLifecycle } from '../../../testing/fake-app-lifecycle';
-import { FakeDevicePlatform } from '../../../testing/fake-device-platform';
 import { FakeDeviceStorage } from '../../../testing/fake-device-storage';
 import { fakeNavController } from '../../../testing/fake-nav-controller';
 import { UserBO } from '../../models/usuario.model';
-import { AppLifecycle } from '../../platform/app-lifecycle';
-import { DevicePlatform } from '../../platform/device-platform';
-import { DeviceStorage } from '../../platform/device-storage';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { TerminosYCondicionesPage } from './terminos-y-condiciones.page';
 import { TerminosYCondicionesPageModule } from './terminos-y-condiciones.module';
+import { sessionTestingProviders } from '../../../testing/session-testing';
 
 const BASE = new Config().PATH_REST_API;
 const saved = { serialProd: EDITION.serialProd, serialTest: EDITION.serialTest, parameters: EDITION.parameters };
@@ -36,15 +29,8 @@ async function setup(options: { usuarioId?: string; usuario?: Partial<UserBO>; p
   TestBed.configureTestingModule({
     imports: [TerminosYCondicionesPageModule],
     providers: [
-      provideIonicAngular({}),
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...sessionTestingProviders(storage, nav),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
-      { provide: DeviceStorage, useValue: storage },
-      { provide: DevicePlatform, useValue: new FakeDevicePlatform() },
-      { provide: AppLifecycle, useValue: new FakeAppLifecycle() },
-      { provide: NavController, useValue: nav },
     ],
   });
   const http = TestBed.inject(HttpTestingController);
