@@ -2,13 +2,14 @@
  * The request form from home against the development back-end: an emergency filled in from the
  * phone's position (Playwright's geolocation), corrected by dragging the marker, by typing and
  * through the address search, confirmed and shown on home as the running order; a clinical
- * analysis refused without an attachment and sent with a document; a refused order. The back-end
+ * analysis refused without an attachment and sent with a document; an urgency and a home medical
+ * visit from the phone's position, each with the fields of its kind; a refused order. The back-end
  * checks the request record strictly (keys, order, values) and the body it received is checked
  * key by key here.
  */
 import type { Page } from '@playwright/test';
 
-import { backend, expect, storedMember, test } from './fixtures';
+import { backend, expect, storedMember, test, type Device } from './fixtures';
 
 const KEYS = [
   'userId', 'orderCode', 'diagnosticDescription', 'diagnosticId', 'address', 'addressOnly', 'number', 'postalCode',
@@ -19,6 +20,35 @@ const KEYS = [
 const MEMBER_DNI = '32000020';
 const MEMBER_ID = 20;
 const PDF = Buffer.from('%PDF-1.4\n% orden de laboratorio\n');
+const ANTI_SPAM = 'En caso de que necesitemos comunicarnos con Ud., desactive la función de llamadas Anti-Spam de su teléfono.';
+
+/** Labels of the text inputs of the form outside PRAVELTIS, in screen order. */
+const INPUT_LABELS = [
+  'Provincia', 'Localidad', 'Calle', 'Altura', 'Piso', 'Departamento', 'Entre Calle 1', 'Entre Calle 2',
+  'Referencia del domicilio', 'Teléfono',
+];
+const DIAGNOSES = ['Dolor de cabeza', 'Fiebre', 'Dolor abdominal', 'Dificultad respiratoria', 'Mareos'];
+
+/**
+ * An urgency and a home medical visit from home. The home visit needs a symptom; the urgency goes
+ * without one, as "SIN ESPECIFICAR". Each fills some of the other address fields.
+ */
+const HOME_KINDS = [
+  {
+    name: 'an urgency', button: 'Urgencia', withDescription: true, flag: 'urgencia', title: 'Urgencia', orderCode: 'URG',
+    service: 'Urgencia', symptom: null,
+    typed: [['Piso', 'floor', '3'], ['Departamento', 'deparment', 'B']],
+    observation: 'Vómitos desde anoche',
+    diagnostic: { diagnosticDescription: 'SIN ESPECIFICAR', diagnosticId: 0 },
+  },
+  {
+    name: 'a home medical visit', button: 'Visita médica', withDescription: false, flag: 'visita', title: 'Visita Médica', orderCode: 'MEDVIS',
+    service: 'Visita médica', symptom: 'Fiebre',
+    typed: [['Entre Calle 1', 'street1', 'Talcahuano'], ['Entre Calle 2', 'street2', 'Libertad'], ['Referencia del domicilio', 'reference', 'Portón verde']],
+    observation: 'Fiebre de 39 grados',
+    diagnostic: { diagnosticDescription: 'Fiebre', diagnosticId: 12 },
+  },
+] as const;
 
 const form = (page: Page) => page.locator('app-confirma-solicitud');
 const field = (page: Page, label: string) => form(page).locator("ion-input").getByLabel(label, { exact: true });
@@ -48,6 +78,25 @@ async function pressAlert(page: Page, button: string): Promise<void> {
   await alertBox(page).getByRole('button', { name: button }).click();
   // Another alert may follow at once (the answer of the order); this one is gone.
   await expect(alertBox(page).getByRole('button', { name: button })).toHaveCount(0);
+}
+
+/** "CONFIRMAR SOLICITUD", through the anti-spam question, up to the back-end's confirmation. */
+async function confirmOrder(page: Page, infoMessage: string): Promise<void> {
+  await form(page).locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
+  await expect(alertBox(page).locator('.alert-title')).toHaveText('Confirmar');
+  await expect(alertBox(page).locator('.alert-message')).toHaveText(ANTI_SPAM);
+  await pressAlert(page, 'Confirmar solicitud');
+  await expect(alertBox(page).locator('.alert-title')).toHaveText('Confirmado');
+  await expect(alertBox(page).locator('.alert-message')).toHaveText(infoMessage);
+}
+
+/** "Ok" of the confirmation: home shows the order as running and the stored member record holds it. */
+async function expectRunningOnHome(page: Page, device: Device, orderId: number): Promise<void> {
+  await pressAlert(page, 'Ok');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('app-home [data-testid="pedido-card"]')).toContainText('Pedido recibido');
+  const stored = JSON.parse((await device.get(page, 'usuario'))!) as { orderBO: { OrderId: number; ResultOk: boolean } };
+  expect(stored.orderBO).toMatchObject({ OrderId: orderId, ResultOk: true });
 }
 
 async function insertBody(): Promise<Record<string, unknown>> {
@@ -124,14 +173,7 @@ test.describe('with the phone\'s position', () => {
     for (const p of predictions) expect(p.query['components']).toBe('country:AR');
 
     // Confirmed through the anti-spam question.
-    await form(page).locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
-    await expect(alertBox(page).locator('.alert-title')).toHaveText('Confirmar');
-    await expect(alertBox(page).locator('.alert-message')).toHaveText(
-      'En caso de que necesitemos comunicarnos con Ud., desactive la función de llamadas Anti-Spam de su teléfono.',
-    );
-    await pressAlert(page, 'Confirmar solicitud');
-    await expect(alertBox(page).locator('.alert-title')).toHaveText('Confirmado');
-    await expect(alertBox(page).locator('.alert-message')).toContainText('fue registrado con el número 9100');
+    await confirmOrder(page, 'Su pedido de Emergencia fue registrado con el número 9100.');
 
     const body = await insertBody();
     expect(Object.keys(body)).toEqual(KEYS);
@@ -143,11 +185,7 @@ test.describe('with the phone\'s position', () => {
       deparment: '', symptomId: 0, symptomDescription: '', disponibilityRange: '', disponibilityRangeId: '', suggestedDate: '', fileList: [],
     });
 
-    await pressAlert(page, 'Ok');
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(page.locator('app-home [data-testid="pedido-card"]')).toContainText('Pedido recibido');
-    const stored = JSON.parse((await device.get(page, 'usuario'))!) as { orderBO: { OrderId: number; ResultOk: boolean } };
-    expect(stored.orderBO).toMatchObject({ OrderId: 9100, ResultOk: true });
+    await expectRunningOnHome(page, device, 9100);
   });
 
   test('a clinical analysis is refused without an attachment and sent with a document', async ({ page }) => {
@@ -186,9 +224,7 @@ test.describe('with the phone\'s position', () => {
     const shown = form(page).locator('#fecha-tentativa ion-note');
     await expect(shown).toHaveText(new RegExp(`^${String(dayNumber).padStart(2, '0')}/\\d{2}/\\d{4}$`));
 
-    await form(page).locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
-    await pressAlert(page, 'Confirmar solicitud');
-    await expect(alertBox(page).locator('.alert-title')).toHaveText('Confirmado');
+    await confirmOrder(page, 'Su pedido de Análisis clínicos fue registrado con el número 9100.');
 
     const body = await insertBody();
     expect(Object.keys(body)).toEqual(KEYS);
@@ -206,6 +242,57 @@ test.describe('with the phone\'s position', () => {
     await pressAlert(page, 'Ok');
     await expect(page).toHaveURL(/\/home$/);
   });
+
+  for (const kind of HOME_KINDS) {
+    test(`${kind.name} from home with the fields of its kind, confirmed and running on home`, async ({ page, device }) => {
+      await signIn(page);
+      await openForm(page, kind.button, kind.withDescription);
+      await expect(page).toHaveURL(new RegExp(`/confirma-solicitud;${kind.flag}=true$`));
+      await expect(form(page).locator('vek-header ion-title')).toHaveText(kind.title);
+
+      // The address fields, the symptoms and the observation; nothing of a clinical analysis.
+      for (const label of INPUT_LABELS) await expect(field(page, label)).toBeVisible();
+      await expect(form(page).locator('ion-input')).toHaveCount(INPUT_LABELS.length);
+      await expect(form(page).locator('ion-item-divider')).toHaveText(['Datos del Domicilio']);
+      await expect(form(page).locator('ion-select')).toHaveCount(1);
+      await expect(form(page).locator('ion-select')).toHaveAttribute('label', 'Síntomas');
+      await expect(form(page).locator('app-imagen-list')).toHaveCount(0);
+      await expect(form(page).locator('#fecha-tentativa')).toHaveCount(0);
+      await expect(form(page).locator('ion-textarea')).toHaveCount(1);
+      await expect(field(page, 'Calle')).toHaveValue('Av. Corrientes');
+
+      for (const [label, , text] of kind.typed) await typeInto(page, label, text);
+      await form(page).locator('ion-textarea textarea').fill(kind.observation);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+
+      if (kind.symptom) {
+        // Refused without a symptom, then one is chosen from the diagnoses.
+        await form(page).locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
+        await expect(alertBox(page).locator('.alert-title')).toHaveText('Alerta');
+        await expect(alertBox(page).locator('.alert-message')).toHaveText('Los síntomas son requeridos.');
+        await pressAlert(page, 'Ok');
+        await form(page).locator('ion-select').click();
+        await expect(page.locator('ion-action-sheet button')).toHaveText([...DIAGNOSES, 'Cancelar']);
+        await page.locator('ion-action-sheet button', { hasText: kind.symptom }).click();
+        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      }
+
+      await confirmOrder(page, `Su pedido de ${kind.service} fue registrado con el número 9100.`);
+      const body = await insertBody();
+      expect(Object.keys(body)).toEqual(KEYS);
+      expect(body).toEqual({
+        userId: MEMBER_ID, orderCode: kind.orderCode, ...kind.diagnostic,
+        address: 'Av. Corrientes 1234, C1043AAZ CABA, Argentina', addressOnly: 'Av. Corrientes', number: '1234', postalCode: 'C1043AAZ',
+        latitude: -34.6037, longitude: -58.3816, localityId: '', locality: 'Buenos Aires', provinceId: '', province: 'CABA',
+        phone: storedMember(MEMBER_ID)['Phone'], street1: '', street2: '', observation: kind.observation, reference: '', floor: '',
+        deparment: '', symptomId: 0, symptomDescription: '', disponibilityRange: '', disponibilityRangeId: '', suggestedDate: '', fileList: [],
+        ...Object.fromEntries(kind.typed.map(([, key, text]) => [key, text])),
+      });
+
+      await expectRunningOnHome(page, device, 9100);
+      await expect(page.locator('app-home ion-footer ion-button', { hasText: kind.button })).toHaveClass(/dimmed/);
+    });
+  }
 });
 
 test.describe('without the phone\'s position', () => {
