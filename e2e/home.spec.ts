@@ -5,35 +5,12 @@
  * consultation's card. Timers (order poll 3000 ms, consultation refresh 5000 ms) are driven with
  * Playwright's clock.
  */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { backend, expect, STORAGE_PREFIX, test, type Guard } from './fixtures';
+import { backend, expect, STORAGE_PREFIX, test } from './fixtures';
+import { expectScreen, watchRefusals } from './routes';
 
 const SERIAL = '1000000004';
-
-const routeTable = readFileSync(path.join(__dirname, '../src/app/app-routing.module.ts'), 'utf8');
-const routeExists = (route: string) => new RegExp(`^\\s*\\{ path: '${route}',`, 'm').test(routeTable);
-
-/** Collects the router's refusals of screens that are not built yet (the app did ask for them). */
-function watchRefusals(page: Page, guard: Guard): string[] {
-  const refusals: string[] = [];
-  guard.allowConsoleError(/NG04002/);
-  page.on('console', (m) => {
-    if (m.type() === 'error' && m.text().includes('NG04002')) refusals.push(m.text());
-  });
-  return refusals;
-}
-
-/** The app went to `route` (matched by `url`), or asked for it while that screen is not built yet. */
-async function expectScreen(page: Page, route: string, url: RegExp, refusals: string[], refused: string): Promise<void> {
-  if (routeExists(route)) {
-    await expect(page).toHaveURL(url);
-  } else {
-    await expect.poll(() => refusals.some((r) => r.includes(refused)), { message: `navigation to ${refused}` }).toBe(true);
-  }
-}
 
 async function signIn(page: Page, dni: string): Promise<void> {
   await page.clock.install();

@@ -3,45 +3,17 @@
  * document sign-in, the password screen in both modes, the lock and the reminder, the company
  * choice, the terms, the automatic re-validation and the welcome screen opened by its path.
  */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { MESSAGES } from '../dev-backend/src/routes/account';
 import { SERIALS } from '../src/config/settings/serials';
-import { backend, expect, MEMBERS, STORAGE_PREFIX, test, type Guard } from './fixtures';
+import { backend, expect, MEMBERS, STORAGE_PREFIX, test } from './fixtures';
+import { expectScreen, watchRefusals } from './routes';
 
 const { BELTRAX, NUVIRA, QUORVEL, DALVERO } = SERIALS;
 
 /** Every password the flows below type or the back-end holds. */
 const PASSWORDS = [...MEMBERS.map((m) => m.record.Password).filter((p) => p !== ''), 'nueva123', 'abcde'];
-
-const routeTable = readFileSync(path.join(__dirname, '../src/app/app-routing.module.ts'), 'utf8');
-/** Whether a screen's route is switched on in the route table yet. */
-const routeExists = (route: string) => new RegExp(`^\\s*\\{ path: '${route}',`, 'm').test(routeTable);
-
-/**
- * Expects the app to have gone to `route`. While that screen is not built yet (home and the
- * profile form come with their own work) the router refuses the path: then the refusal is what
- * shows that the app asked for it, and the screen stays where it was.
- */
-async function expectScreen(page: Page, route: string, url: RegExp, refusals: string[]): Promise<void> {
-  if (routeExists(route)) {
-    await expect(page).toHaveURL(url);
-    return;
-  }
-  await expect.poll(() => refusals.length, { message: `navigation to ${route}` }).toBeGreaterThan(0);
-}
-
-/** Lets the router's refusal of a screen that is not built yet through, and collects it. */
-function watchRefusals(page: Page, guard: Guard): string[] {
-  const refusals: string[] = [];
-  guard.allowConsoleError(/NG04002/);
-  page.on('console', (m) => {
-    if (m.type() === 'error' && m.text().includes('NG04002')) refusals.push(m.text());
-  });
-  return refusals;
-}
 
 /** No password and no password field anywhere in the device store. */
 async function expectNoPasswordStored(page: Page): Promise<void> {
