@@ -35,8 +35,8 @@ function findChromium(): string {
     }
   }
   throw new Error(
-    'No Chromium found for the end-to-end tests: install Debian\'s package (apt-get install -y chromium) ' +
-      'or set CHROMIUM_PATH to a Chromium executable. Playwright\'s browser download is not used.',
+    "No Chromium found for the end-to-end tests: install Debian's package (apt-get install -y chromium) " +
+      "or set CHROMIUM_PATH to a Chromium executable. Playwright's browser download is not used.",
   );
 }
 

@@ -7,10 +7,13 @@ test('the app starts on the sign-in screen, with the side menu disabled', async 
   // Only home enables the menu.
   await expect(page.locator('ion-menu')).toHaveJSProperty('disabled', true);
   // Room for the status bar is left above the header even where the browser reports no inset.
-  await expect(page.locator('vek-header ion-toolbar').first()).toHaveCSS('padding-top', '20px');
+  await expect(page.locator('app-header ion-toolbar').first()).toHaveCSS('padding-top', '20px');
 });
 
-test('a navigation to a path outside the table leaves the current screen in place', async ({ page, guard }) => {
+test('a navigation to a path outside the table leaves the current screen in place', async ({
+  page,
+  guard,
+}) => {
   await page.goto('/');
   await expect(page.getByText('DATOS DE INGRESO')).toBeVisible();
   // The router reports the failed navigation; that is the expected outcome here.

@@ -81,9 +81,11 @@ function pathMatches(filter: string | RegExp, raw: string): boolean {
 export const backend = {
   reset: async (): Promise<void> => void (await control('POST', '/__control/reset')),
   /** Makes the next matching calls fail (see FailRule). */
-  fail: async (rule: FailRule): Promise<void> => void (await control('POST', '/__control/fail', rule)),
+  fail: async (rule: FailRule): Promise<void> =>
+    void (await control('POST', '/__control/fail', rule)),
   /** Delays the next matching answers. */
-  wait: async (rule: WaitRule): Promise<void> => void (await control('POST', '/__control/wait', rule)),
+  wait: async (rule: WaitRule): Promise<void> =>
+    void (await control('POST', '/__control/wait', rule)),
   /** Requests received since the reset, oldest first, optionally filtered. */
   async log(filter: LogFilter = {}): Promise<LogEntry[]> {
     const entries = (await control('GET', '/__control/log')) as LogEntry[];
@@ -111,12 +113,19 @@ export type Backend = typeof backend;
 export const STORAGE_PREFIX = 'CapacitorStorage.';
 
 /** A seeded member's record as the app stores it after a good sign-in: no password fields. */
-export function storedMember(userId: number, changes: Partial<UserBO> = {}): Record<string, unknown> {
+export function storedMember(
+  userId: number,
+  changes: Partial<UserBO> = {},
+): Record<string, unknown> {
   const seed = MEMBERS.find((m) => m.record.UserId === userId);
   if (!seed) {
     throw new Error(`no seeded member with UserId ${userId}`);
   }
-  const record: Record<string, unknown> = { ...structuredClone(seed.record), IsLoginOk: true, ...changes };
+  const record: Record<string, unknown> = {
+    ...structuredClone(seed.record),
+    IsLoginOk: true,
+    ...changes,
+  };
   delete record['Password'];
   delete record['Password2'];
   delete record['PasswordActual'];
@@ -209,7 +218,9 @@ function guard(context: BrowserContext): Guard {
     const text = message.text();
     const secret = SECRETS.find((s) => text.includes(s));
     if (secret) {
-      problems.push(`console ${message.type()} shows a password or member record (${JSON.stringify(secret)})`);
+      problems.push(
+        `console ${message.type()} shows a password or member record (${JSON.stringify(secret)})`,
+      );
       return;
     }
     if (message.type() !== 'error') {
@@ -225,7 +236,9 @@ function guard(context: BrowserContext): Guard {
     const error = webError.error();
     const text = `${error.name}: ${error.message}`;
     const secret = SECRETS.find((s) => text.includes(s) || (error.stack ?? '').includes(s));
-    problems.push(secret ? `uncaught error shows a password or member record` : `uncaught error: ${text}`);
+    problems.push(
+      secret ? `uncaught error shows a password or member record` : `uncaught error: ${text}`,
+    );
   });
   context.on('request', (request) => {
     if (isOutside(request.url())) {

@@ -5,16 +5,30 @@ const faults: [string, (api: string, record: unknown) => void][] = [
   ['a seeded password in the console', () => console.log('clave123')],
   ['a member record in the console', (_api, record) => console.info(JSON.stringify(record))],
   ['a console error', () => console.error('something broke')],
-  ['an uncaught error', () => setTimeout(() => { throw new Error('boom'); })],
-  ['a request outside this machine', () => void fetch('http://example.com/').catch(() => undefined)],
-  ['a missing file of the app', () => void fetch('/assets/no-such-file.png').catch(() => undefined)],
+  [
+    'an uncaught error',
+    () =>
+      setTimeout(() => {
+        throw new Error('boom');
+      }),
+  ],
+  [
+    'a request outside this machine',
+    () => void fetch('http://example.com/').catch(() => undefined),
+  ],
+  [
+    'a missing file of the app',
+    () => void fetch('/assets/no-such-file.png').catch(() => undefined),
+  ],
 ];
 
 for (const [name, fault] of faults) {
   test(`the guard fails a test on ${name}`, async ({ page }) => {
     test.fail();
     await page.goto('/');
-    await page.evaluate(`(${fault.toString()})(${JSON.stringify(API_URL)}, ${JSON.stringify(MEMBERS[0].record)})`);
+    await page.evaluate(
+      `(${fault.toString()})(${JSON.stringify(API_URL)}, ${JSON.stringify(MEMBERS[0].record)})`,
+    );
     await page.waitForTimeout(300);
   });
 }
@@ -37,7 +51,10 @@ test('the guard lets back-end failures through (tests cause them on purpose)', a
   expect(statuses).toEqual([500, 0]);
 });
 
-test('device storage is seeded once, before the app starts, and survives a reload', async ({ page, device }) => {
+test('device storage is seeded once, before the app starts, and survives a reload', async ({
+  page,
+  device,
+}) => {
   await device.seed({ tycAcepted: 'true' });
   await device.seedMember(2);
   await page.goto('/');
@@ -54,5 +71,9 @@ test('device storage is seeded once, before the app starts, and survives a reloa
 test('every test starts from the seed with an empty log', async ({ page }) => {
   expect(await backend.log()).toEqual([]);
   await page.goto('/');
-  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')))).toEqual([]);
+  expect(
+    await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),
+    ),
+  ).toEqual([]);
 });

@@ -31,13 +31,25 @@ async function polls(orderId: number): Promise<number> {
 }
 
 test.describe('home', () => {
-  test('shows the signed-in member\'s buttons in order', async ({ page }) => {
+  test("shows the signed-in member's buttons in order", async ({ page }) => {
     await signIn(page, '32000020');
     await expect(footerButtons(page)).toHaveText([
-      'Emergencia', 'Urgencia', 'Visita médica', 'Médico On-Line', 'Programar Telemedicina', 'Chat On-Line', 'Análisis clínicos',
+      'Emergencia',
+      'Urgencia',
+      'Visita médica',
+      'Médico On-Line',
+      'Programar Telemedicina',
+      'Chat On-Line',
+      'Análisis clínicos',
     ]);
     // No phone button in this edition; the look at the booked consultation went out with the member's id.
-    await expect.poll(async () => (await backend.log({ path: `/api/Conference/GetScheduledConference/20/${SERIAL}` })).length).toBeGreaterThan(0);
+    await expect
+      .poll(
+        async () =>
+          (await backend.log({ path: `/api/Conference/GetScheduledConference/20/${SERIAL}` }))
+            .length,
+      )
+      .toBeGreaterThan(0);
     await expect(page.locator('ion-menu')).toHaveJSProperty('disabled', false);
   });
 
@@ -46,12 +58,17 @@ test.describe('home', () => {
     await expect(footerButtons(page)).toHaveText(['Emergencia', 'Visita médica', 'Médico On-Line']);
   });
 
-  test('an emergency shows the description, then the notice, then opens the request form', async ({ page, guard }) => {
+  test('an emergency shows the description, then the notice, then opens the request form', async ({
+    page,
+    guard,
+  }) => {
     const refusals = watchRefusals(page, guard);
     await signIn(page, '32000022');
     await footerButtons(page).filter({ hasText: 'Emergencia' }).click();
     await expect(alert(page).locator('.alert-title')).toHaveText('Emergencia');
-    await expect(alert(page).locator('.alert-message')).toHaveText('Solicite una emergencia solo ante una situación que pone en riesgo la vida.');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'Solicite una emergencia solo ante una situación que pone en riesgo la vida.',
+    );
     await alert(page).getByRole('button', { name: 'Aceptar' }).click();
     await expect(alert(page).locator('.alert-title')).toHaveText('Aviso');
     await expect(alert(page).locator('.alert-message')).toHaveText(
@@ -59,17 +76,31 @@ test.describe('home', () => {
     );
     await expect(page).toHaveURL(/\/home$/);
     await alert(page).getByRole('button', { name: 'Ok' }).click();
-    await expectScreen(page, 'confirma-solicitud', /\/confirma-solicitud;emergencia=true$/, refusals, 'confirma-solicitud');
-    expect((await backend.log({ path: `/api/List/GetServiceDescription/${SERIAL}/EMER` })).length).toBe(1);
+    await expectScreen(
+      page,
+      'confirma-solicitud',
+      /\/confirma-solicitud;emergencia=true$/,
+      refusals,
+      'confirma-solicitud',
+    );
+    expect(
+      (await backend.log({ path: `/api/List/GetServiceDescription/${SERIAL}/EMER` })).length,
+    ).toBe(1);
   });
 
-  test('the triage survey comes first, and closing it without sending stays on home', async ({ page }) => {
+  test('the triage survey comes first, and closing it without sending stays on home', async ({
+    page,
+  }) => {
     await signIn(page, '32000023');
     await footerButtons(page).filter({ hasText: 'Emergencia' }).click();
     await alert(page).getByRole('button', { name: 'Aceptar' }).click();
     const survey = page.locator('ion-modal app-encuesta');
     await expect(survey).toBeVisible();
-    await expect.poll(async () => (await backend.log({ path: '/api/Encuesta/Get' })).map((e) => e.query['id'])).toEqual(['1']);
+    await expect
+      .poll(async () =>
+        (await backend.log({ path: '/api/Encuesta/Get' })).map((e) => e.query['id']),
+      )
+      .toEqual(['1']);
     await survey.getByRole('button', { name: 'Volver' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
@@ -87,14 +118,20 @@ test.describe('home', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('the running-order card appears, changes and disappears as the order moves on', async ({ page }) => {
+  test('the running-order card appears, changes and disappears as the order moves on', async ({
+    page,
+  }) => {
     await signIn(page, '32000024');
     await expect(orderCard(page)).toContainText('ESTADO DEL PEDIDO');
     await expect(orderCard(page)).toContainText('Pedido recibido. Buscando el móvil más cercano.');
     await expect(orderCard(page)).toContainText('TIEMPO ESTIMADO DE LLEGADA : 00:25');
     await expect(orderCard(page).getByText('Cancelar pedido')).toBeVisible();
     // The emergency, urgency and home-visit buttons are dimmed while the order runs.
-    await expect(page.locator('app-home ion-footer ion-button.dimmed')).toHaveText(['Emergencia', 'Urgencia', 'Visita médica']);
+    await expect(page.locator('app-home ion-footer ion-button.dimmed')).toHaveText([
+      'Emergencia',
+      'Urgencia',
+      'Visita médica',
+    ]);
 
     await backend.control('orders/9001/advance');
     await page.clock.fastForward(3000);
@@ -113,33 +150,58 @@ test.describe('home', () => {
     expect(await polls(9001)).toBe(after);
   });
 
-  test('cancels the order with one of the company\'s reasons', async ({ page }) => {
+  test("cancels the order with one of the company's reasons", async ({ page }) => {
     await signIn(page, '32000024');
     await expect(orderCard(page)).toContainText('Pedido recibido');
-    await expect.poll(async () => (await backend.log({ path: `/api/List/GetCancellationReasons/${SERIAL}/EMER` })).length).toBe(1);
+    await expect
+      .poll(
+        async () =>
+          (await backend.log({ path: `/api/List/GetCancellationReasons/${SERIAL}/EMER` })).length,
+      )
+      .toBe(1);
     await orderCard(page).getByText('Cancelar pedido').click();
-    await expect(alert(page).locator('.alert-title')).toHaveText('Seleccione un motivo de cancelación');
+    await expect(alert(page).locator('.alert-title')).toHaveText(
+      'Seleccione un motivo de cancelación',
+    );
     await expect(alert(page).locator('.alert-radio-label')).toHaveText([
-      'Ya no necesito el servicio', 'Me trasladé por mis medios', 'Demora / tiempo de espera',
+      'Ya no necesito el servicio',
+      'Me trasladé por mis medios',
+      'Demora / tiempo de espera',
     ]);
-    await alert(page).locator('.alert-radio-label', { hasText: 'Me trasladé por mis medios' }).click();
+    await alert(page)
+      .locator('.alert-radio-label', { hasText: 'Me trasladé por mis medios' })
+      .click();
     await alert(page).getByRole('button', { name: 'Aceptar' }).click();
     await expect(orderCard(page)).toHaveCount(0);
     const sent = await backend.log({ path: '/api/Order/CancelByOrderId/*' });
-    expect(sent.map((e) => e.path)).toEqual(['/api/Order/CancelByOrderId/9001/Me%20traslad%C3%A9%20por%20mis%20medios/']);
+    expect(sent.map((e) => e.path)).toEqual([
+      '/api/Order/CancelByOrderId/9001/Me%20traslad%C3%A9%20por%20mis%20medios/',
+    ]);
   });
 
-  test('cancels an order whose type has no reasons with the plain confirmation', async ({ page }) => {
+  test('cancels an order whose type has no reasons with the plain confirmation', async ({
+    page,
+  }) => {
     await signIn(page, '32000029');
     await expect(orderCard(page)).toContainText('Pedido recibido');
-    await expect.poll(async () => (await backend.log({ path: `/api/List/GetCancellationReasons/${SERIAL}/ANALISIS` })).length).toBe(1);
+    await expect
+      .poll(
+        async () =>
+          (await backend.log({ path: `/api/List/GetCancellationReasons/${SERIAL}/ANALISIS` }))
+            .length,
+      )
+      .toBe(1);
     await orderCard(page).getByText('Cancelar pedido').click();
     await expect(alert(page).locator('.alert-title')).toHaveText('Confirmar');
-    await expect(alert(page).locator('.alert-message')).toHaveText('¿ Desea cancelar el servicio ?');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      '¿ Desea cancelar el servicio ?',
+    );
     await alert(page).getByRole('button', { name: 'Aceptar' }).click();
     await expect(orderCard(page)).toHaveCount(0);
     const sent = await backend.log({ path: '/api/Order/CancelByOrderId/*' });
-    expect(sent.map((e) => e.path)).toEqual(['/api/Order/CancelByOrderId/9002/cancelado_por_el_usuario/']);
+    expect(sent.map((e) => e.path)).toEqual([
+      '/api/Order/CancelByOrderId/9002/cancelado_por_el_usuario/',
+    ]);
   });
 
   test('a failed cancellation keeps the card and says so', async ({ page }) => {
@@ -148,7 +210,10 @@ test.describe('home', () => {
     await backend.fail({ path: '/api/Order/CancelByOrderId/*', status: 500 });
     await orderCard(page).getByText('Cancelar pedido').click();
     await alert(page).getByRole('button', { name: 'Aceptar' }).click();
-    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Error al cancelar servicio.');
+    await expect(page.locator('ion-toast')).toHaveJSProperty(
+      'message',
+      'Error al cancelar servicio.',
+    );
     await expect(orderCard(page)).toBeVisible();
   });
 
@@ -159,7 +224,9 @@ test.describe('home', () => {
     await expect(page).toHaveURL(/\/seguimiento-solicitud;pedidoActivo=/);
     const tracking = page.locator('app-seguimiento-solicitud');
     await expect(tracking.locator('ion-card')).toContainText('ESTADO DEL PEDIDO');
-    await expect(tracking.locator('ion-card')).toContainText('Pedido recibido. Buscando el móvil más cercano.');
+    await expect(tracking.locator('ion-card')).toContainText(
+      'Pedido recibido. Buscando el móvil más cercano.',
+    );
     await expect(tracking.locator('ion-card')).toContainText('Destino: Av. Rivadavia 5200, CABA');
     await expect(page.locator('ion-menu')).toHaveJSProperty('disabled', true);
 
@@ -174,13 +241,21 @@ test.describe('home', () => {
     await expect(page.locator('ion-menu')).toHaveJSProperty('disabled', false);
   });
 
-  test('a booked consultation\'s card turns from "CANCELAR" to "INGRESAR"', async ({ page, guard }) => {
+  test('a booked consultation\'s card turns from "CANCELAR" to "INGRESAR"', async ({
+    page,
+    guard,
+  }) => {
     const refusals = watchRefusals(page, guard);
     await signIn(page, '32000025');
     await expect(conferenceCard(page)).toContainText('TELEMEDICINA PROGRAMADA');
-    await expect(conferenceCard(page).locator('b')).toHaveText('Clínica Médica - lunes 10/06 a las 10:30 hs.');
+    await expect(conferenceCard(page).locator('b')).toHaveText(
+      'Clínica Médica - lunes 10/06 a las 10:30 hs.',
+    );
     await expect(conferenceCard(page).getByText('CANCELAR')).toBeVisible();
-    await expect(page.locator('app-home ion-footer ion-button.dimmed')).toHaveText(['Médico On-Line', 'Programar Telemedicina']);
+    await expect(page.locator('app-home ion-footer ion-button.dimmed')).toHaveText([
+      'Médico On-Line',
+      'Programar Telemedicina',
+    ]);
 
     await backend.control('conferences/5701', { EnabledCall: true });
     await page.clock.fastForward(5000);
@@ -188,14 +263,24 @@ test.describe('home', () => {
     await expect(conferenceCard(page).getByText('CANCELAR')).toHaveCount(0);
 
     await conferenceCard(page).getByText('INGRESAR').click();
-    await expectScreen(page, 'video-llamada', /\/video-llamada;conferenceId=5701$/, refusals, 'video-llamada');
+    await expectScreen(
+      page,
+      'video-llamada',
+      /\/video-llamada;conferenceId=5701$/,
+      refusals,
+      'video-llamada',
+    );
   });
 
-  test('"CANCELAR" cancels the booked consultation and the card goes at the next look', async ({ page }) => {
+  test('"CANCELAR" cancels the booked consultation and the card goes at the next look', async ({
+    page,
+  }) => {
     await signIn(page, '32000025');
     await conferenceCard(page).getByText('CANCELAR').click();
     await expect
-      .poll(async () => (await backend.log({ path: '/api/Conference/CancelConference/*' })).map((e) => e.path))
+      .poll(async () =>
+        (await backend.log({ path: '/api/Conference/CancelConference/*' })).map((e) => e.path),
+      )
       .toEqual(['/api/Conference/CancelConference/5701/Cita%20cancelada%20por%20el%20usuario']);
     await page.clock.fastForward(5000);
     await expect(conferenceCard(page)).toHaveCount(0);
@@ -204,7 +289,14 @@ test.describe('home', () => {
 
 test.describe('side menu on home', () => {
   const ITEMS = [
-    'Notificaciones', 'Estado de su consulta', 'Mis atenciones', 'Mis recetas', 'Perfil', 'Ficha médica', 'Términos y Condiciones', 'Salir',
+    'Notificaciones',
+    'Estado de su consulta',
+    'Mis atenciones',
+    'Mis recetas',
+    'Perfil',
+    'Ficha médica',
+    'Términos y Condiciones',
+    'Salir',
   ];
   const menu = (page: Page) => page.locator('ion-menu');
   const openMenu = async (page: Page) => {
@@ -216,9 +308,15 @@ test.describe('side menu on home', () => {
     await signIn(page, '30111222');
     await openMenu(page);
     await expect(menu(page).locator('ion-item ion-label')).toHaveText(ITEMS);
-    await expect(menu(page).locator('ion-item', { hasText: 'Notificaciones' }).locator('ion-badge')).toHaveText('1');
-    await expect(menu(page).locator('ion-item', { hasText: 'Estado de su consulta' }).locator('ion-badge')).toHaveText('2');
-    await expect(menu(page).locator('ion-item', { hasText: 'Perfil' }).locator('ion-badge')).toHaveCount(0);
+    await expect(
+      menu(page).locator('ion-item', { hasText: 'Notificaciones' }).locator('ion-badge'),
+    ).toHaveText('1');
+    await expect(
+      menu(page).locator('ion-item', { hasText: 'Estado de su consulta' }).locator('ion-badge'),
+    ).toHaveText('2');
+    await expect(
+      menu(page).locator('ion-item', { hasText: 'Perfil' }).locator('ion-badge'),
+    ).toHaveCount(0);
     await expect(menu(page)).toContainText('María González');
   });
 
@@ -237,7 +335,13 @@ test.describe('side menu on home', () => {
       await signIn(page, '30111222');
       await openMenu(page);
       await menu(page).locator('ion-item', { hasText: label }).click();
-      await expectScreen(page, route, url, refusals, url.source.replace(/\\|\$/g, '').replace(/^\//, ''));
+      await expectScreen(
+        page,
+        route,
+        url,
+        refusals,
+        url.source.replace(/\\|\$/g, '').replace(/^\//, ''),
+      );
     });
   }
 
@@ -246,8 +350,12 @@ test.describe('side menu on home', () => {
     await openMenu(page);
     await menu(page).locator('ion-item', { hasText: 'Salir' }).click();
     await expect(page).toHaveURL(/\/login$/);
-    await expect.poll(async () => (await backend.log({ path: '/api/Login/Logout' })).length).toBe(1);
-    expect(await page.evaluate((k) => localStorage.getItem(k), `${STORAGE_PREFIX}usuario`)).toBeNull();
+    await expect
+      .poll(async () => (await backend.log({ path: '/api/Login/Logout' })).length)
+      .toBe(1);
+    expect(
+      await page.evaluate((k) => localStorage.getItem(k), `${STORAGE_PREFIX}usuario`),
+    ).toBeNull();
     await expect(menu(page)).toHaveJSProperty('disabled', true);
   });
 });

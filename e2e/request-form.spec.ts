@@ -12,22 +12,60 @@ import type { Page } from '@playwright/test';
 import { backend, expect, storedMember, test, type Device } from './fixtures';
 
 const KEYS = [
-  'userId', 'orderCode', 'diagnosticDescription', 'diagnosticId', 'address', 'addressOnly', 'number', 'postalCode',
-  'latitude', 'longitude', 'localityId', 'locality', 'provinceId', 'province', 'phone', 'street1', 'street2',
-  'observation', 'reference', 'floor', 'deparment', 'symptomId', 'symptomDescription', 'disponibilityRange',
-  'disponibilityRangeId', 'suggestedDate', 'fileList',
+  'userId',
+  'orderCode',
+  'diagnosticDescription',
+  'diagnosticId',
+  'address',
+  'addressOnly',
+  'number',
+  'postalCode',
+  'latitude',
+  'longitude',
+  'localityId',
+  'locality',
+  'provinceId',
+  'province',
+  'phone',
+  'street1',
+  'street2',
+  'observation',
+  'reference',
+  'floor',
+  'deparment',
+  'symptomId',
+  'symptomDescription',
+  'disponibilityRange',
+  'disponibilityRangeId',
+  'suggestedDate',
+  'fileList',
 ];
 const MEMBER_DNI = '32000020';
 const MEMBER_ID = 20;
 const PDF = Buffer.from('%PDF-1.4\n% orden de laboratorio\n');
-const ANTI_SPAM = 'En caso de que necesitemos comunicarnos con Ud., desactive la función de llamadas Anti-Spam de su teléfono.';
+const ANTI_SPAM =
+  'En caso de que necesitemos comunicarnos con Ud., desactive la función de llamadas Anti-Spam de su teléfono.';
 
 /** Labels of the text inputs of the form outside PRAVELTIS, in screen order. */
 const INPUT_LABELS = [
-  'Provincia', 'Localidad', 'Calle', 'Altura', 'Piso', 'Departamento', 'Entre Calle 1', 'Entre Calle 2',
-  'Referencia del domicilio', 'Teléfono',
+  'Provincia',
+  'Localidad',
+  'Calle',
+  'Altura',
+  'Piso',
+  'Departamento',
+  'Entre Calle 1',
+  'Entre Calle 2',
+  'Referencia del domicilio',
+  'Teléfono',
 ];
-const DIAGNOSES = ['Dolor de cabeza', 'Fiebre', 'Dolor abdominal', 'Dificultad respiratoria', 'Mareos'];
+const DIAGNOSES = [
+  'Dolor de cabeza',
+  'Fiebre',
+  'Dolor abdominal',
+  'Dificultad respiratoria',
+  'Mareos',
+];
 
 /**
  * An urgency and a home medical visit from home. The home visit needs a symptom; the urgency goes
@@ -35,23 +73,43 @@ const DIAGNOSES = ['Dolor de cabeza', 'Fiebre', 'Dolor abdominal', 'Dificultad r
  */
 const HOME_KINDS = [
   {
-    name: 'an urgency', button: 'Urgencia', withDescription: true, flag: 'urgencia', title: 'Urgencia', orderCode: 'URG',
-    service: 'Urgencia', symptom: null,
-    typed: [['Piso', 'floor', '3'], ['Departamento', 'deparment', 'B']],
+    name: 'an urgency',
+    button: 'Urgencia',
+    withDescription: true,
+    flag: 'urgencia',
+    title: 'Urgencia',
+    orderCode: 'URG',
+    service: 'Urgencia',
+    symptom: null,
+    typed: [
+      ['Piso', 'floor', '3'],
+      ['Departamento', 'deparment', 'B'],
+    ],
     observation: 'Vómitos desde anoche',
     diagnostic: { diagnosticDescription: 'SIN ESPECIFICAR', diagnosticId: 0 },
   },
   {
-    name: 'a home medical visit', button: 'Visita médica', withDescription: false, flag: 'visita', title: 'Visita Médica', orderCode: 'MEDVIS',
-    service: 'Visita médica', symptom: 'Fiebre',
-    typed: [['Entre Calle 1', 'street1', 'Talcahuano'], ['Entre Calle 2', 'street2', 'Libertad'], ['Referencia del domicilio', 'reference', 'Portón verde']],
+    name: 'a home medical visit',
+    button: 'Visita médica',
+    withDescription: false,
+    flag: 'visita',
+    title: 'Visita Médica',
+    orderCode: 'MEDVIS',
+    service: 'Visita médica',
+    symptom: 'Fiebre',
+    typed: [
+      ['Entre Calle 1', 'street1', 'Talcahuano'],
+      ['Entre Calle 2', 'street2', 'Libertad'],
+      ['Referencia del domicilio', 'reference', 'Portón verde'],
+    ],
     observation: 'Fiebre de 39 grados',
     diagnostic: { diagnosticDescription: 'Fiebre', diagnosticId: 12 },
   },
 ] as const;
 
 const form = (page: Page) => page.locator('app-confirma-solicitud');
-const field = (page: Page, label: string) => form(page).locator("ion-input").getByLabel(label, { exact: true });
+const field = (page: Page, label: string) =>
+  form(page).locator('ion-input').getByLabel(label, { exact: true });
 const alertBox = (page: Page) => page.locator('ion-alert');
 
 async function signIn(page: Page): Promise<void> {
@@ -94,8 +152,12 @@ async function confirmOrder(page: Page, infoMessage: string): Promise<void> {
 async function expectRunningOnHome(page: Page, device: Device, orderId: number): Promise<void> {
   await pressAlert(page, 'Ok');
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('app-home [data-testid="pedido-card"]')).toContainText('Pedido recibido');
-  const stored = JSON.parse((await device.get(page, 'usuario'))!) as { orderBO: { OrderId: number; ResultOk: boolean } };
+  await expect(page.locator('app-home [data-testid="pedido-card"]')).toContainText(
+    'Pedido recibido',
+  );
+  const stored = JSON.parse((await device.get(page, 'usuario'))!) as {
+    orderBO: { OrderId: number; ResultOk: boolean };
+  };
   expect(stored.orderBO).toMatchObject({ OrderId: orderId, ResultOk: true });
 }
 
@@ -109,14 +171,20 @@ test.beforeEach(async () => {
   await backend.control('order-request/strict', { on: true });
 });
 
-test.describe('with the phone\'s position', () => {
-  test.use({ geolocation: { latitude: -34.6037, longitude: -58.3816 }, permissions: ['geolocation'] });
+test.describe("with the phone's position", () => {
+  test.use({
+    geolocation: { latitude: -34.6037, longitude: -58.3816 },
+    permissions: ['geolocation'],
+  });
 
-  test('an emergency from the position, the marker, typing and the address search, confirmed and running on home', async ({ page, device }) => {
+  test('an emergency from the position, the marker, typing and the address search, confirmed and running on home', async ({
+    page,
+    device,
+  }) => {
     await signIn(page);
     await openForm(page, 'Emergencia', true);
     await expect(page).toHaveURL(/\/confirma-solicitud;emergencia=true$/);
-    await expect(form(page).locator('vek-header ion-title')).toHaveText('Emergencia');
+    await expect(form(page).locator('app-header ion-title')).toHaveText('Emergencia');
 
     // The position is turned into address fields.
     await expect(field(page, 'Calle')).toHaveValue('Av. Corrientes');
@@ -125,7 +193,9 @@ test.describe('with the phone\'s position', () => {
     await expect(field(page, 'Provincia')).toHaveValue('CABA');
     await expect(field(page, 'Teléfono')).toHaveValue(String(storedMember(MEMBER_ID)['Phone']));
     const [reverse] = await backend.log({ path: '/maps/api/geocode/json' });
-    expect(reverse.path).toMatch(/^\/maps\/api\/geocode\/json\?latlng=-34\.6037%2C-58\.3816&sensor=false&key=[^&]{38,}$/);
+    expect(reverse.path).toMatch(
+      /^\/maps\/api\/geocode\/json\?latlng=-34\.6037%2C-58\.3816&sensor=false&key=[^&]{38,}$/,
+    );
 
     // Dragging the marker reverse geocodes the new point.
     const marker = form(page).locator('#map .stand-in-marker');
@@ -145,21 +215,29 @@ test.describe('with the phone\'s position', () => {
     await typeInto(page, 'Altura', '500');
     await form(page).locator('ion-textarea textarea').fill('Dolor de pecho');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    const forward = (await backend.log({ path: '/maps/api/geocode/json' })).filter((e) => 'address' in e.query);
+    const forward = (await backend.log({ path: '/maps/api/geocode/json' })).filter(
+      (e) => 'address' in e.query,
+    );
     // One request each time Localidad, Calle and Altura lost focus, with the fields as they stood.
     expect(forward.map((e) => e.query['address'])).toEqual([
       'Av. de Mayo 800, Córdoba, Argentina',
       'Av. Colón 800, Córdoba, Argentina',
       'Av. Colón 500, Córdoba, Argentina',
     ]);
-    expect(forward[2].path).toMatch(/^\/maps\/api\/geocode\/json\?address=Av\.%20Col%C3%B3n%20500%2C%20C%C3%B3rdoba%2C%20Argentina&sensor=false&key=/);
+    expect(forward[2].path).toMatch(
+      /^\/maps\/api\/geocode\/json\?address=Av\.%20Col%C3%B3n%20500%2C%20C%C3%B3rdoba%2C%20Argentina&sensor=false&key=/,
+    );
 
     // The address search starts from the geocoded address and hands back the chosen prediction.
     await form(page).locator('ion-button', { hasText: 'Buscar en el mapa' }).click();
     const search = page.locator('app-geo-complete');
     await expect(search.locator('ion-title')).toHaveText('Ingrese ubicación');
-    await expect(search.locator('ion-searchbar input')).toHaveValue('Av. Colón 500, X5000 Córdoba, Argentina');
-    await expect(search.locator('ion-item')).toHaveText(['Av. Colón 500, X5000 Córdoba, Argentina']);
+    await expect(search.locator('ion-searchbar input')).toHaveValue(
+      'Av. Colón 500, X5000 Córdoba, Argentina',
+    );
+    await expect(search.locator('ion-item')).toHaveText([
+      'Av. Colón 500, X5000 Córdoba, Argentina',
+    ]);
     await expect(search.locator('ion-footer img')).toHaveJSProperty('naturalWidth', 216);
     await search.locator('ion-searchbar input').fill('hospital');
     await search.locator('ion-item', { hasText: 'Hospital Central 2500' }).click();
@@ -178,27 +256,53 @@ test.describe('with the phone\'s position', () => {
     const body = await insertBody();
     expect(Object.keys(body)).toEqual(KEYS);
     expect(body).toEqual({
-      userId: MEMBER_ID, orderCode: 'EMER', diagnosticDescription: 'SIN ESPECIFICAR', diagnosticId: 0,
-      address: 'Hospital Central 2500, M5500 Mendoza, Argentina', addressOnly: 'Hospital Central', number: '2500', postalCode: 'M5500',
-      latitude: -32.8895, longitude: -68.8458, localityId: '', locality: 'Mendoza', provinceId: '', province: 'CABA',
-      phone: storedMember(MEMBER_ID)['Phone'], street1: '', street2: '', observation: 'Dolor de pecho', reference: '', floor: '',
-      deparment: '', symptomId: 0, symptomDescription: '', disponibilityRange: '', disponibilityRangeId: '', suggestedDate: '', fileList: [],
+      userId: MEMBER_ID,
+      orderCode: 'EMER',
+      diagnosticDescription: 'SIN ESPECIFICAR',
+      diagnosticId: 0,
+      address: 'Hospital Central 2500, M5500 Mendoza, Argentina',
+      addressOnly: 'Hospital Central',
+      number: '2500',
+      postalCode: 'M5500',
+      latitude: -32.8895,
+      longitude: -68.8458,
+      localityId: '',
+      locality: 'Mendoza',
+      provinceId: '',
+      province: 'CABA',
+      phone: storedMember(MEMBER_ID)['Phone'],
+      street1: '',
+      street2: '',
+      observation: 'Dolor de pecho',
+      reference: '',
+      floor: '',
+      deparment: '',
+      symptomId: 0,
+      symptomDescription: '',
+      disponibilityRange: '',
+      disponibilityRangeId: '',
+      suggestedDate: '',
+      fileList: [],
     });
 
     await expectRunningOnHome(page, device, 9100);
   });
 
-  test('a clinical analysis is refused without an attachment and sent with a document', async ({ page }) => {
+  test('a clinical analysis is refused without an attachment and sent with a document', async ({
+    page,
+  }) => {
     await signIn(page);
     await openForm(page, 'Análisis clínicos', false);
-    await expect(form(page).locator('vek-header ion-title')).toHaveText('Análisis Clínicos');
+    await expect(form(page).locator('app-header ion-title')).toHaveText('Análisis Clínicos');
     await expect(field(page, 'Calle')).toHaveValue('Av. Corrientes');
 
     await form(page).locator('ion-select').click();
     await page.locator('ion-action-sheet button', { hasText: 'Mañana (8 a 12 hs)' }).click();
     await form(page).locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Alerta');
-    await expect(alertBox(page).locator('.alert-message')).toHaveText('Se necesita cargar el menos una Orden Médica');
+    await expect(alertBox(page).locator('.alert-message')).toHaveText(
+      'Se necesita cargar el menos una Orden Médica',
+    );
     await pressAlert(page, 'Ok');
 
     await form(page).locator('app-imagen-list ion-button', { hasText: 'Orden Médica' }).click();
@@ -216,39 +320,55 @@ test.describe('with the phone\'s position', () => {
     // The tentative date: the last day the picker offers this month, shown as DD/MM/YYYY.
     await form(page).locator('#fecha-tentativa').click();
     const picker = page.locator('ion-modal ion-datetime');
-    const day = picker.locator('.calendar-month:not([aria-hidden="true"]) button.calendar-day:not([disabled])').last();
+    const day = picker
+      .locator('.calendar-month:not([aria-hidden="true"]) button.calendar-day:not([disabled])')
+      .last();
     const dayNumber = Number(await day.getAttribute('data-day'));
     await day.click();
     await picker.getByRole('button', { name: 'Aceptar' }).click();
     await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
     const shown = form(page).locator('#fecha-tentativa ion-note');
-    await expect(shown).toHaveText(new RegExp(`^${String(dayNumber).padStart(2, '0')}/\\d{2}/\\d{4}$`));
+    await expect(shown).toHaveText(
+      new RegExp(`^${String(dayNumber).padStart(2, '0')}/\\d{2}/\\d{4}$`),
+    );
 
     await confirmOrder(page, 'Su pedido de Análisis clínicos fue registrado con el número 9100.');
 
     const body = await insertBody();
     expect(Object.keys(body)).toEqual(KEYS);
     expect(body).toMatchObject({
-      orderCode: 'ANALISIS', diagnosticDescription: '', diagnosticId: 0, disponibilityRange: 'RANGO-M',
-      disponibilityRangeId: 'RANGO-M', latitude: -34.6037, longitude: -58.3816,
+      orderCode: 'ANALISIS',
+      diagnosticDescription: '',
+      diagnosticId: 0,
+      disponibilityRange: 'RANGO-M',
+      disponibilityRangeId: 'RANGO-M',
+      latitude: -34.6037,
+      longitude: -58.3816,
     });
     const [dd, mm, yyyy] = (await shown.textContent())!.split('/');
     expect(body['suggestedDate']).toMatch(new RegExp(`^${yyyy}-${mm}-${dd}`));
     const files = body['fileList'] as Record<string, string>[];
     expect(files).toHaveLength(1);
     expect(Object.keys(files[0])).toEqual(['extension', 'name', 'file', 'date']);
-    expect(files[0]).toMatchObject({ extension: 'pdf', name: 'orden.pdf', file: `data:application/pdf;base64,${PDF.toString('base64')}` });
+    expect(files[0]).toMatchObject({
+      extension: 'pdf',
+      name: 'orden.pdf',
+      file: `data:application/pdf;base64,${PDF.toString('base64')}`,
+    });
     expect(files[0]['date']).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
     await pressAlert(page, 'Ok');
     await expect(page).toHaveURL(/\/home$/);
   });
 
   for (const kind of HOME_KINDS) {
-    test(`${kind.name} from home with the fields of its kind, confirmed and running on home`, async ({ page, device }) => {
+    test(`${kind.name} from home with the fields of its kind, confirmed and running on home`, async ({
+      page,
+      device,
+    }) => {
       await signIn(page);
       await openForm(page, kind.button, kind.withDescription);
       await expect(page).toHaveURL(new RegExp(`/confirma-solicitud;${kind.flag}=true$`));
-      await expect(form(page).locator('vek-header ion-title')).toHaveText(kind.title);
+      await expect(form(page).locator('app-header ion-title')).toHaveText(kind.title);
 
       // The address fields, the symptoms and the observation; nothing of a clinical analysis.
       for (const label of INPUT_LABELS) await expect(field(page, label)).toBeVisible();
@@ -269,10 +389,15 @@ test.describe('with the phone\'s position', () => {
         // Refused without a symptom, then one is chosen from the diagnoses.
         await form(page).locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
         await expect(alertBox(page).locator('.alert-title')).toHaveText('Alerta');
-        await expect(alertBox(page).locator('.alert-message')).toHaveText('Los síntomas son requeridos.');
+        await expect(alertBox(page).locator('.alert-message')).toHaveText(
+          'Los síntomas son requeridos.',
+        );
         await pressAlert(page, 'Ok');
         await form(page).locator('ion-select').click();
-        await expect(page.locator('ion-action-sheet button')).toHaveText([...DIAGNOSES, 'Cancelar']);
+        await expect(page.locator('ion-action-sheet button')).toHaveText([
+          ...DIAGNOSES,
+          'Cancelar',
+        ]);
         await page.locator('ion-action-sheet button', { hasText: kind.symptom }).click();
         await expect(page.locator('ion-action-sheet')).toHaveCount(0);
       }
@@ -281,22 +406,48 @@ test.describe('with the phone\'s position', () => {
       const body = await insertBody();
       expect(Object.keys(body)).toEqual(KEYS);
       expect(body).toEqual({
-        userId: MEMBER_ID, orderCode: kind.orderCode, ...kind.diagnostic,
-        address: 'Av. Corrientes 1234, C1043AAZ CABA, Argentina', addressOnly: 'Av. Corrientes', number: '1234', postalCode: 'C1043AAZ',
-        latitude: -34.6037, longitude: -58.3816, localityId: '', locality: 'Buenos Aires', provinceId: '', province: 'CABA',
-        phone: storedMember(MEMBER_ID)['Phone'], street1: '', street2: '', observation: kind.observation, reference: '', floor: '',
-        deparment: '', symptomId: 0, symptomDescription: '', disponibilityRange: '', disponibilityRangeId: '', suggestedDate: '', fileList: [],
+        userId: MEMBER_ID,
+        orderCode: kind.orderCode,
+        ...kind.diagnostic,
+        address: 'Av. Corrientes 1234, C1043AAZ CABA, Argentina',
+        addressOnly: 'Av. Corrientes',
+        number: '1234',
+        postalCode: 'C1043AAZ',
+        latitude: -34.6037,
+        longitude: -58.3816,
+        localityId: '',
+        locality: 'Buenos Aires',
+        provinceId: '',
+        province: 'CABA',
+        phone: storedMember(MEMBER_ID)['Phone'],
+        street1: '',
+        street2: '',
+        observation: kind.observation,
+        reference: '',
+        floor: '',
+        deparment: '',
+        symptomId: 0,
+        symptomDescription: '',
+        disponibilityRange: '',
+        disponibilityRangeId: '',
+        suggestedDate: '',
+        fileList: [],
         ...Object.fromEntries(kind.typed.map(([, key, text]) => [key, text])),
       });
 
       await expectRunningOnHome(page, device, 9100);
-      await expect(page.locator('app-home ion-footer ion-button', { hasText: kind.button })).toHaveClass(/dimmed/);
+      await expect(
+        page.locator('app-home ion-footer ion-button', { hasText: kind.button }),
+      ).toHaveClass(/dimmed/);
     });
   }
 });
 
-test.describe('without the phone\'s position', () => {
-  test('a typed address nobody can place, and an order the back-end refuses', async ({ page, device }) => {
+test.describe("without the phone's position", () => {
+  test('a typed address nobody can place, and an order the back-end refuses', async ({
+    page,
+    device,
+  }) => {
     await signIn(page);
     await openForm(page, 'Visita médica', false);
     await expect(form(page).locator('#map .stand-in-marker')).toHaveCount(0);
@@ -309,7 +460,10 @@ test.describe('without the phone\'s position', () => {
     await form(page).locator('ion-textarea textarea').fill('Prueba de rechazo');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // Each loss of focus of Calle and Altura geocoded the typed address; the last one finds nothing.
-    const geocoded = async () => (await backend.log({ path: '/maps/api/geocode/json' })).map((e) => e.query['address'] ?? `latlng ${e.query['latlng']}`);
+    const geocoded = async () =>
+      (await backend.log({ path: '/maps/api/geocode/json' })).map(
+        (e) => e.query['address'] ?? `latlng ${e.query['latlng']}`,
+      );
     await expect.poll(geocoded).toContain('Calle Inexistente 12, , Argentina');
     expect((await geocoded()).at(-1)).toBe('Calle Inexistente 12, , Argentina');
     expect(await geocoded()).not.toContainEqual(expect.stringMatching(/^latlng/));
@@ -325,8 +479,15 @@ test.describe('without the phone\'s position', () => {
 
     const body = await insertBody();
     expect(body).toMatchObject({
-      orderCode: 'MEDVIS', diagnosticId: 12, diagnosticDescription: 'Fiebre', address: '', addressOnly: 'Calle Inexistente',
-      number: 12, postalCode: '', latitude: null, longitude: null,
+      orderCode: 'MEDVIS',
+      diagnosticId: 12,
+      diagnosticDescription: 'Fiebre',
+      address: '',
+      addressOnly: 'Calle Inexistente',
+      number: 12,
+      postalCode: '',
+      latitude: null,
+      longitude: null,
     });
     const stored = JSON.parse((await device.get(page, 'usuario'))!) as { orderBO?: unknown };
     expect(stored.orderBO ?? null).toBeNull();

@@ -11,7 +11,8 @@ import { expect, type Guard } from './fixtures';
 const routeTable = readFileSync(path.join(__dirname, '../src/app/app-routing.module.ts'), 'utf8');
 
 /** Whether a screen's route is switched on in the route table yet. */
-export const routeExists = (route: string) => new RegExp(`^\\s*\\{ path: '${route}',`, 'm').test(routeTable);
+export const routeExists = (route: string) =>
+  new RegExp(`^\\s*\\{ path: '${route}',`, 'm').test(routeTable);
 
 /** Lets the router's refusals of screens that are not built yet through, and collects them. */
 export function watchRefusals(page: Page, guard: Guard): string[] {
@@ -27,11 +28,18 @@ export function watchRefusals(page: Page, guard: Guard): string[] {
  * The app went to `route` (matched by `url`), or asked for it while that screen is not built yet
  * (a refusal naming `refused`, or any refusal when it is not given).
  */
-export async function expectScreen(page: Page, route: string, url: RegExp, refusals: string[], refused?: string): Promise<void> {
+export async function expectScreen(
+  page: Page,
+  route: string,
+  url: RegExp,
+  refusals: string[],
+  refused?: string,
+): Promise<void> {
   if (routeExists(route)) {
     await expect(page).toHaveURL(url);
     return;
   }
-  const asked = () => (refused === undefined ? refusals.length > 0 : refusals.some((r) => r.includes(refused)));
+  const asked = () =>
+    refused === undefined ? refusals.length > 0 : refusals.some((r) => r.includes(refused));
   await expect.poll(asked, { message: `navigation to ${refused ?? route}` }).toBe(true);
 }

@@ -54,7 +54,9 @@ function isFile(file: string): boolean {
 }
 
 if (!isFile(path.join(root, 'index.html'))) {
-  console.error(`e2e/serve: no index.html in ${root}; build the app first with "npm run build:e2e".`);
+  console.error(
+    `e2e/serve: no index.html in ${root}; build the app first with "npm run build:e2e".`,
+  );
   process.exit(1);
 }
 

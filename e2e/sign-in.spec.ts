@@ -13,12 +13,19 @@ import { expectScreen, watchRefusals } from './routes';
 const { BELTRAX, NUVIRA, QUORVEL, DALVERO } = SERIALS;
 
 /** Every password the flows below type or the back-end holds. */
-const PASSWORDS = [...MEMBERS.map((m) => m.record.Password).filter((p) => p !== ''), 'nueva123', 'abcde'];
+const PASSWORDS = [
+  ...MEMBERS.map((m) => m.record.Password).filter((p) => p !== ''),
+  'nueva123',
+  'abcde',
+];
 
 /** No password and no password field anywhere in the device store. */
 async function expectNoPasswordStored(page: Page): Promise<void> {
   const values = await page.evaluate(
-    (prefix) => Object.keys(localStorage).filter((k) => k.startsWith(prefix)).map((k) => localStorage.getItem(k) ?? ''),
+    (prefix) =>
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith(prefix))
+        .map((k) => localStorage.getItem(k) ?? ''),
     STORAGE_PREFIX,
   );
   for (const value of values) {
@@ -55,7 +62,9 @@ async function closeAlert(page: Page, message: string, button = 'OK'): Promise<v
 }
 
 async function loginBodies(): Promise<Record<string, unknown>[]> {
-  return (await backend.log({ path: '/api/Login', method: 'POST' })).map((e) => e.body as Record<string, unknown>);
+  return (await backend.log({ path: '/api/Login', method: 'POST' })).map(
+    (e) => e.body as Record<string, unknown>,
+  );
 }
 
 const docStep = (fields: Record<string, string>) => ({
@@ -83,7 +92,10 @@ test.describe('document sign-in', () => {
     await expect(numberField(page)).toHaveValue('12.345.678');
   });
 
-  test('an unprotected member goes home, the record stored without its password', async ({ page, guard }) => {
+  test('an unprotected member goes home, the record stored without its password', async ({
+    page,
+    guard,
+  }) => {
     const refusals = watchRefusals(page, guard);
     await signIn(page, '30111222');
     await expectScreen(page, 'home', /\/home$/, refusals);
@@ -91,24 +103,36 @@ test.describe('document sign-in', () => {
     // The exact key order of the body as it went out.
     expect(Object.keys((await loginBodies())[0])).toEqual(Object.keys(docStep({})));
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    const stored = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), `${STORAGE_PREFIX}usuario`)) ?? 'null');
+    const stored = JSON.parse(
+      (await page.evaluate((k) => localStorage.getItem(k), `${STORAGE_PREFIX}usuario`)) ?? 'null',
+    );
     expect(stored).toMatchObject({ UserId: 1, DNI: '30111222', IsLoginOk: true });
     await expectNoPasswordStored(page);
   });
 
-  test('an unknown document is refused with the back-end\'s text', async ({ page }) => {
+  test("an unknown document is refused with the back-end's text", async ({ page }) => {
     await signIn(page, '99888777');
     await closeAlert(page, MESSAGES.unknownMember);
     await expect(page).toHaveURL(/\/login$/);
     await expect(numberField(page)).toHaveValue('99.888.777');
-    expect(await page.evaluate((k) => localStorage.getItem(k), `${STORAGE_PREFIX}usuario`)).toBeNull();
+    expect(
+      await page.evaluate((k) => localStorage.getItem(k), `${STORAGE_PREFIX}usuario`),
+    ).toBeNull();
   });
 
   test.describe('failed requests', () => {
     for (const [name, rule, message] of [
-      ['no connection', { mode: 'drop' as const }, 'Error en la conexión. Revise su conexión a internet.'],
+      [
+        'no connection',
+        { mode: 'drop' as const },
+        'Error en la conexión. Revise su conexión a internet.',
+      ],
       ['a server error', { status: 500 }, 'Error en el servicio. Ingrese datos válidos.'],
-      ['an answer that is not JSON', { mode: 'not-json' as const }, 'Error en el servicio. Ingrese datos válidos.'],
+      [
+        'an answer that is not JSON',
+        { mode: 'not-json' as const },
+        'Error en el servicio. Ingrese datos válidos.',
+      ],
     ] as const) {
       test(`${name} shows "${message}"`, async ({ page }) => {
         await backend.fail({ path: '/api/Login', method: 'POST', ...rule });
@@ -154,20 +178,33 @@ test.describe('document sign-in', () => {
     await expectNoPasswordStored(page);
   });
 
-  test('a member of two companies chooses one, and signs in with its serial', async ({ page, guard }) => {
+  test('a member of two companies chooses one, and signs in with its serial', async ({
+    page,
+    guard,
+  }) => {
     const refusals = watchRefusals(page, guard);
     await signIn(page, '30444555');
     const list = page.locator('ion-alert');
     await expect(list.locator('.alert-title')).toHaveText('Seleccionar prestador');
-    await expect(list.locator('.alert-radio-label')).toHaveText(['Nuvira Cobertura Médica', 'Quorvel Medicina Prepaga']);
+    await expect(list.locator('.alert-radio-label')).toHaveText([
+      'Nuvira Cobertura Médica',
+      'Quorvel Medicina Prepaga',
+    ]);
     await expect(list.locator('.alert-button')).toHaveText(['Cancelar', 'Ingresar']);
-    expect(await page.evaluate((k) => localStorage.getItem(k), `${STORAGE_PREFIX}usuario`)).toBeNull();
+    expect(
+      await page.evaluate((k) => localStorage.getItem(k), `${STORAGE_PREFIX}usuario`),
+    ).toBeNull();
 
     await list.locator('.alert-radio-button', { hasText: 'Quorvel Medicina Prepaga' }).click();
     await list.locator('.alert-button', { hasText: 'Ingresar' }).click();
     await expectScreen(page, 'home', /\/home$/, refusals);
-    expect(await loginBodies()).toEqual([docStep({ dni: '30444555' }), docStep({ dni: '30444555', serial_key: QUORVEL })]);
-    const stored = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), `${STORAGE_PREFIX}usuario`)) ?? 'null');
+    expect(await loginBodies()).toEqual([
+      docStep({ dni: '30444555' }),
+      docStep({ dni: '30444555', serial_key: QUORVEL }),
+    ]);
+    const stored = JSON.parse(
+      (await page.evaluate((k) => localStorage.getItem(k), `${STORAGE_PREFIX}usuario`)) ?? 'null',
+    );
     expect(stored.ActiveCompany.Serial).toBe(QUORVEL);
     expect(stored.Companies[1].Serial).toBe(NUVIRA);
     await expectNoPasswordStored(page);
@@ -210,7 +247,9 @@ test.describe('password screen', () => {
     await expectNoPasswordStored(page);
   });
 
-  test('a wrong password is refused with the back-end\'s text and can be tried again', async ({ page }) => {
+  test("a wrong password is refused with the back-end's text and can be tried again", async ({
+    page,
+  }) => {
     await signIn(page, '30222333');
     await claveField(page).fill('otra-clave');
     await confirmButton(page).click();
@@ -221,7 +260,10 @@ test.describe('password screen', () => {
     await expectNoPasswordStored(page);
   });
 
-  test('a company that requires protection makes the member create a password', async ({ page, guard }) => {
+  test('a company that requires protection makes the member create a password', async ({
+    page,
+    guard,
+  }) => {
     const refusals = watchRefusals(page, guard);
     await signIn(page, '30333444');
     await expect(page).toHaveURL(/\/login-clave$/);
@@ -245,21 +287,34 @@ test.describe('password screen', () => {
     const log = await backend.log({ path: '/api/Login*', method: 'POST' });
     expect(log.map((e) => e.path)).toEqual(['/api/Login', '/api/Login/UpdateUser', '/api/Login']);
     const usuario = (log[1].body as { usuario: Record<string, unknown> }).usuario;
-    expect(usuario).toMatchObject({ UserId: 3, DNI: '30333444', Password: '***', IsProtected: true, IsProtectedFromSerial: true });
+    expect(usuario).toMatchObject({
+      UserId: 3,
+      DNI: '30333444',
+      Password: '***',
+      IsProtected: true,
+      IsProtectedFromSerial: true,
+    });
     expect(log[2].body).toEqual(docStep({ dni: '30333444', clave: '***', serial_key: DALVERO }));
     expect(await backend.member(3)).toMatchObject({ IsProtected: true, Password: '***' });
     await expectNoPasswordStored(page);
   });
 
   test('a failed password update leaves the member on the screen', async ({ page }) => {
-    await backend.fail({ path: '/api/Login/UpdateUser', status: 400, body: { Errors: [{ Message: 'x' }] } });
+    await backend.fail({
+      path: '/api/Login/UpdateUser',
+      status: 400,
+      body: { Errors: [{ Message: 'x' }] },
+    });
     await signIn(page, '30333444');
     await claveField(page).fill('nueva123');
     await confirmField(page).fill('nueva123');
     await confirmButton(page).click();
     await closeAlert(page, 'Error al actualizar los datos.', 'Ok');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect((await backend.log()).map((e) => e.path)).toEqual(['/api/Login', '/api/Login/UpdateUser']);
+    expect((await backend.log()).map((e) => e.path)).toEqual([
+      '/api/Login',
+      '/api/Login/UpdateUser',
+    ]);
     await expect(confirmField(page)).toBeVisible();
   });
 
@@ -286,7 +341,9 @@ test.describe('password screen', () => {
       'Te enviaremos un mail con la clave a la casilla jorge.pereyra@example.com',
     );
     await question.locator('.alert-button', { hasText: 'Confirmar' }).click();
-    await expect(page.locator('ion-toast .toast-message')).toHaveText('Email enviado! Verifique su casilla de correo');
+    await expect(page.locator('ion-toast .toast-message')).toHaveText(
+      'Email enviado! Verifique su casilla de correo',
+    );
     await expect(page).toHaveURL(/\/login$/);
     const [reminder] = await backend.log({ path: '/api/Login/RememberPass' });
     expect(reminder.body).toEqual({ dni: '30222333', cuit: '', passport: '', serial_key: BELTRAX });
@@ -314,7 +371,10 @@ test.describe('password screen', () => {
     expect(await loginBodies()).toHaveLength(1);
   });
 
-  test('a protected member with terms to accept sees the password screen, then the terms', async ({ page, guard }) => {
+  test('a protected member with terms to accept sees the password screen, then the terms', async ({
+    page,
+    guard,
+  }) => {
     const refusals = watchRefusals(page, guard);
     await signIn(page, '31222333');
     await expect(page).toHaveURL(/\/login-clave$/);
@@ -329,11 +389,16 @@ test.describe('password screen', () => {
 });
 
 test.describe('terms', () => {
-  test('a member with terms to accept reads them as plain text and accepts them', async ({ page, guard }) => {
+  test('a member with terms to accept reads them as plain text and accepts them', async ({
+    page,
+    guard,
+  }) => {
     const refusals = watchRefusals(page, guard);
     await signIn(page, '30666777');
     await expect(page).toHaveURL(/\/terminos-y-condiciones$/);
-    await expect(page.locator('.titulo-terminos')).toHaveText('Términos y condiciones de Beltrax Emergencias Médicas');
+    await expect(page.locator('.titulo-terminos')).toHaveText(
+      'Términos y condiciones de Beltrax Emergencias Médicas',
+    );
     await expect(page.locator('.texto-terminos')).toContainText('<b>Importante:</b>');
     await expect(page.locator('.texto-terminos b')).toHaveCount(0);
     await page.locator('ion-button', { hasText: 'ACEPTAR' }).click();
@@ -344,7 +409,10 @@ test.describe('terms', () => {
     await expectNoPasswordStored(page);
   });
 
-  test('terms that cannot be fetched leave the card empty, and ACEPTAR still works', async ({ page, guard }) => {
+  test('terms that cannot be fetched leave the card empty, and ACEPTAR still works', async ({
+    page,
+    guard,
+  }) => {
     const refusals = watchRefusals(page, guard);
     await backend.fail({ path: `/api/Login/GetTerms/${BELTRAX}`, status: 500 });
     await signIn(page, '30666777');
@@ -374,7 +442,10 @@ test.describe('automatic re-validation on the next start', () => {
     await expectNoPasswordStored(page);
   });
 
-  test('a stored member the back-end now refuses stays on the form with its text', async ({ page, device }) => {
+  test('a stored member the back-end now refuses stays on the form with its text', async ({
+    page,
+    device,
+  }) => {
     await device.seedMember(1, { DNI: '99888777' });
     await page.goto('/');
     await closeAlert(page, MESSAGES.unknownMember);
@@ -391,11 +462,13 @@ test.describe('automatic re-validation on the next start', () => {
 });
 
 test.describe('welcome screen, opened by its path', () => {
-  test('on a first run the terms open a second later; accepting sends nothing without a member', async ({ page }) => {
+  test('on a first run the terms open a second later; accepting sends nothing without a member', async ({
+    page,
+  }) => {
     await page.goto('/prelogin');
     await expect(page.locator('ion-button', { hasText: 'Soy socio' })).toBeVisible();
     await expect(page.locator('ion-button', { hasText: 'Quiero asociarme' })).toBeVisible();
-    await expect(page.locator('vek-header')).toHaveCount(0);
+    await expect(page.locator('app-header')).toHaveCount(0);
     await expect(page).toHaveURL(/\/terminos-y-condiciones$/, { timeout: 3000 });
     expect((await backend.log({ path: `/api/login/GetWelcome/${BELTRAX}` })).length).toBe(1);
     await page.locator('ion-button', { hasText: 'ACEPTAR' }).click();
@@ -404,7 +477,10 @@ test.describe('welcome screen, opened by its path', () => {
     await expect(page).toHaveURL(/\/terminos-y-condiciones$/);
   });
 
-  test('"Soy socio" with a stored member signs in again; a protected one goes to the password screen', async ({ page, device }) => {
+  test('"Soy socio" with a stored member signs in again; a protected one goes to the password screen', async ({
+    page,
+    device,
+  }) => {
     await device.seed({ tycAcepted: 'true' });
     await device.seedMember(2);
     await page.goto('/prelogin');
@@ -422,10 +498,16 @@ test.describe('welcome screen, opened by its path', () => {
     expect(await loginBodies()).toEqual([]);
   });
 
-  test('"Quiero asociarme" opens the company\'s join page in the browser', async ({ page, context, device }) => {
+  test('"Quiero asociarme" opens the company\'s join page in the browser', async ({
+    page,
+    context,
+    device,
+  }) => {
     await device.seed({ tycAcepted: 'true' });
     await page.goto('/prelogin');
-    await expect.poll(async () => (await backend.log({ path: `/api/login/GetWelcome/${BELTRAX}` })).length).toBe(1);
+    await expect
+      .poll(async () => (await backend.log({ path: `/api/login/GetWelcome/${BELTRAX}` })).length)
+      .toBe(1);
     await page.waitForLoadState('networkidle');
     const opened = context.waitForEvent('page');
     await page.locator('ion-button', { hasText: 'Quiero asociarme' }).click();

@@ -27,22 +27,33 @@ async function attachDocument(page: Page, name: string, observation: string): Pr
   await expect(editor).toHaveCount(0);
 }
 
-test('the medical record form sends every answer, a document attachment included', async ({ page, device, backend }) => {
+test('the medical record form sends every answer, a document attachment included', async ({
+  page,
+  device,
+  backend,
+}) => {
   await device.seedMember(1);
   const member = storedMember(1) as { ActiveCompany: { CompanyId: number } };
   await page.goto('/encuesta/2');
 
   await expect(page.locator('app-encuesta ion-title')).toHaveText('Ficha médica');
   const [get] = await backend.log({ path: '/api/Encuesta/Get' });
-  expect(get.path).toBe(`/api/Encuesta/Get?id=2&idUsuario=1&idCia=${member.ActiveCompany.CompanyId}`);
+  expect(get.path).toBe(
+    `/api/Encuesta/Get?id=2&idUsuario=1&idCia=${member.ActiveCompany.CompanyId}`,
+  );
 
   await page.locator('ion-input input[aria-label="Médico de cabecera"]').fill('Dra. Gómez');
 
   await question(page, 'Fecha de la última consulta').locator('ion-datetime-button').click();
   const picker = page.locator('ion-datetime#encuesta-fecha-1');
-  await picker.locator('.calendar-month:not([aria-hidden="true"]) button[data-day="15"]').first().click();
+  await picker
+    .locator('.calendar-month:not([aria-hidden="true"]) button[data-day="15"]')
+    .first()
+    .click();
   await picker.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(question(page, 'Fecha de la última consulta').locator('ion-datetime-button')).toContainText('15/');
+  await expect(
+    question(page, 'Fecha de la última consulta').locator('ion-datetime-button'),
+  ).toContainText('15/');
 
   await page.locator('ion-input input[aria-label="Peso (kg)"]').fill('72.5');
 
@@ -56,7 +67,10 @@ test('the medical record form sends every answer, a document attachment included
   await fumador.click();
   await expect(fumador).toHaveJSProperty('checked', false);
 
-  await page.locator('ion-textarea', { hasText: 'Antecedentes familiares' }).locator('textarea').fill('Padre hipertenso');
+  await page
+    .locator('ion-textarea', { hasText: 'Antecedentes familiares' })
+    .locator('textarea')
+    .fill('Padre hipertenso');
 
   await expect(question(page, 'Firma del socio').locator('ion-input, ion-toggle')).toHaveCount(0);
   await expect(question(page, 'Dato reservado')).toBeVisible();
@@ -69,17 +83,34 @@ test('the medical record form sends every answer, a document attachment included
   await expect(card.locator('.nombre')).toHaveText('orden.parte1.pdf');
 
   await page.locator('app-encuesta ion-footer ion-button', { hasText: 'ENVIAR' }).click();
-  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Datos actualizados con éxito.');
+  await expect(page.locator('ion-toast')).toHaveJSProperty(
+    'message',
+    'Datos actualizados con éxito.',
+  );
   await expect(page).toHaveURL(/\/home$/);
 
   const [post] = await backend.log({ path: '/api/Encuesta/Post', method: 'POST' });
-  const body = post.body as { Encuesta: Record<string, unknown> & { EncuestaDetalles: { Id: number; EncuestaContestadaDetalles: { Valor: unknown }[] }[] }; UserId: number };
+  const body = post.body as {
+    Encuesta: Record<string, unknown> & {
+      EncuestaDetalles: { Id: number; EncuestaContestadaDetalles: { Valor: unknown }[] }[];
+    };
+    UserId: number;
+  };
   expect(Object.keys(body)).toEqual(['Encuesta', 'UserId']);
   expect(body.UserId).toBe(1);
   // Fields the app does not know go back as they came.
-  expect(body.Encuesta).toMatchObject({ Id: 21, Nombre: 'Ficha médica', TipoEncuesta: 2, Version: 'FM-2024-3', EncuestaSintomas: null });
-  const valor = (id: number) => body.Encuesta.EncuestaDetalles.find((d) => d.Id === id)!.EncuestaContestadaDetalles[0].Valor;
-  expect(body.Encuesta.EncuestaDetalles.map((d) => d.Id)).toEqual([201, 202, 203, 204, 205, 206, 207, 208, 209, 210]);
+  expect(body.Encuesta).toMatchObject({
+    Id: 21,
+    Nombre: 'Ficha médica',
+    TipoEncuesta: 2,
+    Version: 'FM-2024-3',
+    EncuestaSintomas: null,
+  });
+  const valor = (id: number) =>
+    body.Encuesta.EncuestaDetalles.find((d) => d.Id === id)!.EncuestaContestadaDetalles[0].Valor;
+  expect(body.Encuesta.EncuestaDetalles.map((d) => d.Id)).toEqual([
+    201, 202, 203, 204, 205, 206, 207, 208, 209, 210,
+  ]);
   expect(valor(201)).toBe('Dra. Gómez');
   expect(valor(202)).toMatch(/^\d{4}-\d{2}-15/);
   expect(valor(203)).toBe(72.5);
@@ -102,7 +133,11 @@ test('the medical record form sends every answer, a document attachment included
   ]);
 });
 
-test('a failed load shows "Error al traer encuesta." and leaves an empty screen whose ENVIAR sends nothing', async ({ page, device, backend }) => {
+test('a failed load shows "Error al traer encuesta." and leaves an empty screen whose ENVIAR sends nothing', async ({
+  page,
+  device,
+  backend,
+}) => {
   await device.seedMember(1);
   await backend.fail({ path: '/api/Encuesta/Get', status: 500 });
   await page.goto('/encuesta/2');

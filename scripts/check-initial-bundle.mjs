@@ -4,7 +4,12 @@ import { readFileSync } from 'node:fs';
 
 const statsPath = process.argv[2] ?? 'dist/member-app/stats.json';
 const stats = JSON.parse(readFileSync(statsPath, 'utf8'));
-const heavy = [/node_modules\/@maskito\//, /node_modules\/swiper\//, /src\/app\/platform\/maps/, /src\/app\/platform\/video/];
+const heavy = [
+  /node_modules\/@maskito\//,
+  /node_modules\/swiper\//,
+  /src\/app\/platform\/maps/,
+  /src\/app\/platform\/video/,
+];
 
 const initial = new Set();
 const visit = (file) => {

@@ -3,10 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** A JSON answer; bare values (a text, a number, true) go out as JSON too, never as plain text. */
 export function sendJson(reply: FastifyReply, value: unknown, status = 200): FastifyReply {
-  return reply
-    .code(status)
-    .type('application/json; charset=utf-8')
-    .send(JSON.stringify(value));
+  return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(value));
 }
 
 /** A success (or other status) with an empty body: the app reads it as nothing (null). */

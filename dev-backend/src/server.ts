@@ -9,7 +9,8 @@ import * as routeModules from './routes';
 import { reset } from './state';
 
 /** Origins of the app: dev server (4200), e2e static server (4300), phone web views. */
-const ALLOWED_ORIGIN = /^(https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/;
+const ALLOWED_ORIGIN =
+  /^(https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/;
 
 /** Photos travel as base64 inside JSON bodies. */
 const BODY_LIMIT = 50 * 1024 * 1024;
@@ -27,7 +28,9 @@ function applyCors(request: FastifyRequest, reply: FastifyReply): void {
 }
 
 function isPreflight(request: FastifyRequest): boolean {
-  return request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined;
+  return (
+    request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined
+  );
 }
 
 function answerPreflight(request: FastifyRequest, reply: FastifyReply): FastifyReply {
@@ -109,7 +112,9 @@ export function createServer(): FastifyInstance {
   });
 
   registerControls(app);
-  for (const [name, module] of Object.entries(routeModules as Record<string, Partial<RouteModule>>)) {
+  for (const [name, module] of Object.entries(
+    routeModules as Record<string, Partial<RouteModule>>,
+  )) {
     if (typeof module.register !== 'function') {
       throw new Error(`dev-backend: routes/${name} exports no register(app)`);
     }

@@ -21,27 +21,50 @@
     this._lat = Number(lat);
     this._lng = Number(lng);
   }
-  LatLng.prototype.lat = function () { return this._lat; };
-  LatLng.prototype.lng = function () { return this._lng; };
-  LatLng.prototype.toJSON = function () { return { lat: this._lat, lng: this._lng }; };
-  LatLng.prototype.toString = function () { return '(' + this._lat + ', ' + this._lng + ')'; };
+  LatLng.prototype.lat = function () {
+    return this._lat;
+  };
+  LatLng.prototype.lng = function () {
+    return this._lng;
+  };
+  LatLng.prototype.toJSON = function () {
+    return { lat: this._lat, lng: this._lng };
+  };
+  LatLng.prototype.toString = function () {
+    return '(' + this._lat + ', ' + this._lng + ')';
+  };
 
   // Events: listeners kept on the instance.
   function addListener(target, name, fn) {
     var all = target.__listeners || (target.__listeners = {});
     var list = all[name] || (all[name] = []);
     list.push(fn);
-    return { remove: function () { var i = list.indexOf(fn); if (i >= 0) list.splice(i, 1); } };
+    return {
+      remove: function () {
+        var i = list.indexOf(fn);
+        if (i >= 0) list.splice(i, 1);
+      },
+    };
   }
   function trigger(target, name, arg) {
     var list = (target.__listeners && target.__listeners[name]) || [];
-    list.slice().forEach(function (fn) { fn.call(target, arg); });
+    list.slice().forEach(function (fn) {
+      fn.call(target, arg);
+    });
   }
-  function clearInstanceListeners(target) { target.__listeners = {}; }
-  var event = { addListener: addListener, trigger: trigger, clearInstanceListeners: clearInstanceListeners };
+  function clearInstanceListeners(target) {
+    target.__listeners = {};
+  }
+  var event = {
+    addListener: addListener,
+    trigger: trigger,
+    clearInstanceListeners: clearInstanceListeners,
+  };
 
   /** Degrees of longitude per pixel at a zoom level (256-pixel world at zoom 0). */
-  function degreesPerPixel(zoom) { return 360 / (256 * Math.pow(2, zoom)); }
+  function degreesPerPixel(zoom) {
+    return 360 / (256 * Math.pow(2, zoom));
+  }
 
   function Map(element, options) {
     options = options || {};
@@ -53,7 +76,8 @@
     canvas.className = 'stand-in-map';
     canvas.setAttribute('data-center', this.center.lat() + ',' + this.center.lng());
     canvas.setAttribute('data-zoom', String(this.zoom));
-    canvas.style.cssText = 'position:relative;width:100%;height:100%;overflow:hidden;touch-action:none;' +
+    canvas.style.cssText =
+      'position:relative;width:100%;height:100%;overflow:hidden;touch-action:none;' +
       'background-color:#e8eef3;background-image:linear-gradient(#c9d6df 1px,transparent 1px),' +
       'linear-gradient(90deg,#c9d6df 1px,transparent 1px);background-size:32px 32px;';
     var label = document.createElement('div');
@@ -63,10 +87,18 @@
     element.appendChild(canvas);
     this.canvas = canvas;
   }
-  Map.prototype.getCenter = function () { return this.center; };
-  Map.prototype.getZoom = function () { return this.zoom; };
-  Map.prototype.getDiv = function () { return this.element; };
-  Map.prototype.addListener = function (name, fn) { return addListener(this, name, fn); };
+  Map.prototype.getCenter = function () {
+    return this.center;
+  };
+  Map.prototype.getZoom = function () {
+    return this.zoom;
+  };
+  Map.prototype.getDiv = function () {
+    return this.element;
+  };
+  Map.prototype.addListener = function (name, fn) {
+    return addListener(this, name, fn);
+  };
 
   var Animation = { BOUNCE: 1, DROP: 2 };
 
@@ -79,25 +111,41 @@
     this.pin = null;
     if (options.map) this.setMap(options.map);
   }
-  Marker.prototype.addListener = function (name, fn) { return addListener(this, name, fn); };
-  Marker.prototype.getPosition = function () { return this.position; };
-  Marker.prototype.getDraggable = function () { return this.draggable; };
-  Marker.prototype.setPosition = function (p) { this.position = new LatLng(p); this.place(); };
+  Marker.prototype.addListener = function (name, fn) {
+    return addListener(this, name, fn);
+  };
+  Marker.prototype.getPosition = function () {
+    return this.position;
+  };
+  Marker.prototype.getDraggable = function () {
+    return this.draggable;
+  };
+  Marker.prototype.setPosition = function (p) {
+    this.position = new LatLng(p);
+    this.place();
+  };
   Marker.prototype.setMap = function (map) {
-    if (this.pin) { this.pin.remove(); this.pin = null; }
+    if (this.pin) {
+      this.pin.remove();
+      this.pin = null;
+    }
     this.map = map;
     if (!map) return;
     var pin = document.createElement('div');
     pin.className = 'stand-in-marker';
     pin.setAttribute('role', 'img');
     pin.setAttribute('aria-label', 'Marcador');
-    pin.style.cssText = 'position:absolute;width:22px;height:22px;margin:-22px 0 0 -11px;border-radius:50% 50% 50% 0;' +
+    pin.style.cssText =
+      'position:absolute;width:22px;height:22px;margin:-22px 0 0 -11px;border-radius:50% 50% 50% 0;' +
       'background:#d33;transform:rotate(-45deg);cursor:grab;box-shadow:0 1px 3px rgba(0,0,0,.4);';
     map.canvas.appendChild(pin);
     this.pin = pin;
     this.place();
     if (this.animation === Animation.DROP && pin.animate) {
-      pin.animate([{ translate: '0 -120px' }, { translate: '0 0' }], { duration: 300, easing: 'ease-in' });
+      pin.animate([{ translate: '0 -120px' }, { translate: '0 0' }], {
+        duration: 300,
+        easing: 'ease-in',
+      });
     }
     if (this.draggable) this.enableDrag();
   };
@@ -150,7 +198,9 @@
 
   function getJson(path, params) {
     var url = new URL(base + path);
-    Object.keys(params).forEach(function (k) { url.searchParams.set(k, params[k]); });
+    Object.keys(params).forEach(function (k) {
+      url.searchParams.set(k, params[k]);
+    });
     return fetch(url.toString()).then(function (r) {
       if (!r.ok) throw new Error('HTTP ' + r.status);
       return r.json();
@@ -190,10 +240,17 @@
   AutocompleteService.prototype.getPlacePredictions = function (request, callback) {
     var params = { input: request.input || '', key: key, language: language };
     var country = request.componentRestrictions && request.componentRestrictions.country;
-    if (country) params.components = [].concat(country).map(function (c) { return 'country:' + c; }).join('|');
+    if (country)
+      params.components = []
+        .concat(country)
+        .map(function (c) {
+          return 'country:' + c;
+        })
+        .join('|');
     return getJson('/maps/api/place/autocomplete/json', params).then(
       function (answer) {
-        var predictions = answer.predictions && answer.predictions.length ? answer.predictions : null;
+        var predictions =
+          answer.predictions && answer.predictions.length ? answer.predictions : null;
         if (callback) callback(predictions, answer.status);
         return { predictions: predictions || [] };
       },
@@ -224,7 +281,9 @@
   // The callback is a name on window (dots allowed), looked up, never evaluated.
   var callbackName = src.searchParams.get('callback');
   if (callbackName && /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/.test(callbackName)) {
-    var fn = callbackName.split('.').reduce(function (o, k) { return o == null ? undefined : o[k]; }, window);
+    var fn = callbackName.split('.').reduce(function (o, k) {
+      return o == null ? undefined : o[k];
+    }, window);
     if (typeof fn === 'function') setTimeout(fn, 0);
   }
 })();

@@ -8,15 +8,22 @@ import { loginBody, useBackend } from './helpers';
 
 const be = useBackend();
 
-const login = (docs: Parameters<typeof loginBody>[0], clave = '', serial: string = SERIALS.BELTRAX) =>
-  be.json<UserBO>('POST', '/api/Login', loginBody(docs, clave, serial));
+const login = (
+  docs: Parameters<typeof loginBody>[0],
+  clave = '',
+  serial: string = SERIALS.BELTRAX,
+) => be.json<UserBO>('POST', '/api/Login', loginBody(docs, clave, serial));
 
 describe('Login', () => {
   const found: [string, Parameters<typeof loginBody>[0], number][] = [
     ['a DNI typed with dots', { dni: '30.111.222' }, 1],
     ['a CUIT typed with hyphens', { cuit: '20-30999000-1' }, 9],
     ['a passport in lower case', { passport: 'aab123456' }, 10],
-    ['a re-validation with all three stored documents', { dni: '', cuit: '20309990001', passport: '' }, 9],
+    [
+      'a re-validation with all three stored documents',
+      { dni: '', cuit: '20309990001', passport: '' },
+      9,
+    ],
   ];
   for (const [name, docs, userId] of found) {
     it(`finds the member by ${name}`, async () => {
@@ -132,8 +139,18 @@ describe('UpdateUser', () => {
   const failures: [string, unknown, number, string][] = [
     ['no usuario', {}, 400, MESSAGES.missingRecord],
     ['an unknown member', { usuario: { UserId: 4242 } }, 404, MESSAGES.unknownUser],
-    ['another member\'s document', { usuario: { UserId: 1, DNI: '30.222.333' } }, 400, MESSAGES.documentTaken],
-    ['a protected account with a short password', { usuario: { UserId: 1, IsProtected: true, Password: '12345' } }, 400, MESSAGES.shortPassword],
+    [
+      "another member's document",
+      { usuario: { UserId: 1, DNI: '30.222.333' } },
+      400,
+      MESSAGES.documentTaken,
+    ],
+    [
+      'a protected account with a short password',
+      { usuario: { UserId: 1, IsProtected: true, Password: '12345' } },
+      400,
+      MESSAGES.shortPassword,
+    ],
   ];
   for (const [name, body, status, message] of failures) {
     it(`refuses ${name} with an ErrorResponse`, async () => {
@@ -171,7 +188,9 @@ describe('RegisterUser', () => {
   });
 
   it('refuses a document already registered', async () => {
-    const res = await be.call('POST', '/api/Login/RegisterUser', { usuario: { ...registration, DNI: '30111222' } });
+    const res = await be.call('POST', '/api/Login/RegisterUser', {
+      usuario: { ...registration, DNI: '30111222' },
+    });
     assert.equal(res.status, 400);
     assert.deepEqual(await res.json(), { Errors: [{ Message: MESSAGES.documentTaken }] });
   });
@@ -195,15 +214,24 @@ describe('other account calls', () => {
       link: `http://localhost:3000/pages/asociarse/${SERIALS.BELTRAX}`,
       tel: '08105550006',
     });
-    const terms = await be.json<{ Title: string; Text: string }>('GET', `/api/Login/GetTerms/${SERIALS.BELTRAX}`);
+    const terms = await be.json<{ Title: string; Text: string }>(
+      'GET',
+      `/api/Login/GetTerms/${SERIALS.BELTRAX}`,
+    );
     assert.match(terms.Text, /<b>/);
     const cards = await be.json<{ nombre: string }[]>('GET', '/api/Login/GetCredentialData/1');
-    assert.deepEqual(cards.map((c) => c.nombre), ['María González', 'Tomás González']);
+    assert.deepEqual(
+      cards.map((c) => c.nombre),
+      ['María González', 'Tomás González'],
+    );
     assert.deepEqual(await be.json('GET', '/api/Login/GetCredentialData/4242'), []);
   });
 
   it('lets a test change a stored member and read it back with the password masked', async () => {
-    assert.equal((await be.control('account/members/1', { IsLocked: true, Password: 'abcdef' })).status, 200);
+    assert.equal(
+      (await be.control('account/members/1', { IsLocked: true, Password: 'abcdef' })).status,
+      200,
+    );
     const member = await be.json<UserBO>('GET', '/__control/account/members/1');
     assert.equal(member.IsLocked, true);
     assert.equal(member.Password, '***');

@@ -6,7 +6,12 @@ import { createServer } from '../src/server';
 export interface Started {
   app: FastifyInstance;
   base: string;
-  call(method: string, path: string, body?: unknown, headers?: Record<string, string>): Promise<Response>;
+  call(
+    method: string,
+    path: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+  ): Promise<Response>;
   json<T = unknown>(method: string, path: string, body?: unknown): Promise<T>;
   control(path: string, body?: unknown): Promise<Response>;
 }
@@ -15,7 +20,12 @@ export interface Started {
 export async function start(): Promise<Started> {
   const app = createServer();
   const base = await app.listen({ host: '127.0.0.1', port: 0 });
-  const call = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
+  const call = (
+    method: string,
+    path: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ) =>
     fetch(base + path, {
       method,
       headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
@@ -56,7 +66,11 @@ export function useBackend(): Started {
   });
 }
 
-export function loginBody(docs: { dni?: string; cuit?: string; passport?: string }, clave = '', serial = '1000000004') {
+export function loginBody(
+  docs: { dni?: string; cuit?: string; passport?: string },
+  clave = '',
+  serial = '1000000004',
+) {
   return {
     dni: docs.dni ?? '',
     cuit: docs.cuit ?? '',

@@ -32,7 +32,9 @@ describe('routing', () => {
   });
 
   it('takes a JSON content type with an empty body and answers nothing with a success', async () => {
-    const res = await be.call('POST', '/api/Login/Logout', '', { 'content-type': 'application/json' });
+    const res = await be.call('POST', '/api/Login/Logout', '', {
+      'content-type': 'application/json',
+    });
     assert.equal(res.status, 200);
     assert.equal(await res.text(), '');
   });
@@ -84,7 +86,10 @@ describe('controls', () => {
       assert.equal(res.status, 400);
       assert.deepEqual(await res.json(), { Errors: [{ Message: 'Falla' }] });
     }
-    assert.equal((await be.call('POST', '/api/Login/UpdateUser', { usuario: { UserId: 1 } })).status, 200);
+    assert.equal(
+      (await be.call('POST', '/api/Login/UpdateUser', { usuario: { UserId: 1 } })).status,
+      200,
+    );
   });
 
   it('matches a prefix ending in "*" and only the given method', async () => {
@@ -143,14 +148,31 @@ describe('controls', () => {
     await be.call('POST', '/api/Login', loginBody({ dni: '30222333' }, 'clave123'));
     await be.call('POST', '/api/Login', loginBody({ dni: '30222333' }));
     await be.call('POST', '/api/Login/UpdateUser', {
-      usuario: { UserId: 2, Password: 'nueva123', Password2: 'nueva123', PasswordActual: 'clave123', IsProtected: true },
+      usuario: {
+        UserId: 2,
+        Password: 'nueva123',
+        Password2: 'nueva123',
+        PasswordActual: 'clave123',
+        IsProtected: true,
+      },
     });
     await be.call('GET', '/api/Some/Thing/a%20b%2Fc?x=1&y=%C3%B1');
     type Body = Record<string, unknown> & { clave?: string; usuario?: unknown };
-    const log = await be.json<{ method: string; path: string; query: unknown; body: Body }[]>('GET', '/__control/log');
+    const log = await be.json<{ method: string; path: string; query: unknown; body: Body }[]>(
+      'GET',
+      '/__control/log',
+    );
     assert.equal(log.length, 4);
     assert.equal(log[0].body.clave, '***');
-    assert.deepEqual(Object.keys(log[0].body), ['dni', 'cuit', 'clave', 'passport', 'serial_key', 'device_id', 'korvat_client_code']);
+    assert.deepEqual(Object.keys(log[0].body), [
+      'dni',
+      'cuit',
+      'clave',
+      'passport',
+      'serial_key',
+      'device_id',
+      'korvat_client_code',
+    ]);
     assert.equal(log[1].body.clave, '');
     assert.deepEqual(log[2].body.usuario, {
       UserId: 2,
@@ -159,7 +181,12 @@ describe('controls', () => {
       PasswordActual: '***',
       IsProtected: true,
     });
-    assert.deepEqual(log[3], { method: 'GET', path: '/api/Some/Thing/a%20b%2Fc?x=1&y=%C3%B1', query: { x: '1', y: 'ñ' }, body: null });
+    assert.deepEqual(log[3], {
+      method: 'GET',
+      path: '/api/Some/Thing/a%20b%2Fc?x=1&y=%C3%B1',
+      query: { x: '1', y: 'ñ' },
+      body: null,
+    });
     assert.doesNotMatch(JSON.stringify(log), /clave123|nueva123/);
   });
 
@@ -168,10 +195,16 @@ describe('controls', () => {
     await be.call('DELETE', '/__control/log/clear');
     assert.deepEqual(await be.json('GET', '/__control/log'), []);
 
-    await be.call('POST', '/api/Login/UpdateUser', { usuario: { UserId: 1, FirstName: 'Cambiada' } });
+    await be.call('POST', '/api/Login/UpdateUser', {
+      usuario: { UserId: 1, FirstName: 'Cambiada' },
+    });
     await be.control('fail', { path: '/api/Login', times: 'always' });
     await be.control('reset');
-    const answer = await be.json<{ FirstName: string }>('POST', '/api/Login', loginBody({ dni: '30111222' }));
+    const answer = await be.json<{ FirstName: string }>(
+      'POST',
+      '/api/Login',
+      loginBody({ dni: '30111222' }),
+    );
     assert.equal(answer.FirstName, 'María');
     assert.equal((await be.json<unknown[]>('GET', '/__control/log')).length, 1);
   });

@@ -1,6 +1,12 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PreloadAllModules, PreloadingStrategy, Router, Routes, provideRouter } from '@angular/router';
+import {
+  PreloadAllModules,
+  PreloadingStrategy,
+  Router,
+  Routes,
+  provideRouter,
+} from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { describe, expect, it } from 'vitest';
 
@@ -11,7 +17,12 @@ class ScreenStub {}
 
 /** The table with stand-ins for the first screens ahead of the real ones, so no screen module loads. */
 function withScreens([redirect, ...screens]: Routes): Routes {
-  return [redirect, { path: 'login', component: ScreenStub }, { path: 'prelogin', component: ScreenStub }, ...screens];
+  return [
+    redirect,
+    { path: 'login', component: ScreenStub },
+    { path: 'prelogin', component: ScreenStub },
+    ...screens,
+  ];
 }
 
 async function start(table: Routes) {
@@ -24,17 +35,24 @@ describe('route table', () => {
   it.each([
     [false, '/login'],
     [true, '/prelogin'],
-  ])('with PRELOGIN %s the app starts on %s, and "/" later leads there again', async (prelogin, first) => {
-    const { harness, router } = await start(buildRoutes({ PRELOGIN: prelogin }));
-    await harness.navigateByUrl('/');
-    expect(router.url).toBe(first);
-    await harness.navigateByUrl(prelogin ? '/login' : '/prelogin');
-    await harness.navigateByUrl('/');
-    expect(router.url).toBe(first);
-  });
+  ])(
+    'with PRELOGIN %s the app starts on %s, and "/" later leads there again',
+    async (prelogin, first) => {
+      const { harness, router } = await start(buildRoutes({ PRELOGIN: prelogin }));
+      await harness.navigateByUrl('/');
+      expect(router.url).toBe(first);
+      await harness.navigateByUrl(prelogin ? '/login' : '/prelogin');
+      await harness.navigateByUrl('/');
+      expect(router.url).toBe(first);
+    },
+  );
 
   it('redirects only the whole empty path', () => {
-    expect(buildRoutes({ PRELOGIN: false })[0]).toEqual({ path: '', redirectTo: 'login', pathMatch: 'full' });
+    expect(buildRoutes({ PRELOGIN: false })[0]).toEqual({
+      path: '',
+      redirectTo: 'login',
+      pathMatch: 'full',
+    });
   });
 
   it('starts on sign-in with the delivered settings', () => {
@@ -44,7 +62,9 @@ describe('route table', () => {
   it('leaves the current screen in place for a path outside the table', async () => {
     const { harness, router } = await start(routes);
     await harness.navigateByUrl('/login');
-    await expect(router.navigateByUrl('/no-such-screen')).rejects.toThrow(/Cannot match any routes/);
+    await expect(router.navigateByUrl('/no-such-screen')).rejects.toThrow(
+      /Cannot match any routes/,
+    );
     expect(router.url).toBe('/login');
   });
 
@@ -53,7 +73,13 @@ describe('route table', () => {
       expect(route.path).not.toMatch(/\*\*/);
       expect(route.loadChildren).toBeTypeOf('function');
       expect(route.component).toBeUndefined();
-      for (const guard of ['canActivate', 'canActivateChild', 'canMatch', 'canDeactivate', 'canLoad'] as const) {
+      for (const guard of [
+        'canActivate',
+        'canActivateChild',
+        'canMatch',
+        'canDeactivate',
+        'canLoad',
+      ] as const) {
         expect(route[guard]).toBeUndefined();
       }
     }

@@ -36,9 +36,18 @@ import { UsuarioAppService } from './services/usuario-app/usuario-app.service';
 
 const BASE = new Config().PATH_REST_API;
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const saved = { isTest: SETTINGS.isTest, serialProd: EDITION.serialProd, parameters: EDITION.parameters };
+const saved = {
+  isTest: SETTINGS.isTest,
+  serialProd: EDITION.serialProd,
+  parameters: EDITION.parameters,
+};
 
-const company = { CompanyId: 7, Description: 'Acme Salud', Serial: SERIALS.BELTRAX, IsProtectedFromSerial: false };
+const company = {
+  CompanyId: 7,
+  Description: 'Acme Salud',
+  Serial: SERIALS.BELTRAX,
+  IsProtectedFromSerial: false,
+};
 const member = (extra: Partial<UserBO> = {}): UserBO => ({
   UserId: 42,
   DNI: '30111222',
@@ -58,10 +67,18 @@ interface Options {
   log?: string[];
 }
 
-function setup({ stored = {}, push = new FakePushNotices(), ready = Promise.resolve('dom'), log = [] }: Options = {}) {
+function setup({
+  stored = {},
+  push = new FakePushNotices(),
+  ready = Promise.resolve('dom'),
+  log = [],
+}: Options = {}) {
   const storage = new FakeDeviceStorage(stored);
   const nav = fakeNavController();
-  const menu = { close: vi.fn().mockResolvedValue(true), enable: vi.fn().mockResolvedValue(undefined) };
+  const menu = {
+    close: vi.fn().mockResolvedValue(true),
+    enable: vi.fn().mockResolvedValue(undefined),
+  };
   const browser = new FakeExternalBrowser();
   const platform = {
     ready: vi.fn(() => {
@@ -92,7 +109,19 @@ function setup({ stored = {}, push = new FakePushNotices(), ready = Promise.reso
   const usuarioApp = TestBed.inject(UsuarioAppService);
   const http = TestBed.inject(HttpTestingController);
   const zone = TestBed.inject(NgZone);
-  return { fixture, app: fixture.componentInstance, usuarioApp, http, storage, nav, menu, browser, push, log, zone };
+  return {
+    fixture,
+    app: fixture.componentInstance,
+    usuarioApp,
+    http,
+    storage,
+    nav,
+    menu,
+    browser,
+    push,
+    log,
+    zone,
+  };
 }
 
 afterEach(() => {
@@ -134,7 +163,12 @@ describe('AppComponent start-up', () => {
     const spies = [vi.spyOn(console, 'log'), vi.spyOn(console, 'warn'), vi.spyOn(console, 'error')];
     const { usuarioApp } = setup({ push, log });
     await flush();
-    expect(log).toEqual(['platform.ready', 'statusBar.stopOverlay', 'splashScreen.hide', 'isAvailable']);
+    expect(log).toEqual([
+      'platform.ready',
+      'statusBar.stopOverlay',
+      'splashScreen.hide',
+      'isAvailable',
+    ]);
     expect(usuarioApp.id_device).toBe('');
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
   });
@@ -161,39 +195,112 @@ describe('AppComponent start-up', () => {
 
 describe('a tapped notice', () => {
   type Answer = { body: UserBO } | { status: number } | 'unreachable' | 'no call';
-  const good = (extra: Partial<UserBO> = {}): Answer => ({ body: member({ IsLoginOk: true, ...extra }) });
+  const good = (extra: Partial<UserBO> = {}): Answer => ({
+    body: member({ IsLoginOk: true, ...extra }),
+  });
 
-  it.each<[string, object | null | undefined, Answer, string | undefined, string | undefined, string | undefined]>([
+  it.each<
+    [
+      string,
+      object | null | undefined,
+      Answer,
+      string | undefined,
+      string | undefined,
+      string | undefined,
+    ]
+  >([
     // name, additional data, Login answer, screen pushed, new root, conference id stored
     ['without additional data', undefined, good(), 'notificaciones', undefined, undefined],
     ['with empty additional data', null, good(), 'notificaciones', undefined, undefined],
-    ['of category "notification"', { category: 'notification' }, good(), 'notificacionesv2', undefined, undefined],
+    [
+      'of category "notification"',
+      { category: 'notification' },
+      good(),
+      'notificacionesv2',
+      undefined,
+      undefined,
+    ],
     ['of another category', { category: 'estado' }, good(), 'notificaciones', undefined, undefined],
     ['with a numeric conference id', { conferenceId: 981 }, good(), undefined, undefined, '981'],
-    ['with a conference id as text', { category: 'notification', conferenceId: '77' }, good(), undefined, undefined, '77'],
+    [
+      'with a conference id as text',
+      { category: 'notification', conferenceId: '77' },
+      good(),
+      undefined,
+      undefined,
+      '77',
+    ],
     ['with conference id 0', { conferenceId: 0 }, good(), 'notificaciones', undefined, undefined],
-    ['with an empty conference id', { category: 'notification', conferenceId: '' }, good(), 'notificacionesv2', undefined, undefined],
-    ['for a protected account', { category: 'notification' }, good({ IsProtected: true }), undefined, 'login-clave', undefined],
-    ['for a protected account, with a conference id', { conferenceId: 5 }, good({ IsProtected: true }), undefined, 'login-clave', '5'],
-    ['when the sign-in is refused', { category: 'notification' }, { body: member({ IsLoginOk: false }) }, undefined, undefined, undefined],
-    ['when the back-end answers with a failure', { conferenceId: 5 }, { status: 500 }, undefined, undefined, undefined],
+    [
+      'with an empty conference id',
+      { category: 'notification', conferenceId: '' },
+      good(),
+      'notificacionesv2',
+      undefined,
+      undefined,
+    ],
+    [
+      'for a protected account',
+      { category: 'notification' },
+      good({ IsProtected: true }),
+      undefined,
+      'login-clave',
+      undefined,
+    ],
+    [
+      'for a protected account, with a conference id',
+      { conferenceId: 5 },
+      good({ IsProtected: true }),
+      undefined,
+      'login-clave',
+      '5',
+    ],
+    [
+      'when the sign-in is refused',
+      { category: 'notification' },
+      { body: member({ IsLoginOk: false }) },
+      undefined,
+      undefined,
+      undefined,
+    ],
+    [
+      'when the back-end answers with a failure',
+      { conferenceId: 5 },
+      { status: 500 },
+      undefined,
+      undefined,
+      undefined,
+    ],
     ['when the back-end is out of reach', {}, 'unreachable', undefined, undefined, undefined],
     ['when nobody is stored', { conferenceId: 5 }, 'no call', undefined, undefined, undefined],
   ])('%s', async (_name, data, answer, pushed, root, stored) => {
     const push = new FakePushNotices();
-    const ctx = setup({ push, stored: answer === 'no call' ? {} : { usuario: JSON.stringify(member()) } });
+    const ctx = setup({
+      push,
+      stored: answer === 'no call' ? {} : { usuario: JSON.stringify(member()) },
+    });
     await flush();
     let navigatedInZone: boolean | undefined;
-    ctx.nav.navigateForward.mockImplementation(async () => (navigatedInZone = NgZone.isInAngularZone()));
-    ctx.nav.navigateRoot.mockImplementation(async () => (navigatedInZone = NgZone.isInAngularZone()));
+    ctx.nav.navigateForward.mockImplementation(
+      async () => (navigatedInZone = NgZone.isInAngularZone()),
+    );
+    ctx.nav.navigateRoot.mockImplementation(
+      async () => (navigatedInZone = NgZone.isInAngularZone()),
+    );
 
     ctx.zone.runOutsideAngular(() => push.tap({ additionalData: data as never }));
     await flush();
     if (answer !== 'no call') {
       const req = ctx.http.expectOne(`${BASE}Login`);
-      expect(req.request.body).toMatchObject({ dni: '30111222', serial_key: SERIALS.BELTRAX, clave: '', device_id: 'device-1' });
+      expect(req.request.body).toMatchObject({
+        dni: '30111222',
+        serial_key: SERIALS.BELTRAX,
+        clave: '',
+        device_id: 'device-1',
+      });
       if (answer === 'unreachable') req.error(new ProgressEvent('error'), { status: 0 });
-      else if ('status' in answer) req.flush({ Errors: [{ Message: 'x' }] }, { status: answer.status, statusText: 'x' });
+      else if ('status' in answer)
+        req.flush({ Errors: [{ Message: 'x' }] }, { status: answer.status, statusText: 'x' });
       else req.flush(answer.body);
     }
     ctx.http.verify();
@@ -209,18 +316,21 @@ describe('a tapped notice', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('stops the resume watch after a good sign-in only under PRELOGIN (%s)', async (prelogin, stops) => {
-    EDITION.parameters = { PRELOGIN: prelogin };
-    const push = new FakePushNotices();
-    const ctx = setup({ push, stored: { usuario: JSON.stringify(member()) } });
-    await flush();
-    const stop = vi.spyOn(ctx.usuarioApp, 'unSubscribeResume');
-    push.tap({ additionalData: { category: 'notification' } });
-    await flush();
-    ctx.http.expectOne(`${BASE}Login`).flush(member({ IsLoginOk: true }));
-    await flush();
-    expect(stop).toHaveBeenCalledTimes(stops);
-  });
+  ])(
+    'stops the resume watch after a good sign-in only under PRELOGIN (%s)',
+    async (prelogin, stops) => {
+      EDITION.parameters = { PRELOGIN: prelogin };
+      const push = new FakePushNotices();
+      const ctx = setup({ push, stored: { usuario: JSON.stringify(member()) } });
+      await flush();
+      const stop = vi.spyOn(ctx.usuarioApp, 'unSubscribeResume');
+      push.tap({ additionalData: { category: 'notification' } });
+      await flush();
+      ctx.http.expectOne(`${BASE}Login`).flush(member({ IsLoginOk: true }));
+      await flush();
+      expect(stop).toHaveBeenCalledTimes(stops);
+    },
+  );
 
   it('leaves the resume watch alone when the sign-in fails', async () => {
     EDITION.parameters = { PRELOGIN: true };
@@ -299,7 +409,10 @@ describe('a notice in the foreground', () => {
 });
 
 /** Renders and lets the toolkit's elements hydrate: before that, their slotted text reads as empty. */
-async function render(fixture: { detectChanges(): void; componentInstance: AppComponent }): Promise<void> {
+async function render(fixture: {
+  detectChanges(): void;
+  componentInstance: AppComponent;
+}): Promise<void> {
   fixture.detectChanges();
   await fixture.componentInstance.menuReady;
   fixture.detectChanges();
@@ -315,7 +428,9 @@ function labels(el: HTMLElement): string[] {
 }
 
 function menuItem(el: HTMLElement, label: string): HTMLElement {
-  const item = Array.from(el.querySelectorAll('ion-menu ion-item')).find((i) => text(i.querySelector('ion-label')) === label);
+  const item = Array.from(el.querySelectorAll('ion-menu ion-item')).find(
+    (i) => text(i.querySelector('ion-label')) === label,
+  );
   if (!item) throw new Error(`no menu item "${label}"`);
   return item as HTMLElement;
 }
@@ -347,29 +462,39 @@ describe('the side menu', () => {
   it.each([
     ['ORDAN', SERIALS.ORDAN, without('Mis recetas', 'Ficha médica'), true],
     ['KORVAT', SERIALS.KORVAT, ALL, true],
-    ['QUORVEL', SERIALS.QUORVEL, without('Mis recetas', 'Club de Beneficios', 'Credenciales'), true],
+    [
+      'QUORVEL',
+      SERIALS.QUORVEL,
+      without('Mis recetas', 'Club de Beneficios', 'Credenciales'),
+      true,
+    ],
     ['PRAVELTIS', SERIALS.PRAVELTIS, without('Club de Beneficios', 'Credenciales'), false],
     ['BELTRAX', SERIALS.BELTRAX, without('Club de Beneficios', 'Credenciales'), true],
-  ])('in %s holds its items in order and the company line %s', async (_ed, serial, items, companyLine) => {
-    SETTINGS.isTest = false;
-    EDITION.serialProd = serial;
-    const { fixture, usuarioApp } = setup();
-    usuarioApp.usuario = member();
-    await render(fixture);
-    const el = fixture.nativeElement as HTMLElement;
-    expect(labels(el)).toEqual(items);
-    expect(text(el.querySelector('.member-name'))).toBe('Ana Gómez');
-    expect(el.querySelector('.member-company') ? text(el.querySelector('.member-company')) : null).toBe(
-      companyLine ? 'Acme Salud' : null,
-    );
-  });
+  ])(
+    'in %s holds its items in order and the company line %s',
+    async (_ed, serial, items, companyLine) => {
+      SETTINGS.isTest = false;
+      EDITION.serialProd = serial;
+      const { fixture, usuarioApp } = setup();
+      usuarioApp.usuario = member();
+      await render(fixture);
+      const el = fixture.nativeElement as HTMLElement;
+      expect(labels(el)).toEqual(items);
+      expect(text(el.querySelector('.member-name'))).toBe('Ana Gómez');
+      expect(
+        el.querySelector('.member-company') ? text(el.querySelector('.member-company')) : null,
+      ).toBe(companyLine ? 'Acme Salud' : null);
+    },
+  );
 
   it('gives every item its icon', async () => {
     SETTINGS.isTest = false;
     EDITION.serialProd = SERIALS.KORVAT;
     const { fixture } = setup();
     await render(fixture);
-    const icons = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-item ion-icon'));
+    const icons = Array.from(
+      (fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-item ion-icon'),
+    );
     expect(icons.map((i) => (i as HTMLIonIconElement).name)).toEqual([
       'notifications-outline',
       'albums-outline',
@@ -393,7 +518,11 @@ describe('the side menu', () => {
     const { fixture, usuarioApp } = setup();
     usuarioApp.usuario = member({ PerfilPicture: picture });
     await render(fixture);
-    expect((fixture.nativeElement as HTMLElement).querySelector('img.member-picture')?.getAttribute('src')).toBe(src);
+    expect(
+      (fixture.nativeElement as HTMLElement)
+        .querySelector('img.member-picture')
+        ?.getAttribute('src'),
+    ).toBe(src);
   });
 
   it('shows no picture, name or company while no member is held', async () => {
@@ -410,15 +539,23 @@ describe('the side menu', () => {
     [3, 0, { 'Estado de su consulta': '3' }],
     [0, 5, { Notificaciones: '5' }],
     [2, 12, { Notificaciones: '12', 'Estado de su consulta': '2' }],
-  ])('with %i request-status and %i push notifications unread shows badges %o', async (unread, unreadPush, expected) => {
-    const { fixture, usuarioApp } = setup();
-    usuarioApp.usuario = member({ UnreadNotifications: unread, UnreadPushNotifications: unreadPush });
-    await render(fixture);
-    expect(badges(fixture.nativeElement)).toEqual(expected);
-    for (const badge of Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-badge'))) {
-      expect(badge.getAttribute('color')).toBe('primary');
-    }
-  });
+  ])(
+    'with %i request-status and %i push notifications unread shows badges %o',
+    async (unread, unreadPush, expected) => {
+      const { fixture, usuarioApp } = setup();
+      usuarioApp.usuario = member({
+        UnreadNotifications: unread,
+        UnreadPushNotifications: unreadPush,
+      });
+      await render(fixture);
+      expect(badges(fixture.nativeElement)).toEqual(expected);
+      for (const badge of Array.from(
+        (fixture.nativeElement as HTMLElement).querySelectorAll('ion-badge'),
+      )) {
+        expect(badge.getAttribute('color')).toBe('primary');
+      }
+    },
+  );
 
   it('starts disabled, for home to enable it, and sits in a split pane beside the routed screens', async () => {
     const { fixture } = setup();
@@ -456,25 +593,36 @@ describe('the benefits link', () => {
     ['an address', 'https://club.example/beneficios?u=1', ['https://club.example/beneficios?u=1']],
     ['an address that is not a web page', 'javascript:alert(1)', []],
     ['nothing', null, []],
-  ])('answered with %s: opens only a web page, then closes the menu', async (_n, answer, opened) => {
-    SETTINGS.isTest = false;
-    EDITION.serialProd = SERIALS.KORVAT;
-    const { app, http, browser, menu } = setup();
-    app.openLink('beneficios');
-    const req = http.expectOne(`${BASE}Login/GetLink/${SERIALS.KORVAT}/beneficios`);
-    expect(req.request.method).toBe('GET');
-    expect(menu.close).not.toHaveBeenCalled();
-    // The back-end answers the address as a bare JSON text.
-    req.flush(answer === null ? '' : JSON.stringify(answer));
-    await flush();
-    expect(browser.opened).toEqual(opened);
-    expect(browser.openedInApp).toEqual([]);
-    expect(menu.close).toHaveBeenCalled();
-  });
+  ])(
+    'answered with %s: opens only a web page, then closes the menu',
+    async (_n, answer, opened) => {
+      SETTINGS.isTest = false;
+      EDITION.serialProd = SERIALS.KORVAT;
+      const { app, http, browser, menu } = setup();
+      app.openLink('beneficios');
+      const req = http.expectOne(`${BASE}Login/GetLink/${SERIALS.KORVAT}/beneficios`);
+      expect(req.request.method).toBe('GET');
+      expect(menu.close).not.toHaveBeenCalled();
+      // The back-end answers the address as a bare JSON text.
+      req.flush(answer === null ? '' : JSON.stringify(answer));
+      await flush();
+      expect(browser.opened).toEqual(opened);
+      expect(browser.openedInApp).toEqual([]);
+      expect(menu.close).toHaveBeenCalled();
+    },
+  );
 
   it.each([
-    ['a failure', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush(null, { status: 500, statusText: 'x' })],
-    ['no connection', (req: ReturnType<HttpTestingController['expectOne']>) => req.error(new ProgressEvent('error'), { status: 0 })],
+    [
+      'a failure',
+      (req: ReturnType<HttpTestingController['expectOne']>) =>
+        req.flush(null, { status: 500, statusText: 'x' }),
+    ],
+    [
+      'no connection',
+      (req: ReturnType<HttpTestingController['expectOne']>) =>
+        req.error(new ProgressEvent('error'), { status: 0 }),
+    ],
   ])('after %s opens nothing and leaves the menu open', async (_n, fail) => {
     const { app, http, browser, menu } = setup();
     app.openLink('beneficios');
@@ -500,31 +648,36 @@ describe('signing out', () => {
     [true, 'prelogin', 'false', 'answers', 'true'],
     [false, 'login', undefined, 'is out of reach', undefined],
     [true, 'prelogin', 'false', 'is out of reach', 'true'],
-  ])('with PRELOGIN %s opens %s as new root, tycAcepted %s, when the back-end %s', async (prelogin, root, tyc, backend, tycBefore) => {
-    EDITION.parameters = { PRELOGIN: prelogin };
-    const { app, http, nav, menu, storage, usuarioApp } = setup({
-      stored: tycBefore ? { tycAcepted: tycBefore } : {},
-    });
-    await flush();
-    usuarioApp.setUsuario(member());
-    usuarioApp.id_device = 'device-9';
-    let heldWhenShown: UserBO | undefined | null = null;
-    nav.navigateRoot.mockImplementation(() => Promise.resolve().then(() => (heldWhenShown = usuarioApp.usuario)));
+  ])(
+    'with PRELOGIN %s opens %s as new root, tycAcepted %s, when the back-end %s',
+    async (prelogin, root, tyc, backend, tycBefore) => {
+      EDITION.parameters = { PRELOGIN: prelogin };
+      const { app, http, nav, menu, storage, usuarioApp } = setup({
+        stored: tycBefore ? { tycAcepted: tycBefore } : {},
+      });
+      await flush();
+      usuarioApp.setUsuario(member());
+      usuarioApp.id_device = 'device-9';
+      let heldWhenShown: UserBO | undefined | null = null;
+      nav.navigateRoot.mockImplementation(() =>
+        Promise.resolve().then(() => (heldWhenShown = usuarioApp.usuario)),
+      );
 
-    app.salir();
-    expect(nav.navigateRoot.mock.calls).toEqual([[root]]);
-    expect(menu.close).toHaveBeenCalled();
-    expect(usuarioApp.usuario).toBeUndefined();
+      app.salir();
+      expect(nav.navigateRoot.mock.calls).toEqual([[root]]);
+      expect(menu.close).toHaveBeenCalled();
+      expect(usuarioApp.usuario).toBeUndefined();
 
-    const req = http.expectOne(`${BASE}Login/Logout`);
-    expect(req.request.method).toBe('POST');
-    expect(req.request.serializeBody()).toBe('{"user_id":42,"device_id":"device-9"}');
-    if (backend === 'answers') req.flush(null);
-    else req.error(new ProgressEvent('error'), { status: 0 });
-    await flush();
+      const req = http.expectOne(`${BASE}Login/Logout`);
+      expect(req.request.method).toBe('POST');
+      expect(req.request.serializeBody()).toBe('{"user_id":42,"device_id":"device-9"}');
+      if (backend === 'answers') req.flush(null);
+      else req.error(new ProgressEvent('error'), { status: 0 });
+      await flush();
 
-    expect(heldWhenShown).toBeUndefined();
-    expect(storage.values.get('tycAcepted')).toBe(prelogin ? tyc : tycBefore);
-    expect(storage.values.has('usuario')).toBe(false);
-  });
+      expect(heldWhenShown).toBeUndefined();
+      expect(storage.values.get('tycAcepted')).toBe(prelogin ? tyc : tycBefore);
+      expect(storage.values.has('usuario')).toBe(false);
+    },
+  );
 });

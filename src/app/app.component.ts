@@ -25,7 +25,9 @@ export type { MenuItem };
 
 /** The category that names the list of push notifications; any other means request-status notices. */
 function counterOf(data: PushData | null | undefined): Counter {
-  return (data?.category ?? '') === 'notification' ? 'UnreadPushNotifications' : 'UnreadNotifications';
+  return (data?.category ?? '') === 'notification'
+    ? 'UnreadPushNotifications'
+    : 'UnreadNotifications';
 }
 
 /** A conference id worth keeping: present, and neither 0 nor blank. */
@@ -119,7 +121,9 @@ export class AppComponent {
         return;
       }
       if (conferenceId === undefined) {
-        this.openPage(counterOf(data) === 'UnreadPushNotifications' ? 'notificacionesv2' : 'notificaciones');
+        this.openPage(
+          counterOf(data) === 'UnreadPushNotifications' ? 'notificacionesv2' : 'notificaciones',
+        );
       }
     });
   }
@@ -157,7 +161,9 @@ export class AppComponent {
   salir(): void {
     const usuario = this.usuarioAppProvider.usuario;
     if (usuario) {
-      this.usuarioProvider.logout(usuario.UserId, this.usuarioAppProvider.id_device).subscribe({ error: () => undefined });
+      this.usuarioProvider
+        .logout(usuario.UserId, this.usuarioAppProvider.id_device)
+        .subscribe({ error: () => undefined });
     }
     if (this.parameters.PRELOGIN) {
       void this.storage.set('tycAcepted', 'false').catch(() => undefined);
@@ -191,15 +197,30 @@ export class AppComponent {
         shown: esAlgunaEdicion('ORDAN', 'KORVAT'),
         action: () => this.openLink('beneficios'),
       },
-      { label: 'Mis atenciones', icon: 'list-outline', shown: true, action: () => this.openPage('historial') },
+      {
+        label: 'Mis atenciones',
+        icon: 'list-outline',
+        shown: true,
+        action: () => this.openPage('historial'),
+      },
       {
         label: 'Mis recetas',
         icon: 'receipt-outline',
         shown: noEsNingunaEdicion('QUORVEL', 'ORDAN'),
         action: () => this.openPage('receta'),
       },
-      { label: 'Perfil', icon: 'person-outline', shown: true, action: () => this.openPage('datos-usuario') },
-      { label: 'Ficha médica', icon: 'medkit-outline', shown: !esEdicion('ORDAN'), action: () => this.openFichaMedica() },
+      {
+        label: 'Perfil',
+        icon: 'person-outline',
+        shown: true,
+        action: () => this.openPage('datos-usuario'),
+      },
+      {
+        label: 'Ficha médica',
+        icon: 'medkit-outline',
+        shown: !esEdicion('ORDAN'),
+        action: () => this.openFichaMedica(),
+      },
       {
         label: 'Credenciales',
         icon: 'card-outline',

@@ -45,8 +45,19 @@ describe('serial selection', () => {
   it('keeps the thirteen editions in order, each a 10-digit serial', () => {
     const licencias = new Licencias();
     expect(Object.keys(licencias)).toEqual([
-      'VELMORA', 'ORDAN', 'PRAVELTIS', 'BELTRAX', 'NUVIRA', 'QUORVEL', 'SORVADE',
-      'TEMBRIX', 'DALVERO', 'FELDRAC', 'KORVAT', 'GORVIKA', 'HALDUNE',
+      'VELMORA',
+      'ORDAN',
+      'PRAVELTIS',
+      'BELTRAX',
+      'NUVIRA',
+      'QUORVEL',
+      'SORVADE',
+      'TEMBRIX',
+      'DALVERO',
+      'FELDRAC',
+      'KORVAT',
+      'GORVIKA',
+      'HALDUNE',
     ]);
     for (const serial of Object.values(licencias)) expect(serial).toMatch(/^\d{10}$/);
   });
@@ -54,9 +65,18 @@ describe('serial selection', () => {
   it('has the delivered defaults', () => {
     const p = new Parameters();
     expect(p).toMatchObject({
-      KORVAT_CLIENT_CODE: '', MASCARA: true, DOC: 'Documento', CUIT: 'Cuit', PASAPORTE: 'Pasaporte',
-      CUSTOM_ICON: false, PAIS: 'AR', PAIS_DESCRIPCION: 'Argentina', VIDEOCALL_DESCRIPCION: 'Médico On-Line',
-      PRELOGIN: false, TEL: '', URL_REGISTER: '',
+      KORVAT_CLIENT_CODE: '',
+      MASCARA: true,
+      DOC: 'Documento',
+      CUIT: 'Cuit',
+      PASAPORTE: 'Pasaporte',
+      CUSTOM_ICON: false,
+      PAIS: 'AR',
+      PAIS_DESCRIPCION: 'Argentina',
+      VIDEOCALL_DESCRIPCION: 'Médico On-Line',
+      PRELOGIN: false,
+      TEL: '',
+      URL_REGISTER: '',
     });
     expect(p.EMERGENCIA_DESCRIPCION).toBeUndefined();
     expect(p.VISITA_DESCRIPCION).toBeUndefined();

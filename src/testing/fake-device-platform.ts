@@ -1,6 +1,9 @@
 import { DevicePlatform } from '../app/platform/device-platform';
 
-export class FakeDevicePlatform implements Pick<DevicePlatform, 'isIos' | 'isAndroid' | 'isNativeApp'> {
+export class FakeDevicePlatform implements Pick<
+  DevicePlatform,
+  'isIos' | 'isAndroid' | 'isNativeApp'
+> {
   constructor(
     public platform: 'ios' | 'android' | 'web' = 'web',
     public native = false,

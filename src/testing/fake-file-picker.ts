@@ -15,7 +15,8 @@ export class FakeFilePicker {
   chooseCalls = 0;
   readonly reads: PendingRead[] = [];
 
-  dataUrlFor = (file: Blob): string => `data:${file.type || 'application/octet-stream'};base64,RkFLRQ==`;
+  dataUrlFor = (file: Blob): string =>
+    `data:${file.type || 'application/octet-stream'};base64,RkFLRQ==`;
 
   async choose(): Promise<File[]> {
     this.chooseCalls++;

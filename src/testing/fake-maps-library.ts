@@ -11,7 +11,10 @@ interface PendingPrediction {
  * Stand-in for the maps library. Maps drawn and predictions asked are recorded; predictions wait
  * until the test answers them (`answerPrediction`) unless `predictionsFor` answers at once.
  */
-export class FakeMapsLibrary implements Pick<MapsLibrary, 'drawMap' | 'autocompleter' | 'geocodeAddress'> {
+export class FakeMapsLibrary implements Pick<
+  MapsLibrary,
+  'drawMap' | 'autocompleter' | 'geocodeAddress'
+> {
   /** False: behaves as when the script could not load. */
   available = true;
   readonly drawn: { element: HTMLElement; point: LatLngPoint }[] = [];
@@ -25,7 +28,11 @@ export class FakeMapsLibrary implements Pick<MapsLibrary, 'drawMap' | 'autocompl
   places: Record<string, GeoPlace> = {};
   readonly geocoded: string[] = [];
 
-  async drawMap(element: HTMLElement, point: LatLngPoint, onDragEnd: (point: LatLngPoint) => void): Promise<boolean> {
+  async drawMap(
+    element: HTMLElement,
+    point: LatLngPoint,
+    onDragEnd: (point: LatLngPoint) => void,
+  ): Promise<boolean> {
     if (!this.available) return false;
     this.drawn.push({ element, point });
     this.dragHandler = onDragEnd;

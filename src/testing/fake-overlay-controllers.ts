@@ -42,7 +42,9 @@ export function fakeOverlayController() {
 
 /** Presses the alert button with the given text, as the toolkit would (handler with the chosen value). */
 export function pressAlertButton(alert: FakeOverlay, text: string, value?: unknown): unknown {
-  const buttons = (alert.opts['buttons'] ?? []) as (string | { text: string; handler?: (v: unknown) => unknown })[];
+  const buttons = (alert.opts['buttons'] ?? []) as (
+    string | { text: string; handler?: (v: unknown) => unknown }
+  )[];
   const button = buttons.find((b) => (typeof b === 'string' ? b : b.text) === text);
   if (!button) throw new Error(`no button "${text}" in ${JSON.stringify(buttons)}`);
   return typeof button === 'string' ? undefined : button.handler?.(value);

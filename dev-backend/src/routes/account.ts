@@ -78,7 +78,9 @@ export function decorateLoginAnswer(decorator: LoginDecorator): void {
 
 /** A document with every ".", "-" and blank removed; passports compared in upper case. */
 export function cleanDocument(value: unknown): string {
-  return text(value).replace(/[.\-\s]/g, '').toUpperCase();
+  return text(value)
+    .replace(/[.\-\s]/g, '')
+    .toUpperCase();
 }
 
 export function memberById(userId: number): UserBO | undefined {
@@ -86,8 +88,16 @@ export function memberById(userId: number): UserBO | undefined {
 }
 
 /** The member any of whose documents equals the matching given one (empty ones never match). */
-export function memberByDocuments(dni: unknown, cuit: unknown, passport: unknown): UserBO | undefined {
-  const wanted = { DNI: cleanDocument(dni), Cuit: cleanDocument(cuit), Passport: cleanDocument(passport) };
+export function memberByDocuments(
+  dni: unknown,
+  cuit: unknown,
+  passport: unknown,
+): UserBO | undefined {
+  const wanted = {
+    DNI: cleanDocument(dni),
+    Cuit: cleanDocument(cuit),
+    Passport: cleanDocument(passport),
+  };
   return account().members.find((m) =>
     (['DNI', 'Cuit', 'Passport'] as const).some(
       (key) => wanted[key] !== '' && cleanDocument(m[key]) === wanted[key],
@@ -161,7 +171,11 @@ function goodAnswer(member: UserBO, serial: string): UserBO {
  * non-empty one must equal the password, and MAX_PASSWORD_ATTEMPTS wrong ones lock the account.
  */
 export function login(body: Record<string, unknown>): UserBO {
-  if (!cleanDocument(body['dni']) && !cleanDocument(body['cuit']) && !cleanDocument(body['passport'])) {
+  if (
+    !cleanDocument(body['dni']) &&
+    !cleanDocument(body['cuit']) &&
+    !cleanDocument(body['passport'])
+  ) {
     return refused(MESSAGES.noDocument);
   }
   const member = memberByDocuments(body['dni'], body['cuit'], body['passport']);
@@ -279,7 +293,8 @@ export function register(app: FastifyInstance): void {
     if (!usuario) {
       return sendErrorResponse(reply, 400, MESSAGES.missingRecord);
     }
-    const member = typeof usuario['UserId'] === 'number' ? memberById(usuario['UserId']) : undefined;
+    const member =
+      typeof usuario['UserId'] === 'number' ? memberById(usuario['UserId']) : undefined;
     if (!member) {
       return sendErrorResponse(reply, 404, MESSAGES.unknownUser);
     }
@@ -296,7 +311,11 @@ export function register(app: FastifyInstance): void {
     if (!usuario) {
       return sendErrorResponse(reply, 400, MESSAGES.missingRecord);
     }
-    if (!cleanDocument(usuario['DNI']) && !cleanDocument(usuario['Cuit']) && !cleanDocument(usuario['Passport'])) {
+    if (
+      !cleanDocument(usuario['DNI']) &&
+      !cleanDocument(usuario['Cuit']) &&
+      !cleanDocument(usuario['Passport'])
+    ) {
       return sendErrorResponse(reply, 400, MESSAGES.noDocument);
     }
     const problem = recordProblem(usuario, 0);
@@ -388,4 +407,3 @@ export function register(app: FastifyInstance): void {
     return sendJson(reply, { ok: true });
   });
 }
-

@@ -5,7 +5,15 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { companyBySerial, PUBLIC_BASE } from '../fixtures/companies';
-import { BOOKED, DAYS, HOURS, SPECIALISTS, URL_TELEMEDICINA, WAIT_TIME, type BookedConference } from '../fixtures/conferences';
+import {
+  BOOKED,
+  DAYS,
+  HOURS,
+  SPECIALISTS,
+  URL_TELEMEDICINA,
+  WAIT_TIME,
+  type BookedConference,
+} from '../fixtures/conferences';
 import { intParam, param, readBody, sendEmpty, sendJson, sendNotFound, text } from '../http';
 import { defineFamily } from '../state';
 import { memberById } from './account';
@@ -40,7 +48,12 @@ export function register(app: FastifyInstance): void {
     if (!knownSerial(param(request, 'serial'))) return sendEmpty(reply);
     const found = conferences().booked.find((c) => c.UserId === userId && !c.cancelled);
     if (!found) return sendEmpty(reply);
-    return sendJson(reply, { ConferenceId: found.ConferenceId, EnabledCall: found.EnabledCall, UrlTelemedicina: URL_TELEMEDICINA, text: found.text });
+    return sendJson(reply, {
+      ConferenceId: found.ConferenceId,
+      EnabledCall: found.EnabledCall,
+      UrlTelemedicina: URL_TELEMEDICINA,
+      text: found.text,
+    });
   });
 
   app.get('/api/Conference/CancelConference/:conferenceId/:reason', (request, reply) => {
@@ -48,7 +61,10 @@ export function register(app: FastifyInstance): void {
     const found = conferences().booked.find((c) => c.ConferenceId === id);
     if (!found) return sendNotFound(reply, 'conference');
     found.cancelled = true;
-    conferences().cancellations.push({ ConferenceId: found.ConferenceId, reason: param(request, 'reason') });
+    conferences().cancellations.push({
+      ConferenceId: found.ConferenceId,
+      reason: param(request, 'reason'),
+    });
     return sendEmpty(reply);
   });
 
@@ -75,10 +91,15 @@ export function register(app: FastifyInstance): void {
     return sendJson(reply, { ConferenceId, UrlTelemedicina: URL_TELEMEDICINA });
   });
 
-  app.get('/api/Conference/GetWaitTime/:conferenceId', (_request, reply) => sendJson(reply, conferences().waitTime));
+  app.get('/api/Conference/GetWaitTime/:conferenceId', (_request, reply) =>
+    sendJson(reply, conferences().waitTime),
+  );
 
   app.post('/api/Conference/LeaveWaitingRoom/:conferenceId', (request, reply) => {
-    conferences().events.push({ call: 'LeaveWaitingRoom', ConferenceId: param(request, 'conferenceId') });
+    conferences().events.push({
+      call: 'LeaveWaitingRoom',
+      ConferenceId: param(request, 'conferenceId'),
+    });
     return sendEmpty(reply);
   });
 
@@ -92,14 +113,20 @@ export function register(app: FastifyInstance): void {
 
   app.post('/api/Conference/SendFileInChat', (request, reply) => {
     const body = readBody(request);
-    if (!body || typeof body['file'] !== 'string') return sendJson(reply, { Message: 'No file' }, 400);
+    if (!body || typeof body['file'] !== 'string')
+      return sendJson(reply, { Message: 'No file' }, 400);
     const name = encodeURIComponent(text(body['name']) || 'archivo');
-    return sendJson(reply, `${PUBLIC_BASE}/files/Conference/chats/${encodeURIComponent(text(body['conferenceId']))}/${name}`);
+    return sendJson(
+      reply,
+      `${PUBLIC_BASE}/files/Conference/chats/${encodeURIComponent(text(body['conferenceId']))}/${name}`,
+    );
   });
 
   app.get('/api/conference/GetKeyApiZee/:serial', (request, reply) => {
     const serial = param(request, 'serial');
-    return knownSerial(serial) ? sendJson(reply, `dev-apizee-key-${serial}`) : sendNotFound(reply, 'company');
+    return knownSerial(serial)
+      ? sendJson(reply, `dev-apizee-key-${serial}`)
+      : sendNotFound(reply, 'company');
   });
 
   app.get('/api/conference/GetConferenceSetting/:serial/:userId/:isScheduled', (request, reply) => {
@@ -116,7 +143,8 @@ export function register(app: FastifyInstance): void {
     const list = days(param(request, 'serial'));
     return list ? sendJson(reply, list) : sendNotFound(reply, 'company');
   });
-  const hours = (serial: string, date: string) => (!knownSerial(serial) ? null : DAYS.some((d) => d.sFecha === date) ? HOURS : []);
+  const hours = (serial: string, date: string) =>
+    !knownSerial(serial) ? null : DAYS.some((d) => d.sFecha === date) ? HOURS : [];
   app.get('/api/List/GetHourlyFrequencyByDate/:serial/:date', (request, reply) => {
     const list = hours(param(request, 'serial'), param(request, 'date'));
     return list ? sendJson(reply, list) : sendNotFound(reply, 'company');
@@ -130,7 +158,9 @@ export function register(app: FastifyInstance): void {
   app.get('/telemedicina/mobileconference.html', (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')
-      .send('<!DOCTYPE html><html lang="es"><body><h1>Consulta por video</h1><p>Página de video de prueba.</p></body></html>'),
+      .send(
+        '<!DOCTYPE html><html lang="es"><body><h1>Consulta por video</h1><p>Página de video de prueba.</p></body></html>',
+      ),
   );
 
   // ---- Controls ----
@@ -141,7 +171,8 @@ export function register(app: FastifyInstance): void {
   app.post('/__control/conferences/book', (request, reply) => {
     const body = readBody(request);
     const userId = Number(body?.['UserId']);
-    if (!memberById(userId)) return sendJson(reply, { error: 'UserId must be a seeded member' }, 400);
+    if (!memberById(userId))
+      return sendJson(reply, { error: 'UserId must be a seeded member' }, 400);
     const ConferenceId = conferences().nextId++;
     conferences().booked.push({
       ConferenceId,

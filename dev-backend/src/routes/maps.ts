@@ -25,7 +25,8 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
   const rad = Math.PI / 180;
   const dLat = (lat2 - lat1) * rad;
   const dLng = (lng2 - lng1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
   return 6371 * 2 * Math.asin(Math.sqrt(a));
 }
 
@@ -58,7 +59,9 @@ export function reverse(lat: number, lng: number): GazetteerPlace | undefined {
 export function forward(address: string): GazetteerPlace[] {
   const text = normalise(address);
   if (!text) return [];
-  return PLACES.filter((p) => p.geocodable !== false && p.keys.some((k) => text.includes(normalise(k))));
+  return PLACES.filter(
+    (p) => p.geocodable !== false && p.keys.some((k) => text.includes(normalise(k))),
+  );
 }
 
 /** Places whose address holds every word of the input, restricted to the given countries. */
@@ -83,7 +86,11 @@ export function register(app: FastifyInstance): void {
 
   app.get('/maps/api/geocode/json', (request, reply) => {
     if (keyMissing(request)) {
-      return sendJson(reply, { results: [], status: 'REQUEST_DENIED', error_message: 'You must use an API key.' });
+      return sendJson(reply, {
+        results: [],
+        status: 'REQUEST_DENIED',
+        error_message: 'You must use an API key.',
+      });
     }
     const latlng = queryValue(request, 'latlng');
     const address = queryValue(request, 'address');
@@ -100,7 +107,10 @@ export function register(app: FastifyInstance): void {
     } else {
       return sendJson(reply, { results: [], status: 'INVALID_REQUEST' });
     }
-    return sendJson(reply, { results: found.map(asResult), status: found.length ? 'OK' : 'ZERO_RESULTS' });
+    return sendJson(reply, {
+      results: found.map(asResult),
+      status: found.length ? 'OK' : 'ZERO_RESULTS',
+    });
   });
 
   app.get('/maps/api/place/autocomplete/json', (request, reply) => {
@@ -114,7 +124,10 @@ export function register(app: FastifyInstance): void {
       .map((c) => c.slice('country:'.length).toUpperCase());
     const found = predict(queryValue(request, 'input'), countries);
     return sendJson(reply, {
-      predictions: found.map((p) => ({ description: p.formatted_address, place_id: `stand-in-${PLACES.indexOf(p)}` })),
+      predictions: found.map((p) => ({
+        description: p.formatted_address,
+        place_id: `stand-in-${PLACES.indexOf(p)}`,
+      })),
       status: found.length ? 'OK' : 'ZERO_RESULTS',
     });
   });

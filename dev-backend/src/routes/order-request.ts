@@ -8,10 +8,33 @@ import { readBody, sendJson } from '../http';
 import { defineFamily } from '../state';
 
 export const SOLICITUD_KEYS = [
-  'userId', 'orderCode', 'diagnosticDescription', 'diagnosticId', 'address', 'addressOnly', 'number', 'postalCode',
-  'latitude', 'longitude', 'localityId', 'locality', 'provinceId', 'province', 'phone', 'street1', 'street2',
-  'observation', 'reference', 'floor', 'deparment', 'symptomId', 'symptomDescription', 'disponibilityRange',
-  'disponibilityRangeId', 'suggestedDate', 'fileList',
+  'userId',
+  'orderCode',
+  'diagnosticDescription',
+  'diagnosticId',
+  'address',
+  'addressOnly',
+  'number',
+  'postalCode',
+  'latitude',
+  'longitude',
+  'localityId',
+  'locality',
+  'provinceId',
+  'province',
+  'phone',
+  'street1',
+  'street2',
+  'observation',
+  'reference',
+  'floor',
+  'deparment',
+  'symptomId',
+  'symptomDescription',
+  'disponibilityRange',
+  'disponibilityRangeId',
+  'suggestedDate',
+  'fileList',
 ] as const;
 
 /** Keys of an attachment item, in order; a key the attachment lacks is left out. */
@@ -78,16 +101,24 @@ export function checkSolicitud(body: Record<string, unknown>): string | null {
     return `Order/Insert: expected the keys ${SOLICITUD_KEYS.join(', ')}; key ${at + 1} is "${keys[at] ?? '(missing)'}" instead of "${SOLICITUD_KEYS[at] ?? '(none)'}"`;
   }
   for (const key of SOLICITUD_KEYS) {
-    if (!fits(KIND[key], body[key])) return `Order/Insert: "${key}" has the wrong type (${JSON.stringify(body[key])})`;
+    if (!fits(KIND[key], body[key]))
+      return `Order/Insert: "${key}" has the wrong type (${JSON.stringify(body[key])})`;
   }
   const files = body['fileList'] as unknown[];
   for (const [n, item] of files.entries()) {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) return `Order/Insert: fileList item ${n + 1} is not a record`;
+    if (item === null || typeof item !== 'object' || Array.isArray(item))
+      return `Order/Insert: fileList item ${n + 1} is not a record`;
     const itemKeys = Object.keys(item);
-    const inOrder = itemKeys.every((k, i) => FILE_KEYS.includes(k as never) && (i === 0 || FILE_KEYS.indexOf(k as never) > FILE_KEYS.indexOf(itemKeys[i - 1] as never)));
-    if (!inOrder) return `Order/Insert: fileList item ${n + 1} has the keys ${itemKeys.join(', ')}; expected some of ${FILE_KEYS.join(', ')} in that order`;
+    const inOrder = itemKeys.every(
+      (k, i) =>
+        FILE_KEYS.includes(k as never) &&
+        (i === 0 || FILE_KEYS.indexOf(k as never) > FILE_KEYS.indexOf(itemKeys[i - 1] as never)),
+    );
+    if (!inOrder)
+      return `Order/Insert: fileList item ${n + 1} has the keys ${itemKeys.join(', ')}; expected some of ${FILE_KEYS.join(', ')} in that order`;
     for (const k of itemKeys) {
-      if (typeof (item as Record<string, unknown>)[k] !== 'string') return `Order/Insert: fileList item ${n + 1} "${k}" is not a text`;
+      if (typeof (item as Record<string, unknown>)[k] !== 'string')
+        return `Order/Insert: fileList item ${n + 1} "${k}" is not a text`;
     }
   }
   return null;
@@ -102,10 +133,16 @@ export function seededRefusal(body: Record<string, unknown>): string | null {
  * Strict mode is off at reset because older callers post partial bodies; the request-form
  * end-to-end tests switch it on.
  */
-export const orderRequest = defineFamily('order-request', () => ({ strict: false, problems: [] as string[] }));
+export const orderRequest = defineFamily('order-request', () => ({
+  strict: false,
+  problems: [] as string[],
+}));
 
 /** Checks a body: its problem when it has one (recorded), to be answered with 400 in strict mode. */
-export function inspectSolicitud(body: Record<string, unknown>): { problem: string | null; reject: boolean } {
+export function inspectSolicitud(body: Record<string, unknown>): {
+  problem: string | null;
+  reject: boolean;
+} {
   const problem = checkSolicitud(body);
   if (problem) orderRequest().problems.push(problem);
   return { problem, reject: problem !== null && orderRequest().strict };
@@ -118,5 +155,7 @@ export function register(app: FastifyInstance): void {
     orderRequest().strict = on;
     return sendJson(reply, { ok: true });
   });
-  app.get('/__control/order-request/problems', (_request, reply) => sendJson(reply, orderRequest().problems));
+  app.get('/__control/order-request/problems', (_request, reply) =>
+    sendJson(reply, orderRequest().problems),
+  );
 }

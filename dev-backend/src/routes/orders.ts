@@ -87,7 +87,10 @@ function pollForm(order: StoredOrder): Record<string, unknown> {
     IsCompleted: order.stage === 'completed',
     IsActive: order.stage !== 'inactive',
     ...STAGE_TEXT[order.stage],
-    OrderType: { Code: order.orderCode, Description: SERVICE_NAMES[order.orderCode] ?? order.orderCode },
+    OrderType: {
+      Code: order.orderCode,
+      Description: SERVICE_NAMES[order.orderCode] ?? order.orderCode,
+    },
     OrderId: order.OrderId,
     ServiceNumber: assigned ? 40000 + order.OrderId : 0,
     MobileInfo: assigned ? MOBILE.MobileInfo : '',
@@ -118,10 +121,21 @@ export function register(app: FastifyInstance): void {
     const refusal =
       state.refuseNext ??
       seededRefusal(body) ??
-      (!memberById(userId) ? 'Afiliado inexistente.' : !SERVICE_NAMES[orderCode] ? 'Tipo de servicio inválido.' : null);
+      (!memberById(userId)
+        ? 'Afiliado inexistente.'
+        : !SERVICE_NAMES[orderCode]
+          ? 'Tipo de servicio inválido.'
+          : null);
     state.refuseNext = null;
     if (refusal) {
-      return sendJson(reply, { ResultOk: false, InfoMessage: '', ErrorMessage: refusal, OrderId: null, EstimatedTime: '', Adress: '' });
+      return sendJson(reply, {
+        ResultOk: false,
+        InfoMessage: '',
+        ErrorMessage: refusal,
+        OrderId: null,
+        EstimatedTime: '',
+        Adress: '',
+      });
     }
     const order: StoredOrder = {
       OrderId: state.nextId++,
@@ -150,7 +164,10 @@ export function register(app: FastifyInstance): void {
   });
 
   app.get('/api/Order/Cancel/:preincidentId/cancelado_por_el_usuario/:serial', (request, reply) => {
-    orders().preincidentCancellations.push({ id: param(request, 'preincidentId'), serial: param(request, 'serial') });
+    orders().preincidentCancellations.push({
+      id: param(request, 'preincidentId'),
+      serial: param(request, 'serial'),
+    });
     return sendEmpty(reply);
   });
 
@@ -167,7 +184,9 @@ export function register(app: FastifyInstance): void {
 
   // ---- Controls ----
 
-  app.get('/__control/orders', (_request, reply) => sendJson(reply, { ...orders(), list: orders().list.map(current) }));
+  app.get('/__control/orders', (_request, reply) =>
+    sendJson(reply, { ...orders(), list: orders().list.map(current) }),
+  );
 
   app.post('/__control/orders/auto', (request, reply) => {
     const on = readBody(request)?.['on'];
@@ -177,7 +196,8 @@ export function register(app: FastifyInstance): void {
   });
 
   app.post('/__control/orders/refuse-next', (request, reply) => {
-    orders().refuseNext = text(readBody(request)?.['ErrorMessage']) || 'No hay móviles disponibles en su zona.';
+    orders().refuseNext =
+      text(readBody(request)?.['ErrorMessage']) || 'No hay móviles disponibles en su zona.';
     return sendJson(reply, { ok: true });
   });
 

@@ -4,7 +4,15 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { companyBySerial } from '../fixtures/companies';
-import { DIAGNOSES, LOCALITIES, PARTIDOS, PROVINCES, RANGES, SYMPTOMS, type ListItem } from '../fixtures/request-lists';
+import {
+  DIAGNOSES,
+  LOCALITIES,
+  PARTIDOS,
+  PROVINCES,
+  RANGES,
+  SYMPTOMS,
+  type ListItem,
+} from '../fixtures/request-lists';
 import { intParam, param, sendJson, sendNotFound } from '../http';
 import { defineFamily } from '../state';
 import { memberById } from './account';
@@ -18,7 +26,8 @@ export const requestLists = defineFamily('request-lists', () => ({
   localities: LOCALITIES,
 }));
 
-const plain = (items: ListItem[]): ListItem[] => items.map(({ Id, Description }) => ({ Id, Description }));
+const plain = (items: ListItem[]): ListItem[] =>
+  items.map(({ Id, Description }) => ({ Id, Description }));
 
 export function register(app: FastifyInstance): void {
   const forMember = (path: string, list: () => ListItem[]) =>
@@ -30,14 +39,20 @@ export function register(app: FastifyInstance): void {
   forMember('/api/List/Diagnostic/:userId', () => requestLists().diagnoses);
   forMember('/api/List/Symptom/:userId', () => requestLists().symptoms);
 
-  const forCompany = (path: string, list: (p: (name: string) => number | undefined) => ListItem[]) =>
+  const forCompany = (
+    path: string,
+    list: (p: (name: string) => number | undefined) => ListItem[],
+  ) =>
     app.get(path, (request, reply) => {
       if (!companyBySerial(param(request, 'serial'))) return sendNotFound(reply, 'company');
       return sendJson(reply, plain(list((name) => intParam(request, name))));
     });
   forCompany('/api/List/GetRanges/:serial', () => requestLists().ranges);
   forCompany('/api/List/GetProvinciasBySerial/:serial', () => requestLists().provinces);
-  forCompany('/api/List/GetPartidoBySerialAndProvince/:serial/:provinceId', (p) => requestLists().partidos[p('provinceId') ?? -1] ?? []);
+  forCompany(
+    '/api/List/GetPartidoBySerialAndProvince/:serial/:provinceId',
+    (p) => requestLists().partidos[p('provinceId') ?? -1] ?? [],
+  );
   forCompany(
     '/api/List/GetLocalidadesBySerialAndProvince/:serial/:provinceId',
     (p) => requestLists().localities[p('provinceId') ?? -1] ?? [],

@@ -44,10 +44,20 @@ export function register(app: FastifyInstance): void {
   // Which seeded survey a kind answers: {"id": 1, "survey": "triage-simple"}; null answers nothing.
   app.post('/__control/surveys/use', (request, reply) => {
     const body = readBody<{ id: unknown; survey: unknown }>(request);
-    const kind = body && (typeof body.id === 'number' || typeof body.id === 'string') ? String(body.id) : '';
+    const kind =
+      body && (typeof body.id === 'number' || typeof body.id === 'string') ? String(body.id) : '';
     const survey = body?.survey;
-    if (kind === '' || !(survey === null || (typeof survey === 'string' && survey in surveys().surveys))) {
-      return sendJson(reply, { error: `expected {id, survey} with survey one of ${Object.keys(surveys().surveys).join(', ')} or null` }, 400);
+    if (
+      kind === '' ||
+      !(survey === null || (typeof survey === 'string' && survey in surveys().surveys))
+    ) {
+      return sendJson(
+        reply,
+        {
+          error: `expected {id, survey} with survey one of ${Object.keys(surveys().surveys).join(', ')} or null`,
+        },
+        400,
+      );
     }
     surveys().byKind[kind] = survey;
     return sendJson(reply, { ok: true });

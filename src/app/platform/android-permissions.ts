@@ -23,7 +23,8 @@ export class AndroidPermissions {
 
   /** Asks for the given permissions in one prompt; true when all were granted. */
   async requestPermissions(permissions: DevicePermission[]): Promise<boolean> {
-    if (!this.applies || !navigator.mediaDevices?.getUserMedia || permissions.length === 0) return false;
+    if (!this.applies || !navigator.mediaDevices?.getUserMedia || permissions.length === 0)
+      return false;
     const stream = await navigator.mediaDevices.getUserMedia({
       video: permissions.includes('camera'),
       audio: permissions.includes('microphone'),

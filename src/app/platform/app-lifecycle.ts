@@ -11,7 +11,8 @@ export class AppLifecycle {
   private listen(eventName: 'pause' | 'resume'): Observable<void> {
     return new Observable<void>((subscriber) => {
       const emit = () => subscriber.next();
-      const handle = eventName === 'pause' ? App.addListener('pause', emit) : App.addListener('resume', emit);
+      const handle =
+        eventName === 'pause' ? App.addListener('pause', emit) : App.addListener('resume', emit);
       return () => {
         void handle.then((h) => h.remove());
       };

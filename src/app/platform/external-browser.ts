@@ -23,7 +23,11 @@ export function telAddress(phone: string | number | null | undefined): string | 
  * close button captioned "Close". The phone's browser view always shows the address bar and the
  * toolbar; its close button carries the system's own caption.
  */
-export const IN_APP_BROWSER_OPTIONS = { location: 'yes', closebuttoncaption: 'Close', toolbar: 'yes' } as const;
+export const IN_APP_BROWSER_OPTIONS = {
+  location: 'yes',
+  closebuttoncaption: 'Close',
+  toolbar: 'yes',
+} as const;
 
 /** The system browser, the app's browser view and the phone's dialer. */
 @Injectable({ providedIn: 'root' })

@@ -10,7 +10,9 @@ function choose(el: HTMLInputElement, files: File[]): void {
 }
 
 describe('FilePicker', () => {
-  afterEach(() => document.body.querySelectorAll('input[type="file"]').forEach((el) => el.remove()));
+  afterEach(() =>
+    document.body.querySelectorAll('input[type="file"]').forEach((el) => el.remove()),
+  );
 
   it('opens a hidden chooser for any type of file and hands back the chosen files', async () => {
     const picker = new FilePicker();

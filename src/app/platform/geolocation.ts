@@ -21,7 +21,11 @@ export class DeviceGeolocation {
   /** One request; rejects when the position is refused, unavailable or late. */
   getCurrentPosition(options: PositionRequest = {}): Promise<DevicePosition> {
     const request = { ...options };
-    if (request.maximumAge !== undefined && !Number.isFinite(request.maximumAge) && Capacitor.isNativePlatform()) {
+    if (
+      request.maximumAge !== undefined &&
+      !Number.isFinite(request.maximumAge) &&
+      Capacitor.isNativePlatform()
+    ) {
       // The bridge would send Infinity as null, which the plugins read as "no cached position".
       request.maximumAge = LONGEST_NATIVE_AGE;
     }

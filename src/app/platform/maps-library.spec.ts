@@ -12,7 +12,12 @@ const latLng = (lat: number, lng: number) => ({ lat: () => lat, lng: () => lng }
 
 /** A small google.maps with what the layer calls, recording what it was asked. */
 function fakeNamespace() {
-  const calls: { maps: unknown[]; markers: unknown[]; predictions: unknown[]; geocodes: unknown[] } = { maps: [], markers: [], predictions: [], geocodes: [] };
+  const calls: {
+    maps: unknown[];
+    markers: unknown[];
+    predictions: unknown[];
+    geocodes: unknown[];
+  } = { maps: [], markers: [], predictions: [], geocodes: [] };
   const listeners: Record<string, (e: unknown) => void> = {};
   class Marker {
     setMap = vi.fn();
@@ -39,7 +44,18 @@ function fakeNamespace() {
       geocode(req: unknown, cb: (r: unknown[] | null, s: string) => void) {
         calls.geocodes.push(req);
         const address = (req as { address: string }).address;
-        cb(address === 'nada' ? [] : [{ formatted_address: address, address_components: [{ types: ['route'], short_name: 'X', long_name: 'Equis' }], geometry: { location: latLng(-31, -64) } }], 'OK');
+        cb(
+          address === 'nada'
+            ? []
+            : [
+                {
+                  formatted_address: address,
+                  address_components: [{ types: ['route'], short_name: 'X', long_name: 'Equis' }],
+                  geometry: { location: latLng(-31, -64) },
+                },
+              ],
+          'OK',
+        );
         return Promise.reject(new Error('ZERO_RESULTS'));
       }
     },
@@ -47,7 +63,11 @@ function fakeNamespace() {
       AutocompleteService: class {
         getPlacePredictions(req: unknown, cb: (p: { description: string }[] | null) => void) {
           calls.predictions.push(req);
-          cb((req as { input: string }).input === 'zz' ? null : [{ description: 'Uno' }, { description: 'Dos' }]);
+          cb(
+            (req as { input: string }).input === 'zz'
+              ? null
+              : [{ description: 'Uno' }, { description: 'Dos' }],
+          );
         }
       },
     },
@@ -80,7 +100,11 @@ describe('MapsLibrary', () => {
     const src = new URL(script().src);
     expect(`${src.origin}${src.pathname}`).toBe(SETTINGS.mapsScriptUrl);
     expect([...src.searchParams]).toEqual([
-      ['v', '3'], ['key', SETTINGS.googleMapsKey], ['libraries', 'places'], ['language', 'es'], ['callback', 'vekMapsReady'],
+      ['v', '3'],
+      ['key', SETTINGS.googleMapsKey],
+      ['libraries', 'places'],
+      ['language', 'es'],
+      ['callback', 'vekMapsReady'],
     ]);
     const { ns } = fakeNamespace();
     win.google = { maps: ns };
@@ -111,9 +135,21 @@ describe('MapsLibrary', () => {
     it('draws a zoom-15 map with one draggable marker dropped in; a drag end hands over its point outside the zone', async () => {
       const element = document.createElement('div');
       const seen: [number, number, boolean][] = [];
-      expect(await layer.drawMap(element, { lat: -34.6, lng: -58.4 }, (p) => seen.push([p.lat, p.lng, NgZone.isInAngularZone()]))).toBe(true);
-      expect(fake.calls.maps).toEqual([[element, { center: { lat: -34.6, lng: -58.4 }, zoom: 15 }]]);
-      expect(fake.calls.markers).toEqual([expect.objectContaining({ position: { lat: -34.6, lng: -58.4 }, draggable: true, animation: 2 })]);
+      expect(
+        await layer.drawMap(element, { lat: -34.6, lng: -58.4 }, (p) =>
+          seen.push([p.lat, p.lng, NgZone.isInAngularZone()]),
+        ),
+      ).toBe(true);
+      expect(fake.calls.maps).toEqual([
+        [element, { center: { lat: -34.6, lng: -58.4 }, zoom: 15 }],
+      ]);
+      expect(fake.calls.markers).toEqual([
+        expect.objectContaining({
+          position: { lat: -34.6, lng: -58.4 },
+          draggable: true,
+          animation: 2,
+        }),
+      ]);
       fake.listeners['dragend']({ latLng: latLng(-34.61, -58.41) });
       expect(seen).toEqual([[-34.61, -58.41, false]]);
     });
@@ -148,7 +184,11 @@ describe('MapsLibrary', () => {
   });
 
   it('toGeoPlace reads the location through its accessors', () => {
-    const result = { formatted_address: 'a', address_components: [], geometry: { location: latLng(3, 4) } } as unknown as google.maps.GeocoderResult;
+    const result = {
+      formatted_address: 'a',
+      address_components: [],
+      geometry: { location: latLng(3, 4) },
+    } as unknown as google.maps.GeocoderResult;
     expect(toGeoPlace(result).geometry.location).toEqual({ lat: 3, lng: 4 });
   });
 });

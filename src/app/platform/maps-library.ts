@@ -62,10 +62,12 @@ export class MapsLibrary {
   load(): Promise<MapsNamespace | null> {
     const ready = mapsOnWindow();
     if (ready?.Map) return Promise.resolve(ready);
-    this.loading ??= this.zone.runOutsideAngular(() => this.inject()).then((maps) => {
-      if (!maps) this.loading = undefined;
-      return maps;
-    });
+    this.loading ??= this.zone
+      .runOutsideAngular(() => this.inject())
+      .then((maps) => {
+        if (!maps) this.loading = undefined;
+        return maps;
+      });
     return this.loading;
   }
 
@@ -74,7 +76,11 @@ export class MapsLibrary {
    * earlier drawing in the same element. `onDragEnd` gets the point where a drag of the marker
    * ended. False when the library is unavailable.
    */
-  async drawMap(element: HTMLElement, point: LatLngPoint, onDragEnd: (point: LatLngPoint) => void): Promise<boolean> {
+  async drawMap(
+    element: HTMLElement,
+    point: LatLngPoint,
+    onDragEnd: (point: LatLngPoint) => void,
+  ): Promise<boolean> {
     const maps = await this.load();
     if (!maps) return false;
     try {
@@ -85,7 +91,12 @@ export class MapsLibrary {
           previous.setMap(null);
         }
         const map = new maps.Map(element, { center: point, zoom: 15 });
-        const marker = new maps.Marker({ position: point, map, draggable: true, animation: maps.Animation.DROP });
+        const marker = new maps.Marker({
+          position: point,
+          map,
+          draggable: true,
+          animation: maps.Animation.DROP,
+        });
         marker.addListener('dragend', (event: google.maps.MapMouseEvent) => {
           const at = event?.latLng ?? marker.getPosition();
           if (at) onDragEnd({ lat: at.lat(), lng: at.lng() });
@@ -110,8 +121,9 @@ export class MapsLibrary {
             new Promise<string[]>((resolve) => {
               try {
                 service ??= new maps.places.AutocompleteService();
-                const answer = service.getPlacePredictions({ input, componentRestrictions: { country } }, (predictions) =>
-                  resolve((predictions ?? []).map((p) => p.description)),
+                const answer = service.getPlacePredictions(
+                  { input, componentRestrictions: { country } },
+                  (predictions) => resolve((predictions ?? []).map((p) => p.description)),
                 );
                 quiet(answer, () => resolve([]));
               } catch {

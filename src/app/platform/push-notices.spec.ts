@@ -32,7 +32,9 @@ describe('PushNotices', () => {
     ['in a browser, even with the plugin', false, true, false],
   ])('%s: available %s', (_n, native, withPlugin, available) => {
     install(withPlugin ? fakePlugin() : undefined);
-    expect(new PushNotices(new FakeDevicePlatform('android', native) as never).isAvailable()).toBe(available);
+    expect(new PushNotices(new FakeDevicePlatform('android', native) as never).isAvailable()).toBe(
+      available,
+    );
   });
 
   it('maps the five operations onto the plugin', async () => {
@@ -49,25 +51,39 @@ describe('PushNotices', () => {
     const id = await push.readDeviceId();
 
     expect(plugin.initialize).toHaveBeenCalledWith('app-id-1');
-    expect(plugin.Notifications.addEventListener.mock.calls.map((c) => c[0])).toEqual(['click', 'foregroundWillDisplay']);
+    expect(plugin.Notifications.addEventListener.mock.calls.map((c) => c[0])).toEqual([
+      'click',
+      'foregroundWillDisplay',
+    ]);
     // Asked once; a member who refused before is not sent to the settings at every start.
     expect(plugin.Notifications.requestPermission).toHaveBeenCalledWith(false);
     expect(answer).toBe(true);
     expect(id).toBe('os-123');
 
-    plugin.listeners['click']({ notification: { additionalData: { category: 'notification' } }, result: {} });
+    plugin.listeners['click']({
+      notification: { additionalData: { category: 'notification' } },
+      result: {},
+    });
     expect(tapped).toEqual([{ additionalData: { category: 'notification' } }]);
 
     // Shown as it came, even in the foreground, before the app counts it.
-    const notification = { additionalData: { conferenceId: 9 }, display: vi.fn(() => order.push('display')) };
-    const event = { preventDefault: vi.fn(() => order.push('preventDefault')), getNotification: () => notification };
+    const notification = {
+      additionalData: { conferenceId: 9 },
+      display: vi.fn(() => order.push('display')),
+    };
+    const event = {
+      preventDefault: vi.fn(() => order.push('preventDefault')),
+      getNotification: () => notification,
+    };
     plugin.listeners['foregroundWillDisplay'](event);
     expect(order).toEqual(['preventDefault', 'display', 'handler {"conferenceId":9}']);
   });
 
   it('reads "" as device id while the push service has none', async () => {
     install(fakePlugin(null));
-    expect(await new PushNotices(new FakeDevicePlatform('android', true) as never).readDeviceId()).toBe('');
+    expect(
+      await new PushNotices(new FakeDevicePlatform('android', true) as never).readDeviceId(),
+    ).toBe('');
   });
 
   it('does nothing without the plugin', async () => {

@@ -11,11 +11,17 @@ describe.each<[string, BuildSettings]>([
 ])('%s build settings', (_name, settings) => {
   it('have values of the forms the services expect', () => {
     expect(settings.pathRestApi).toMatch(/^https?:\/\/.+\/api\/$/);
-    expect(settings.onesignalAppId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(settings.onesignalAppId).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    );
     expect(settings.googleMapsKey).toHaveLength(39);
-    for (const address of [settings.geocodingBaseUrl, settings.mapsScriptUrl, settings.urlReview, settings.apirtcScriptUrl]) {
+    for (const address of [
+      settings.geocodingBaseUrl,
+      settings.mapsScriptUrl,
+      settings.urlReview,
+      settings.apirtcScriptUrl,
+    ]) {
       expect(address).toMatch(/^https?:\/\//);
     }
   });
 });
-

@@ -9,7 +9,12 @@ import { HeaderComponentModule } from './header.module';
 
 @Component({
   selector: 'app-host',
-  template: `<vek-header [showBack]="back" [showMenu]="menu" [showTestingVersion]="label" [textHeader]="text" />`,
+  template: `<app-header
+    [showBack]="back"
+    [showMenu]="menu"
+    [showTestingVersion]="label"
+    [textHeader]="text"
+  />`,
   standalone: false,
 })
 class HostComponent {
@@ -19,7 +24,7 @@ class HostComponent {
   text = '';
 }
 
-@Component({ selector: 'app-bare-host', template: `<vek-header />`, standalone: false })
+@Component({ selector: 'app-bare-host', template: `<app-header />`, standalone: false })
 class BareHostComponent {}
 
 // The compiler needs the module that declares a non-standalone host.
@@ -53,7 +58,9 @@ describe('HeaderComponent', () => {
   });
 
   it('shows the picture for an empty title and the title otherwise', () => {
-    expect(render({}, false).querySelector('img.image-header')?.getAttribute('src')).toBe('assets/icon/header.png');
+    expect(render({}, false).querySelector('img.image-header')?.getAttribute('src')).toBe(
+      'assets/icon/header.png',
+    );
     TestBed.resetTestingModule();
     const el = render({ text: 'Términos y condiciones' }, false);
     expect(el.querySelector('img')).toBeNull();
@@ -62,7 +69,10 @@ describe('HeaderComponent', () => {
 
   it('placed without inputs shows the back button and the picture, no menu button and no test label', () => {
     SETTINGS.isTest = true;
-    TestBed.configureTestingModule({ imports: [HostModule], providers: [provideIonicAngular({}), provideRouter([])] });
+    TestBed.configureTestingModule({
+      imports: [HostModule],
+      providers: [provideIonicAngular({}), provideRouter([])],
+    });
     const fixture = TestBed.createComponent(BareHostComponent);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;

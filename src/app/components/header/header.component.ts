@@ -4,9 +4,7 @@ import { Config } from '../../../config/config';
 
 /** The toolbar most screens put at their top. */
 @Component({
-  // The screens place the header by this name.
-  // eslint-disable-next-line @angular-eslint/component-selector
-  selector: 'vek-header',
+  selector: 'app-header',
   templateUrl: './header.component.html',
   styleUrls: ['./header.component.scss'],
   standalone: false,

@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { HeaderComponent } from './header.component';
 
-/** Screens import this module to place `vek-header`. */
+/** Screens import this module to place `app-header`. */
 @NgModule({
   declarations: [HeaderComponent],
   imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, IonMenuButton],

@@ -35,9 +35,25 @@ class HostComponent {
 @NgModule({ declarations: [HostComponent], imports: [ImagenListComponentModule] })
 class HostModule {}
 
-const foto: imagenCampo = { Fecha: '01/02/2025', Img: 'data:image/jpeg;base64,QQ==', Nombre: '', Extension: 'jpeg', Texto: 'frente' };
-const doc: imagenCampo = { Fecha: '02/02/2025', Img: 'data:application/pdf;base64,UA==', Nombre: 'orden.pdf', Extension: 'pdf' };
-const otra: imagenCampo = { Fecha: '03/02/2025', Img: 'data:image/jpeg;base64,Qg==', Nombre: '', Extension: 'jpeg' };
+const foto: imagenCampo = {
+  Fecha: '01/02/2025',
+  Img: 'data:image/jpeg;base64,QQ==',
+  Nombre: '',
+  Extension: 'jpeg',
+  Texto: 'frente',
+};
+const doc: imagenCampo = {
+  Fecha: '02/02/2025',
+  Img: 'data:application/pdf;base64,UA==',
+  Nombre: 'orden.pdf',
+  Extension: 'pdf',
+};
+const otra: imagenCampo = {
+  Fecha: '03/02/2025',
+  Img: 'data:image/jpeg;base64,Qg==',
+  Nombre: '',
+  Extension: 'jpeg',
+};
 
 describe('ImagenListComponent', () => {
   let modalCtrl: { create: ReturnType<typeof vi.fn> };
@@ -69,7 +85,8 @@ describe('ImagenListComponent', () => {
     Object.assign(fixture.componentInstance, inputs);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    const titles = () => Array.from(el.querySelectorAll('ion-card-title')).map((t) => t.textContent);
+    const titles = () =>
+      Array.from(el.querySelectorAll('ion-card-title')).map((t) => t.textContent);
     const click = async (selector: string, index = 0) => {
       (el.querySelectorAll(selector)[index] as HTMLElement).click();
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -130,12 +147,15 @@ describe('ImagenListComponent', () => {
   it.each<[string, unknown]>([
     ['cancelled', undefined],
     ['closed with null', null],
-  ])('an editor %s from the add button changes nothing but still reports the list', async (_name, result) => {
-    const { host, click } = render({ list: [foto] });
-    editorResult = result;
-    await click('ion-button.agregar');
-    expect(host.events).toEqual([{ IdEncuestaDetalle: 0, Valor: [foto] }]);
-  });
+  ])(
+    'an editor %s from the add button changes nothing but still reports the list',
+    async (_name, result) => {
+      const { host, click } = render({ list: [foto] });
+      editorResult = result;
+      await click('ion-button.agregar');
+      expect(host.events).toEqual([{ IdEncuestaDetalle: 0, Valor: [foto] }]);
+    },
+  );
 
   it('a first cancelled visit with no list reports an empty list', async () => {
     const { host, click } = render({ list: null });
@@ -144,14 +164,21 @@ describe('ImagenListComponent', () => {
   });
 
   it.each<[string, unknown, imagenCampo[]]>([
-    ['a record replaces it', { ...doc, Texto: 'cambiada' }, [foto, { ...doc, Texto: 'cambiada' }, otra]],
+    [
+      'a record replaces it',
+      { ...doc, Texto: 'cambiada' },
+      [foto, { ...doc, Texto: 'cambiada' }, otra],
+    ],
     ['false removes it, the later ones moving up', false, [foto, otra]],
     ['nothing leaves it', undefined, [foto, doc, otra]],
   ])('editing the second card: %s', async (_name, result, expected) => {
     const { host, click, titles } = render({ list: [foto, doc, otra] });
     editorResult = result;
     await click('ion-card', 1);
-    expect(modalCtrl.create).toHaveBeenCalledWith({ component: ImagenPage, componentProps: { imagenCampo: doc } });
+    expect(modalCtrl.create).toHaveBeenCalledWith({
+      component: ImagenPage,
+      componentProps: { imagenCampo: doc },
+    });
     expect(host.events).toEqual([{ IdEncuestaDetalle: 0, Valor: expected }]);
     expect(titles()).toEqual(expected.map((_r, i) => `Archivo  #${i + 1}`));
   });

@@ -21,7 +21,8 @@ function parseList(text: string): imagenCampo[] {
   }
 }
 
-const isRecord = (value: unknown): value is imagenCampo => value !== null && typeof value === 'object';
+const isRecord = (value: unknown): value is imagenCampo =>
+  value !== null && typeof value === 'object';
 
 /**
  * A field of attachments shown as cards. The add button and a tap on a card open the editor;
@@ -90,12 +91,17 @@ export class ImagenListComponent {
   }
 
   emmitChange(): void {
-    this.changeEmitter.emit({ IdEncuestaDetalle: this.encuestaDetalleId, Valor: this.getImgList() });
+    this.changeEmitter.emit({
+      IdEncuestaDetalle: this.encuestaDetalleId,
+      Valor: this.getImgList(),
+    });
   }
 
   private async openEditor(imagen?: imagenCampo): Promise<unknown> {
     const modal = await this.modalCtrl.create(
-      imagen ? { component: ImagenPage, componentProps: { imagenCampo: imagen } } : { component: ImagenPage },
+      imagen
+        ? { component: ImagenPage, componentProps: { imagenCampo: imagen } }
+        : { component: ImagenPage },
     );
     await modal.present();
     const { data } = await modal.onDidDismiss();

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
@@ -24,7 +28,11 @@ import { UsuarioAppService } from '../../services/usuario-app/usuario-app.servic
 import { FakeGeolocation } from '../../../testing/fake-geolocation';
 import { FakeMapsLibrary } from '../../../testing/fake-maps-library';
 import { fakeNavController } from '../../../testing/fake-nav-controller';
-import { FakeOverlay, fakeOverlayController, pressAlertButton } from '../../../testing/fake-overlay-controllers';
+import {
+  FakeOverlay,
+  fakeOverlayController,
+  pressAlertButton,
+} from '../../../testing/fake-overlay-controllers';
 import { GeoCompletePage } from '../geo-complete/geo-complete.page';
 import { ConfirmaSolicitudPage } from './confirma-solicitud.page';
 import { ConfirmaSolicitudPageModule } from './confirma-solicitud.module';
@@ -34,10 +42,33 @@ const saved = { isTest: SETTINGS.isTest, ...EDITION };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const KEYS = [
-  'userId', 'orderCode', 'diagnosticDescription', 'diagnosticId', 'address', 'addressOnly', 'number', 'postalCode',
-  'latitude', 'longitude', 'localityId', 'locality', 'provinceId', 'province', 'phone', 'street1', 'street2',
-  'observation', 'reference', 'floor', 'deparment', 'symptomId', 'symptomDescription', 'disponibilityRange',
-  'disponibilityRangeId', 'suggestedDate', 'fileList',
+  'userId',
+  'orderCode',
+  'diagnosticDescription',
+  'diagnosticId',
+  'address',
+  'addressOnly',
+  'number',
+  'postalCode',
+  'latitude',
+  'longitude',
+  'localityId',
+  'locality',
+  'provinceId',
+  'province',
+  'phone',
+  'street1',
+  'street2',
+  'observation',
+  'reference',
+  'floor',
+  'deparment',
+  'symptomId',
+  'symptomDescription',
+  'disponibilityRange',
+  'disponibilityRangeId',
+  'suggestedDate',
+  'fileList',
 ];
 
 const MEMBER: UserBO = { UserId: 41, Phone: '1155550101', FirstName: 'Ana' };
@@ -68,7 +99,11 @@ function fakeModalController() {
     present: vi.fn().mockResolvedValue(undefined),
     onDidDismiss: vi.fn(() => new Promise<{ data?: unknown }>((resolve) => (close = resolve))),
   };
-  return { create: vi.fn().mockResolvedValue(modal), modal, close: (data?: unknown) => close({ data }) };
+  return {
+    create: vi.fn().mockResolvedValue(modal),
+    modal,
+    close: (data?: unknown) => close({ data }),
+  };
 }
 
 describe('ConfirmaSolicitudPage', () => {
@@ -111,7 +146,12 @@ describe('ConfirmaSolicitudPage', () => {
         provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(options.params ?? { emergencia: 'true' }) } } },
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            snapshot: { paramMap: convertToParamMap(options.params ?? { emergencia: 'true' }) },
+          },
+        },
         { provide: AlertController, useValue: alerts },
         { provide: LoadingController, useValue: loadings },
         { provide: ModalController, useValue: modals },
@@ -172,13 +212,23 @@ describe('ConfirmaSolicitudPage', () => {
       expect(page.solicitud.orderCode).toBe(code);
       expect(page.textoTitulo).toBe(title);
       fixture.detectChanges();
-      expect(fixture.nativeElement.querySelector('vek-header ion-title').textContent).toContain(title);
+      expect(fixture.nativeElement.querySelector('app-header ion-title').textContent).toContain(
+        title,
+      );
     });
 
     it('opens with a fresh record, its 27 keys in order', async () => {
       const { page } = await open();
       expect(Object.keys(page.solicitud)).toEqual(KEYS);
-      expect(page.solicitud).toMatchObject({ userId: 41, orderCode: 'EMER', phone: '1155550101', number: 0, latitude: 0, longitude: 0, fileList: [] });
+      expect(page.solicitud).toMatchObject({
+        userId: 41,
+        orderCode: 'EMER',
+        phone: '1155550101',
+        number: 0,
+        latitude: 0,
+        longitude: 0,
+        fileList: [],
+      });
     });
 
     it('a member without Phone opens with an empty phone', async () => {
@@ -189,16 +239,73 @@ describe('ConfirmaSolicitudPage', () => {
 
   describe('fields by edition and kind', () => {
     const labels = (el: HTMLElement) =>
-      [...el.querySelectorAll('ion-input, ion-select, ion-textarea')].map((e) => e.getAttribute('label') ?? (e as unknown as { label: string }).label);
+      [...el.querySelectorAll('ion-input, ion-select, ion-textarea')].map(
+        (e) => e.getAttribute('label') ?? (e as unknown as { label: string }).label,
+      );
 
     it.each<[string, string, Record<string, string>, string[]]>([
-      ['BELTRAX emergency', SERIALS.BELTRAX, { emergencia: 'true' },
-        ['Provincia', 'Localidad', 'Calle', 'Altura', 'Piso', 'Departamento', 'Entre Calle 1', 'Entre Calle 2', 'Referencia del domicilio', 'Teléfono', 'Síntomas', 'Observación']],
-      ['BELTRAX clinical analysis', SERIALS.BELTRAX, { analisis: 'true' },
-        ['Provincia', 'Localidad', 'Calle', 'Altura', 'Piso', 'Departamento', 'Entre Calle 1', 'Entre Calle 2', 'Referencia del domicilio', 'Teléfono', 'Tipo de Visita', 'Observación']],
-      ['PRAVELTIS visit', SERIALS.PRAVELTIS, { visita: 'true' }, ['Provincia', 'Canton', 'Distrito', 'Señas', 'Teléfono', 'Síntomas', 'Observación']],
-      ['ORDAN emergency', SERIALS.ORDAN, { emergencia: 'true' },
-        ['Provincia', 'Localidad', 'Calle', 'Altura', 'Piso', 'Departamento', 'Entre Calle 1', 'Entre Calle 2', 'Referencia del domicilio', 'Teléfono', 'Motivo del llamado']],
+      [
+        'BELTRAX emergency',
+        SERIALS.BELTRAX,
+        { emergencia: 'true' },
+        [
+          'Provincia',
+          'Localidad',
+          'Calle',
+          'Altura',
+          'Piso',
+          'Departamento',
+          'Entre Calle 1',
+          'Entre Calle 2',
+          'Referencia del domicilio',
+          'Teléfono',
+          'Síntomas',
+          'Observación',
+        ],
+      ],
+      [
+        'BELTRAX clinical analysis',
+        SERIALS.BELTRAX,
+        { analisis: 'true' },
+        [
+          'Provincia',
+          'Localidad',
+          'Calle',
+          'Altura',
+          'Piso',
+          'Departamento',
+          'Entre Calle 1',
+          'Entre Calle 2',
+          'Referencia del domicilio',
+          'Teléfono',
+          'Tipo de Visita',
+          'Observación',
+        ],
+      ],
+      [
+        'PRAVELTIS visit',
+        SERIALS.PRAVELTIS,
+        { visita: 'true' },
+        ['Provincia', 'Canton', 'Distrito', 'Señas', 'Teléfono', 'Síntomas', 'Observación'],
+      ],
+      [
+        'ORDAN emergency',
+        SERIALS.ORDAN,
+        { emergencia: 'true' },
+        [
+          'Provincia',
+          'Localidad',
+          'Calle',
+          'Altura',
+          'Piso',
+          'Departamento',
+          'Entre Calle 1',
+          'Entre Calle 2',
+          'Referencia del domicilio',
+          'Teléfono',
+          'Motivo del llamado',
+        ],
+      ],
     ])('%s', async (_name, edition, params, expected) => {
       const { fixture } = await open({ edition, params });
       fixture.detectChanges();
@@ -245,7 +352,9 @@ describe('ConfirmaSolicitudPage', () => {
       http.expectOne(API + 'List/Diagnostic/41').flush('x', fail);
       http.expectOne(API + 'List/Symptom/41').flush('x', fail);
       http.expectOne(`${API}List/GetRanges/${SERIALS.BELTRAX}`).flush('x', fail);
-      http.expectOne(`${API}List/GetProvinciasBySerial/${SERIALS.BELTRAX}`).flush([{ Id: 1, Description: 'Buenos Aires' }]);
+      http
+        .expectOne(`${API}List/GetProvinciasBySerial/${SERIALS.BELTRAX}`)
+        .flush([{ Id: 1, Description: 'Buenos Aires' }]);
       await settle();
       expect(alerts.created.map((a) => [a.opts['header'], a.opts['message']])).toEqual([
         ['Advertencia', 'No se pudieron cargar los síntomas.'],
@@ -253,7 +362,9 @@ describe('ConfirmaSolicitudPage', () => {
         ['Advertencia', 'No se pudieron cargar los tipos de visita.'],
       ]);
       expect(fixture.componentInstance.ranges).toEqual([{ Id: 'R', Description: 'Mañana' }]);
-      expect(fixture.componentInstance.provincias).toEqual([{ Id: 1, Description: 'Buenos Aires' }]);
+      expect(fixture.componentInstance.provincias).toEqual([
+        { Id: 1, Description: 'Buenos Aires' },
+      ]);
     });
 
     it('the province list failure has its own text', async () => {
@@ -262,17 +373,29 @@ describe('ConfirmaSolicitudPage', () => {
       http.expectOne(API + 'List/Diagnostic/41').flush([]);
       http.expectOne(API + 'List/Symptom/41').flush([]);
       http.expectOne(`${API}List/GetRanges/${SERIALS.BELTRAX}`).flush([]);
-      http.expectOne(`${API}List/GetProvinciasBySerial/${SERIALS.BELTRAX}`).error(new ProgressEvent('error'));
+      http
+        .expectOne(`${API}List/GetProvinciasBySerial/${SERIALS.BELTRAX}`)
+        .error(new ProgressEvent('error'));
       await settle();
-      expect(alerts.created.map((a) => a.opts['message'])).toEqual(['No se pudieron cargar las provincias.']);
+      expect(alerts.created.map((a) => a.opts['message'])).toEqual([
+        'No se pudieron cargar las provincias.',
+      ]);
     });
 
     it('the symptom and visit-type choices copy the entry into the record', async () => {
-      const { page } = await open({ params: { analisis: 'true' } }, { sintomas: [{ Id: 7, Description: 'Fiebre' }] });
+      const { page } = await open(
+        { params: { analisis: 'true' } },
+        { sintomas: [{ Id: 7, Description: 'Fiebre' }] },
+      );
       page.sintomaElegido = 7;
       page.changeSintomas();
       page.changeDispRange(new CustomEvent('ionChange', { detail: { value: 'RANGO-M' } }));
-      expect(page.solicitud).toMatchObject({ diagnosticId: 7, diagnosticDescription: 'Fiebre', disponibilityRange: 'RANGO-M', disponibilityRangeId: 'RANGO-M' });
+      expect(page.solicitud).toMatchObject({
+        diagnosticId: 7,
+        diagnosticDescription: 'Fiebre',
+        disponibilityRange: 'RANGO-M',
+        disponibilityRangeId: 'RANGO-M',
+      });
     });
   });
 
@@ -289,24 +412,100 @@ describe('ConfirmaSolicitudPage', () => {
   });
 
   describe('checks of CONFIRMAR SOLICITUD', () => {
-    const photo = { Fecha: '05/03/2027', Img: 'data:image/jpeg;base64,AAA', Nombre: '', Extension: 'jpeg' };
+    const photo = {
+      Fecha: '05/03/2027',
+      Img: 'data:image/jpeg;base64,AAA',
+      Nombre: '',
+      Extension: 'jpeg',
+    };
     it.each<[string, string, Record<string, string>, (p: ConfirmaSolicitudPage) => void, string]>([
-      ['no phone', SERIALS.BELTRAX, { emergencia: 'true' }, (p) => (p.solicitud.phone = ''), 'El número de teléfono es requerido.'],
-      ['a phone of blanks passes', SERIALS.BELTRAX, { emergencia: 'true' }, (p) => (p.solicitud.phone = '  '), 'Confirmar'],
-      ['analysis without a visit type', SERIALS.BELTRAX, { analisis: 'true' }, () => undefined, 'Tipo de Visita es requerido.'],
-      ['the phone is checked first', SERIALS.BELTRAX, { analisis: 'true' }, (p) => (p.solicitud.phone = ''), 'El número de teléfono es requerido.'],
-      ['a visit without symptoms', SERIALS.BELTRAX, { visita: 'true' }, () => undefined, 'Los síntomas son requeridos.'],
-      ['a form without a kind needs symptoms', SERIALS.BELTRAX, {}, () => undefined, 'Los síntomas son requeridos.'],
-      ['a transfer needs symptoms', SERIALS.BELTRAX, { traslado: 'true' }, () => undefined, 'Los síntomas son requeridos.'],
-      ['a visit with symptoms', SERIALS.BELTRAX, { visita: 'true' }, (p) => (p.solicitud.diagnosticDescription = 'Fiebre'), 'Confirmar'],
-      ['ORDAN: a visit needs no symptoms', SERIALS.ORDAN, { visita: 'true' }, () => undefined, 'Confirmar'],
-      ['an urgency without symptoms', SERIALS.BELTRAX, { urgencia: 'true' }, () => undefined, 'Confirmar'],
-      ['analysis with a visit type and no attachment', SERIALS.BELTRAX, { analisis: 'true' },
-        (p) => (p.solicitud.disponibilityRange = 'RANGO-M'), 'Se necesita cargar el menos una Orden Médica'],
-      ['analysis with a visit type and an attachment', SERIALS.BELTRAX, { analisis: 'true' }, (p) => {
-        p.solicitud.disponibilityRange = 'RANGO-M';
-        p.guardarImagen({ IdEncuestaDetalle: 0, Valor: [photo] });
-      }, 'Confirmar'],
+      [
+        'no phone',
+        SERIALS.BELTRAX,
+        { emergencia: 'true' },
+        (p) => (p.solicitud.phone = ''),
+        'El número de teléfono es requerido.',
+      ],
+      [
+        'a phone of blanks passes',
+        SERIALS.BELTRAX,
+        { emergencia: 'true' },
+        (p) => (p.solicitud.phone = '  '),
+        'Confirmar',
+      ],
+      [
+        'analysis without a visit type',
+        SERIALS.BELTRAX,
+        { analisis: 'true' },
+        () => undefined,
+        'Tipo de Visita es requerido.',
+      ],
+      [
+        'the phone is checked first',
+        SERIALS.BELTRAX,
+        { analisis: 'true' },
+        (p) => (p.solicitud.phone = ''),
+        'El número de teléfono es requerido.',
+      ],
+      [
+        'a visit without symptoms',
+        SERIALS.BELTRAX,
+        { visita: 'true' },
+        () => undefined,
+        'Los síntomas son requeridos.',
+      ],
+      [
+        'a form without a kind needs symptoms',
+        SERIALS.BELTRAX,
+        {},
+        () => undefined,
+        'Los síntomas son requeridos.',
+      ],
+      [
+        'a transfer needs symptoms',
+        SERIALS.BELTRAX,
+        { traslado: 'true' },
+        () => undefined,
+        'Los síntomas son requeridos.',
+      ],
+      [
+        'a visit with symptoms',
+        SERIALS.BELTRAX,
+        { visita: 'true' },
+        (p) => (p.solicitud.diagnosticDescription = 'Fiebre'),
+        'Confirmar',
+      ],
+      [
+        'ORDAN: a visit needs no symptoms',
+        SERIALS.ORDAN,
+        { visita: 'true' },
+        () => undefined,
+        'Confirmar',
+      ],
+      [
+        'an urgency without symptoms',
+        SERIALS.BELTRAX,
+        { urgencia: 'true' },
+        () => undefined,
+        'Confirmar',
+      ],
+      [
+        'analysis with a visit type and no attachment',
+        SERIALS.BELTRAX,
+        { analisis: 'true' },
+        (p) => (p.solicitud.disponibilityRange = 'RANGO-M'),
+        'Se necesita cargar el menos una Orden Médica',
+      ],
+      [
+        'analysis with a visit type and an attachment',
+        SERIALS.BELTRAX,
+        { analisis: 'true' },
+        (p) => {
+          p.solicitud.disponibilityRange = 'RANGO-M';
+          p.guardarImagen({ IdEncuestaDetalle: 0, Valor: [photo] });
+        },
+        'Confirmar',
+      ],
     ])('%s', async (_name, edition, params, arrange, expected) => {
       const { page } = await open({ edition, params });
       arrange(page);
@@ -316,9 +515,13 @@ describe('ConfirmaSolicitudPage', () => {
       if (expected === 'Confirmar') {
         expect(alert.opts).toMatchObject({
           header: 'Confirmar',
-          message: 'En caso de que necesitemos comunicarnos con Ud., desactive la función de llamadas Anti-Spam de su teléfono.',
+          message:
+            'En caso de que necesitemos comunicarnos con Ud., desactive la función de llamadas Anti-Spam de su teléfono.',
         });
-        expect((alert.opts['buttons'] as { text: string }[]).map((b) => b.text)).toEqual(['Cancelar', 'Confirmar solicitud']);
+        expect((alert.opts['buttons'] as { text: string }[]).map((b) => b.text)).toEqual([
+          'Cancelar',
+          'Confirmar solicitud',
+        ]);
       } else {
         expect(alert.opts).toMatchObject({ header: 'Alerta', message: expected });
         expect((alert.opts['buttons'] as { text: string }[]).map((b) => b.text)).toEqual(['Ok']);
@@ -328,11 +531,20 @@ describe('ConfirmaSolicitudPage', () => {
 
     it('a cancelled confirmation keeps the changes of the checks and sends nothing', async () => {
       const { page } = await open({ edition: SERIALS.PRAVELTIS, params: { emergencia: 'true' } });
-      Object.assign(page.solicitud, { addressOnly: 'Carmen', locality: 'San José', province: 'SJ', address: 'Mi ubicación' });
+      Object.assign(page.solicitud, {
+        addressOnly: 'Carmen',
+        locality: 'San José',
+        province: 'SJ',
+        address: 'Mi ubicación',
+      });
       page.confirmarSolicitud();
       await settle();
       pressAlertButton(lastAlert(), 'Cancelar');
-      expect(page.solicitud).toMatchObject({ diagnosticId: 0, diagnosticDescription: 'SIN ESPECIFICAR', address: 'Carmen, San José, SJ, Argentina' });
+      expect(page.solicitud).toMatchObject({
+        diagnosticId: 0,
+        diagnosticDescription: 'SIN ESPECIFICAR',
+        address: 'Carmen, San José, SJ, Argentina',
+      });
       http.expectNone(API + 'Order/Insert');
     });
   });
@@ -342,43 +554,115 @@ describe('ConfirmaSolicitudPage', () => {
       const { page } = await open({ position: 'ok' });
       const [reverse] = geocodeRequests();
       reverse.flush({ results: [CORRIENTES] });
-      Object.assign(page.solicitud, { floor: '3', deparment: 'B', street1: 'Uruguay', street2: 'Paraná', reference: 'Portón verde', observation: 'Dolor fuerte' });
+      Object.assign(page.solicitud, {
+        floor: '3',
+        deparment: 'B',
+        street1: 'Uruguay',
+        street2: 'Paraná',
+        reference: 'Portón verde',
+        observation: 'Dolor fuerte',
+      });
       const req = await confirm(page);
       expect(req?.request.method).toBe('POST');
-      expect(req?.request.serializeBody()).toBe(JSON.stringify({
-        userId: 41, orderCode: 'EMER', diagnosticDescription: 'SIN ESPECIFICAR', diagnosticId: 0,
-        address: 'Av. Corrientes 1234, C1043AAZ CABA, Argentina', addressOnly: 'Av. Corrientes', number: '1234', postalCode: 'C1043AAZ',
-        latitude: -34.6037, longitude: -58.3816, localityId: '', locality: 'Buenos Aires', provinceId: '', province: 'CABA',
-        phone: '1155550101', street1: 'Uruguay', street2: 'Paraná', observation: 'Dolor fuerte', reference: 'Portón verde', floor: '3',
-        deparment: 'B', symptomId: 0, symptomDescription: '', disponibilityRange: '', disponibilityRangeId: '', suggestedDate: '', fileList: [],
-      }));
+      expect(req?.request.serializeBody()).toBe(
+        JSON.stringify({
+          userId: 41,
+          orderCode: 'EMER',
+          diagnosticDescription: 'SIN ESPECIFICAR',
+          diagnosticId: 0,
+          address: 'Av. Corrientes 1234, C1043AAZ CABA, Argentina',
+          addressOnly: 'Av. Corrientes',
+          number: '1234',
+          postalCode: 'C1043AAZ',
+          latitude: -34.6037,
+          longitude: -58.3816,
+          localityId: '',
+          locality: 'Buenos Aires',
+          provinceId: '',
+          province: 'CABA',
+          phone: '1155550101',
+          street1: 'Uruguay',
+          street2: 'Paraná',
+          observation: 'Dolor fuerte',
+          reference: 'Portón verde',
+          floor: '3',
+          deparment: 'B',
+          symptomId: 0,
+          symptomDescription: '',
+          disponibilityRange: '',
+          disponibilityRangeId: '',
+          suggestedDate: '',
+          fileList: [],
+        }),
+      );
     });
 
     it('a clinical analysis with attachments, a visit type and a date', async () => {
       const { page } = await open({ params: { analisis: 'true' } });
       page.changeDispRange(new CustomEvent('ionChange', { detail: { value: 'RANGO-T' } }));
       page.solicitud.suggestedDate = '2027-02-10T09:00:00';
-      page.guardarImagen({ IdEncuestaDetalle: 0, Valor: [
-        { Fecha: '05/03/2027', Img: 'data:image/jpeg;base64,AAA', Nombre: '', Extension: 'jpeg', Texto: 'Orden' },
-        { Fecha: '06/03/2027', Img: 'data:application/pdf;base64,BBB', Nombre: 'orden.pdf', Extension: 'pdf' },
-      ] });
+      page.guardarImagen({
+        IdEncuestaDetalle: 0,
+        Valor: [
+          {
+            Fecha: '05/03/2027',
+            Img: 'data:image/jpeg;base64,AAA',
+            Nombre: '',
+            Extension: 'jpeg',
+            Texto: 'Orden',
+          },
+          {
+            Fecha: '06/03/2027',
+            Img: 'data:application/pdf;base64,BBB',
+            Nombre: 'orden.pdf',
+            Extension: 'pdf',
+          },
+        ],
+      });
       const body = JSON.parse((await confirm(page))!.request.serializeBody() as string);
       expect(Object.keys(body)).toEqual(KEYS);
-      expect(body).toMatchObject({ orderCode: 'ANALISIS', diagnosticDescription: '', diagnosticId: 0, disponibilityRange: 'RANGO-T',
-        disponibilityRangeId: 'RANGO-T', suggestedDate: '2027-02-10T09:00:00', latitude: 0, longitude: 0 });
+      expect(body).toMatchObject({
+        orderCode: 'ANALISIS',
+        diagnosticDescription: '',
+        diagnosticId: 0,
+        disponibilityRange: 'RANGO-T',
+        disponibilityRangeId: 'RANGO-T',
+        suggestedDate: '2027-02-10T09:00:00',
+        latitude: 0,
+        longitude: 0,
+      });
       expect(body.fileList).toEqual([
-        { extension: 'jpeg', name: '', file: 'data:image/jpeg;base64,AAA', date: '05/03/2027', text: 'Orden' },
-        { extension: 'pdf', name: 'orden.pdf', file: 'data:application/pdf;base64,BBB', date: '06/03/2027' },
+        {
+          extension: 'jpeg',
+          name: '',
+          file: 'data:image/jpeg;base64,AAA',
+          date: '05/03/2027',
+          text: 'Orden',
+        },
+        {
+          extension: 'pdf',
+          name: 'orden.pdf',
+          file: 'data:application/pdf;base64,BBB',
+          date: '06/03/2027',
+        },
       ]);
     });
 
     it('a visit with a chosen symptom and an emptied number', async () => {
-      const { page } = await open({ params: { visita: 'true' } }, { sintomas: [{ Id: 'D-3', Description: 'Mareos' }] });
+      const { page } = await open(
+        { params: { visita: 'true' } },
+        { sintomas: [{ Id: 'D-3', Description: 'Mareos' }] },
+      );
       page.sintomaElegido = 'D-3';
       page.changeSintomas();
       page.solicitud.number = null;
       const body = JSON.parse((await confirm(page))!.request.serializeBody() as string);
-      expect(body).toMatchObject({ orderCode: 'MEDVIS', diagnosticId: 'D-3', diagnosticDescription: 'Mareos', number: null });
+      expect(body).toMatchObject({
+        orderCode: 'MEDVIS',
+        diagnosticId: 'D-3',
+        diagnosticDescription: 'Mareos',
+        number: null,
+      });
       expect(Object.keys(body)).toEqual(KEYS);
     });
 
@@ -386,16 +670,28 @@ describe('ConfirmaSolicitudPage', () => {
       const { page } = await open({ edition: SERIALS.ORDAN, params: { urgencia: 'true' } });
       Object.assign(page.solicitud, { diagnosticId: 5, diagnosticDescription: 'Fiebre' });
       const body = JSON.parse((await confirm(page))!.request.serializeBody() as string);
-      expect(body).toMatchObject({ orderCode: 'URG', diagnosticId: 0, diagnosticDescription: 'SIN ESPECIFICAR' });
+      expect(body).toMatchObject({
+        orderCode: 'URG',
+        diagnosticId: 0,
+        diagnosticDescription: 'SIN ESPECIFICAR',
+      });
     });
 
     it('PRAVELTIS sends the address as street, locality, province and country, whatever geocoding found', async () => {
-      const { page } = await open({ edition: SERIALS.PRAVELTIS, params: { visita: 'true' }, position: 'ok' });
+      const { page } = await open({
+        edition: SERIALS.PRAVELTIS,
+        params: { visita: 'true' },
+        position: 'ok',
+      });
       geocodeRequests()[0].flush({ results: [CORRIENTES] });
       expect(page.solicitud.addressOnly).toBe('San Nicolás');
       page.solicitud.diagnosticDescription = 'Dolor de garganta';
       const body = JSON.parse((await confirm(page))!.request.serializeBody() as string);
-      expect(body).toMatchObject({ address: 'San Nicolás, Buenos Aires, CABA, Argentina', diagnosticDescription: 'Dolor de garganta', diagnosticId: 0 });
+      expect(body).toMatchObject({
+        address: 'San Nicolás, Buenos Aires, CABA, Argentina',
+        diagnosticDescription: 'Dolor de garganta',
+        diagnosticId: 0,
+      });
     });
   });
 
@@ -405,36 +701,65 @@ describe('ConfirmaSolicitudPage', () => {
       const req = await confirm(page);
       expect(loadings.created.map((l) => l.opts['message'])).toEqual(['Generando pedido...']);
       expect(loadings.open).toHaveLength(1);
-      const answer = { ResultOk: true, InfoMessage: 'Su pedido fue registrado.', ErrorMessage: '', OrderId: 501, EstimatedTime: '00:20', Adress: 'x' };
+      const answer = {
+        ResultOk: true,
+        InfoMessage: 'Su pedido fue registrado.',
+        ErrorMessage: '',
+        OrderId: 501,
+        EstimatedTime: '00:20',
+        Adress: 'x',
+      };
       req!.flush(answer);
       await settle();
       expect(loadings.open).toHaveLength(0);
       expect(usuarioApp.setUsuario).toHaveBeenCalledTimes(1);
-      expect(usuarioApp.setUsuario.mock.calls[0][0]).toMatchObject({ UserId: 41, FirstName: 'Ana', orderBO: answer });
+      expect(usuarioApp.setUsuario.mock.calls[0][0]).toMatchObject({
+        UserId: 41,
+        FirstName: 'Ana',
+        orderBO: answer,
+      });
       const alert = lastAlert();
-      expect(alert.opts).toMatchObject({ header: 'Confirmado', message: 'Su pedido fue registrado.', backdropDismiss: false });
+      expect(alert.opts).toMatchObject({
+        header: 'Confirmado',
+        message: 'Su pedido fue registrado.',
+        backdropDismiss: false,
+      });
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       pressAlertButton(alert, 'Ok');
       expect(nav.navigateRoot).toHaveBeenCalledWith('home');
     });
 
     it.each<[string, (req: TestRequest) => void, string]>([
-      ['a refusal shows the back-end\'s text', (req) => req.flush({ ResultOk: false, ErrorMessage: 'Zona sin cobertura', OrderId: null }),
-        'Error al generar pedido : Zona sin cobertura'],
-      ['a failed call', (req) => req.flush('x', { status: 500, statusText: 'Error' }), 'No se pudo generar pedido.'],
-      ['an unreachable back-end', (req) => req.error(new ProgressEvent('error')), 'No se pudo generar pedido.'],
-    ])('%s, stores nothing and keeps the form; confirming again sends again', async (_name, answer, message) => {
-      const { page } = await open();
-      answer((await confirm(page))!);
-      await settle();
-      expect(loadings.open).toHaveLength(0);
-      expect(lastAlert().opts).toMatchObject({ header: 'Advertencia', message });
-      expect(usuarioApp.setUsuario).not.toHaveBeenCalled();
-      expect(nav.navigateRoot).not.toHaveBeenCalled();
-      page.solicitud.observation = 'otra vez';
-      const again = await confirm(page);
-      expect(JSON.parse(again!.request.serializeBody() as string).observation).toBe('otra vez');
-    });
+      [
+        "a refusal shows the back-end's text",
+        (req) => req.flush({ ResultOk: false, ErrorMessage: 'Zona sin cobertura', OrderId: null }),
+        'Error al generar pedido : Zona sin cobertura',
+      ],
+      [
+        'a failed call',
+        (req) => req.flush('x', { status: 500, statusText: 'Error' }),
+        'No se pudo generar pedido.',
+      ],
+      [
+        'an unreachable back-end',
+        (req) => req.error(new ProgressEvent('error')),
+        'No se pudo generar pedido.',
+      ],
+    ])(
+      '%s, stores nothing and keeps the form; confirming again sends again',
+      async (_name, answer, message) => {
+        const { page } = await open();
+        answer((await confirm(page))!);
+        await settle();
+        expect(loadings.open).toHaveLength(0);
+        expect(lastAlert().opts).toMatchObject({ header: 'Advertencia', message });
+        expect(usuarioApp.setUsuario).not.toHaveBeenCalled();
+        expect(nav.navigateRoot).not.toHaveBeenCalled();
+        page.solicitud.observation = 'otra vez';
+        const again = await confirm(page);
+        expect(JSON.parse(again!.request.serializeBody() as string).observation).toBe('otra vez');
+      },
+    );
 
     it('CANCELAR opens home as the root and sends nothing', async () => {
       const { page } = await open();
@@ -457,22 +782,40 @@ describe('ConfirmaSolicitudPage', () => {
   describe('position', () => {
     it('a fix sets the coordinates and "Mi ubicación", draws the map and reverse geocodes it', async () => {
       const { page } = await open({ position: 'ok' });
-      expect(geo.requests).toEqual([{ enableHighAccuracy: false, maximumAge: Infinity, timeout: 2000 }]);
-      expect(page.solicitud).toMatchObject({ latitude: -34.6037, longitude: -58.3816, address: 'Mi ubicación' });
-      expect(maps.drawn.map((d) => [d.element.id, d.point])).toEqual([['map', { lat: -34.6037, lng: -58.3816 }]]);
+      expect(geo.requests).toEqual([
+        { enableHighAccuracy: false, maximumAge: Infinity, timeout: 2000 },
+      ]);
+      expect(page.solicitud).toMatchObject({
+        latitude: -34.6037,
+        longitude: -58.3816,
+        address: 'Mi ubicación',
+      });
+      expect(maps.drawn.map((d) => [d.element.id, d.point])).toEqual([
+        ['map', { lat: -34.6037, lng: -58.3816 }],
+      ]);
       const [req] = geocodeRequests();
-      expect(req.request.urlWithParams).toBe(`${SETTINGS.geocodingBaseUrl}?latlng=-34.6037%2C-58.3816&sensor=false&key=${SETTINGS.googleMapsKey}`);
+      expect(req.request.urlWithParams).toBe(
+        `${SETTINGS.geocodingBaseUrl}?latlng=-34.6037%2C-58.3816&sensor=false&key=${SETTINGS.googleMapsKey}`,
+      );
       req.flush({ results: [CORRIENTES] });
       expect(page.solicitud).toMatchObject({
-        address: 'Av. Corrientes 1234, C1043AAZ CABA, Argentina', addressOnly: 'Av. Corrientes', number: '1234', postalCode: 'C1043AAZ',
-        locality: 'Buenos Aires', province: 'CABA', latitude: -34.6037, longitude: -58.3816,
+        address: 'Av. Corrientes 1234, C1043AAZ CABA, Argentina',
+        addressOnly: 'Av. Corrientes',
+        number: '1234',
+        postalCode: 'C1043AAZ',
+        locality: 'Buenos Aires',
+        province: 'CABA',
+        latitude: -34.6037,
+        longitude: -58.3816,
       });
     });
 
     it('asks a second time with high accuracy, then uses that fix', async () => {
       configure({ position: 'ok' });
       const position = geo.position;
-      vi.spyOn(geo, 'getCurrentPosition').mockRejectedValueOnce(new Error('timeout')).mockResolvedValueOnce(position);
+      vi.spyOn(geo, 'getCurrentPosition')
+        .mockRejectedValueOnce(new Error('timeout'))
+        .mockResolvedValueOnce(position);
       const fixture = TestBed.createComponent(ConfirmaSolicitudPage);
       fixture.detectChanges();
       answerLists();
@@ -490,14 +833,24 @@ describe('ConfirmaSolicitudPage', () => {
       expect(geo.requests).toHaveLength(2);
       expect(maps.drawn).toEqual([]);
       expect(alerts.created).toEqual([]);
-      expect(page.solicitud).toMatchObject({ address: '', addressOnly: '', latitude: 0, longitude: 0 });
+      expect(page.solicitud).toMatchObject({
+        address: '',
+        addressOnly: '',
+        latitude: 0,
+        longitude: 0,
+      });
       expect(geocodeRequests()).toHaveLength(0);
     });
 
     it('a failed reverse geocoding keeps "Mi ubicación" with the fix and empty fields', async () => {
       const { page } = await open({ position: 'ok' });
       geocodeRequests()[0].flush('x', { status: 500, statusText: 'Error' });
-      expect(page.solicitud).toMatchObject({ address: 'Mi ubicación', addressOnly: '', locality: '', latitude: -34.6037 });
+      expect(page.solicitud).toMatchObject({
+        address: 'Mi ubicación',
+        addressOnly: '',
+        locality: '',
+        latitude: -34.6037,
+      });
       expect(alerts.created).toEqual([]);
     });
 
@@ -519,7 +872,10 @@ describe('ConfirmaSolicitudPage', () => {
       geocodeRequests()[0].flush({ results: [CORRIENTES] });
       const zone = TestBed.inject(NgZone);
       let inZone: boolean | undefined;
-      const spy = vi.spyOn(page, 'reverseGeoDecode').mockImplementation(function (this: ConfirmaSolicitudPage, ...args) {
+      const spy = vi.spyOn(page, 'reverseGeoDecode').mockImplementation(function (
+        this: ConfirmaSolicitudPage,
+        ...args
+      ) {
         inZone = NgZone.isInAngularZone();
         spy.mockRestore();
         return page.reverseGeoDecode(...args);
@@ -528,15 +884,35 @@ describe('ConfirmaSolicitudPage', () => {
       expect(inZone).toBe(true);
       const [req] = geocodeRequests();
       expect(req.request.urlWithParams).toContain('latlng=-34.6088%2C-58.3783&');
-      req.flush({ results: [{ ...CORRIENTES, formatted_address: 'Av. de Mayo 800', address_components: [{ types: ['route'], short_name: 'Av. de Mayo' }] }] });
-      expect(page.solicitud).toMatchObject({ address: 'Av. de Mayo 800', addressOnly: 'Av. de Mayo', number: 0, locality: '', latitude: -34.6037, longitude: -58.3816 });
+      req.flush({
+        results: [
+          {
+            ...CORRIENTES,
+            formatted_address: 'Av. de Mayo 800',
+            address_components: [{ types: ['route'], short_name: 'Av. de Mayo' }],
+          },
+        ],
+      });
+      expect(page.solicitud).toMatchObject({
+        address: 'Av. de Mayo 800',
+        addressOnly: 'Av. de Mayo',
+        number: 0,
+        locality: '',
+        latitude: -34.6037,
+        longitude: -58.3816,
+      });
     });
   });
 
   describe('typed address', () => {
     it('each loss of focus sends one geocoding request behind "Obteniendo geolicalización..."', async () => {
       const { page } = await open();
-      Object.assign(page.solicitud, { addressOnly: 'Av. Colón', number: 500, locality: 'Córdoba', province: 'Córdoba' });
+      Object.assign(page.solicitud, {
+        addressOnly: 'Av. Colón',
+        number: 500,
+        locality: 'Córdoba',
+        province: 'Córdoba',
+      });
       const sent: string[] = [];
       for (let i = 0; i < 4; i++) {
         await page.geoDecode();
@@ -546,9 +922,13 @@ describe('ConfirmaSolicitudPage', () => {
         await settle();
         expect(loadings.open).toHaveLength(0);
       }
-      expect(loadings.created.map((l) => l.opts['message'])).toEqual(Array(4).fill('Obteniendo geolicalización...'));
+      expect(loadings.created.map((l) => l.opts['message'])).toEqual(
+        Array(4).fill('Obteniendo geolicalización...'),
+      );
       expect(sent).toEqual(
-        Array(4).fill(`${SETTINGS.geocodingBaseUrl}?address=Av.%20Col%C3%B3n%20500%2C%20C%C3%B3rdoba%2C%20Argentina&sensor=false&key=${SETTINGS.googleMapsKey}`),
+        Array(4).fill(
+          `${SETTINGS.geocodingBaseUrl}?address=Av.%20Col%C3%B3n%20500%2C%20C%C3%B3rdoba%2C%20Argentina&sensor=false&key=${SETTINGS.googleMapsKey}`,
+        ),
       );
       expect(page.manualAddress).toBe('Av. Colón 500, Córdoba, Argentina');
     });
@@ -557,7 +937,14 @@ describe('ConfirmaSolicitudPage', () => {
       const { page } = await open();
       let present!: () => void;
       loadings.create.mockImplementationOnce(async (opts: Record<string, unknown> = {}) => {
-        const overlay = { opts, presented: false, dismissed: false, present: vi.fn(() => new Promise<void>((r) => (present = r))), dismiss: vi.fn(async () => true), onDidDismiss: vi.fn() };
+        const overlay = {
+          opts,
+          presented: false,
+          dismissed: false,
+          present: vi.fn(() => new Promise<void>((r) => (present = r))),
+          dismiss: vi.fn(async () => true),
+          onDidDismiss: vi.fn(),
+        };
         loadings.created.push(overlay as never);
         return overlay;
       });
@@ -587,16 +974,37 @@ describe('ConfirmaSolicitudPage', () => {
 
     it('a result sets address, postal code and coordinates and draws the map; the typed fields stay', async () => {
       const { page } = await open();
-      Object.assign(page.solicitud, { addressOnly: 'de mayo', number: 800, locality: 'CABA', province: 'Bs As' });
+      Object.assign(page.solicitud, {
+        addressOnly: 'de mayo',
+        number: 800,
+        locality: 'CABA',
+        province: 'Bs As',
+      });
       await page.geoDecode();
-      geocodeRequests()[0].flush({ results: [{
-        formatted_address: 'Av. de Mayo 800, C1084AAQ CABA, Argentina',
-        geometry: { location: { lat: -34.6088, lng: -58.3783 } },
-        address_components: [{ types: ['route'], short_name: 'Av. de Mayo' }, { types: ['postal_code'], short_name: 'C1084' }, { types: ['postal_code'], short_name: 'C1084AAQ' }],
-      }] });
+      geocodeRequests()[0].flush({
+        results: [
+          {
+            formatted_address: 'Av. de Mayo 800, C1084AAQ CABA, Argentina',
+            geometry: { location: { lat: -34.6088, lng: -58.3783 } },
+            address_components: [
+              { types: ['route'], short_name: 'Av. de Mayo' },
+              { types: ['postal_code'], short_name: 'C1084' },
+              { types: ['postal_code'], short_name: 'C1084AAQ' },
+            ],
+          },
+        ],
+      });
       await settle();
-      expect(page.solicitud).toMatchObject({ address: 'Av. de Mayo 800, C1084AAQ CABA, Argentina', postalCode: 'C1084AAQ', latitude: -34.6088,
-        longitude: -58.3783, addressOnly: 'de mayo', number: 800, locality: 'CABA', province: 'Bs As' });
+      expect(page.solicitud).toMatchObject({
+        address: 'Av. de Mayo 800, C1084AAQ CABA, Argentina',
+        postalCode: 'C1084AAQ',
+        latitude: -34.6088,
+        longitude: -58.3783,
+        addressOnly: 'de mayo',
+        number: 800,
+        locality: 'CABA',
+        province: 'Bs As',
+      });
       expect(maps.drawn.map((d) => d.point)).toEqual([{ lat: -34.6088, lng: -58.3783 }]);
       expect(loadings.open).toHaveLength(0);
     });
@@ -607,7 +1015,13 @@ describe('ConfirmaSolicitudPage', () => {
       page.solicitud.addressOnly = 'Inexistente';
       await page.geoDecode();
       geocodeRequests()[0].flush({ results: [], status: 'ZERO_RESULTS' });
-      expect(page.solicitud).toMatchObject({ address: '', postalCode: '', latitude: null, longitude: null, addressOnly: 'Inexistente' });
+      expect(page.solicitud).toMatchObject({
+        address: '',
+        postalCode: '',
+        latitude: null,
+        longitude: null,
+        addressOnly: 'Inexistente',
+      });
       expect(maps.drawn).toHaveLength(1);
       expect(alerts.created).toEqual([]);
     });
@@ -635,7 +1049,9 @@ describe('ConfirmaSolicitudPage', () => {
       geocodeRequests()[0].flush({ results: [CORRIENTES] });
       page.solicitud.addressOnly = 'de mayo';
       await page.geoDecode();
-      geocodeRequests()[0].flush({ results: [{ ...CORRIENTES, geometry: { location: { lat: -34.6088, lng: -58.3783 } } }] });
+      geocodeRequests()[0].flush({
+        results: [{ ...CORRIENTES, geometry: { location: { lat: -34.6088, lng: -58.3783 } } }],
+      });
       await settle();
       expect(maps.drawn).toEqual([]);
       expect(page.solicitud).toMatchObject({ addressOnly: 'de mayo', latitude: -34.6088 });
@@ -644,9 +1060,15 @@ describe('ConfirmaSolicitudPage', () => {
 
     it('PRAVELTIS composes street, locality, province and country', async () => {
       const { page } = await open({ edition: SERIALS.PRAVELTIS });
-      Object.assign(page.solicitud, { addressOnly: 'Carmen', locality: 'San José', province: 'SJ' });
+      Object.assign(page.solicitud, {
+        addressOnly: 'Carmen',
+        locality: 'San José',
+        province: 'SJ',
+      });
       await page.geoDecode();
-      expect(geocodeRequests()[0].request.urlWithParams).toContain('address=Carmen%2C%20San%20Jos%C3%A9%2C%20SJ%2C%20Argentina&');
+      expect(geocodeRequests()[0].request.urlWithParams).toContain(
+        'address=Carmen%2C%20San%20Jos%C3%A9%2C%20SJ%2C%20Argentina&',
+      );
     });
   });
 
@@ -668,25 +1090,42 @@ describe('ConfirmaSolicitudPage', () => {
       geocodeRequests()[0].flush({ results: [CORRIENTES] });
       const done = page.showDomicilio();
       await settle();
-      expect(modals.create).toHaveBeenCalledWith({ component: GeoCompletePage, componentProps: { lugar: 'Av. Corrientes 1234, C1043AAZ CABA, Argentina' } });
+      expect(modals.create).toHaveBeenCalledWith({
+        component: GeoCompletePage,
+        componentProps: { lugar: 'Av. Corrientes 1234, C1043AAZ CABA, Argentina' },
+      });
       expect(modals.modal.present).toHaveBeenCalled();
       modals.close(place);
       await done;
-      expect(page.solicitud).toMatchObject({ address: place.formatted_address, addressOnly: 'Hospital Central', number: '2500', postalCode: 'M5500',
-        locality: 'Mendoza', province: 'CABA', latitude: -32.8895, longitude: -68.8458 });
-      expect(maps.drawn.map((d) => d.point)).toEqual([{ lat: -34.6037, lng: -58.3816 }, { lat: -32.8895, lng: -68.8458 }]);
+      expect(page.solicitud).toMatchObject({
+        address: place.formatted_address,
+        addressOnly: 'Hospital Central',
+        number: '2500',
+        postalCode: 'M5500',
+        locality: 'Mendoza',
+        province: 'CABA',
+        latitude: -32.8895,
+        longitude: -68.8458,
+      });
+      expect(maps.drawn.map((d) => d.point)).toEqual([
+        { lat: -34.6037, lng: -58.3816 },
+        { lat: -32.8895, lng: -68.8458 },
+      ]);
       expect(geocodeRequests()).toHaveLength(0);
     });
 
-    it.each([[undefined], [{ formatted_address: 'x' }]])('closing with %j changes nothing', async (data) => {
-      const { page } = await open();
-      const before = structuredClone(page.solicitud);
-      const done = page.showDomicilio();
-      await settle();
-      modals.close(data);
-      await done;
-      expect(page.solicitud).toEqual(before);
-    });
+    it.each([[undefined], [{ formatted_address: 'x' }]])(
+      'closing with %j changes nothing',
+      async (data) => {
+        const { page } = await open();
+        const before = structuredClone(page.solicitud);
+        const done = page.showDomicilio();
+        await settle();
+        modals.close(data);
+        await done;
+        expect(page.solicitud).toEqual(before);
+      },
+    );
 
     it('a second press while the search is open does nothing; after it closes it opens again', async () => {
       const { page } = await open();
@@ -710,7 +1149,9 @@ describe('ConfirmaSolicitudPage', () => {
       page.guardarImagen({ IdEncuestaDetalle: 0, Valor: [a] });
       page.guardarImagen({ IdEncuestaDetalle: 0, Valor: [a, b] });
       page.guardarImagen({ IdEncuestaDetalle: 0, Valor: [b] });
-      expect(page.solicitud.fileList).toEqual([{ extension: 'pdf', name: 'b.pdf', file: 'data:b', date: '02/01/2027' }]);
+      expect(page.solicitud.fileList).toEqual([
+        { extension: 'pdf', name: 'b.pdf', file: 'data:b', date: '02/01/2027' },
+      ]);
       page.guardarImagen({ IdEncuestaDetalle: 0 });
       expect(page.solicitud.fileList).toHaveLength(1);
     });
@@ -719,7 +1160,9 @@ describe('ConfirmaSolicitudPage', () => {
       const { fixture } = await open({ params: { analisis: 'true' } });
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
-      expect(el.querySelector('app-imagen-list ion-button')?.textContent?.trim()).toBe('Orden Médica');
+      expect(el.querySelector('app-imagen-list ion-button')?.textContent?.trim()).toBe(
+        'Orden Médica',
+      );
       expect(el.querySelectorAll('app-imagen-list ion-card')).toHaveLength(0);
     });
   });

@@ -43,7 +43,11 @@ const KINDS = [
   ['analisis', 'ANALISIS'],
 ] as const;
 
-const TITLES: Record<string, string> = { EMER: 'Emergencia', URG: 'Urgencia', ANALISIS: 'Análisis Clínicos' };
+const TITLES: Record<string, string> = {
+  EMER: 'Emergencia',
+  URG: 'Urgencia',
+  ANALISIS: 'Análisis Clínicos',
+};
 
 /** First position try: quick and coarse; the second asks for accuracy and waits longer. */
 const FIRST_POSITION = { enableHighAccuracy: false, maximumAge: Infinity, timeout: 2000 };
@@ -206,7 +210,9 @@ export class ConfirmaSolicitudPage implements OnInit {
   initMap(lat: number, lng: number): void {
     const element = this.mapElement?.nativeElement;
     if (!element) return;
-    void this.maps.drawMap(element, { lat, lng }, (point) => this.zone.run(() => this.markerDragEnd(point)));
+    void this.maps.drawMap(element, { lat, lng }, (point) =>
+      this.zone.run(() => this.markerDragEnd(point)),
+    );
   }
 
   /** A drag of the marker refreshes the address from the new point; the coordinates stay. */
@@ -239,7 +245,11 @@ export class ConfirmaSolicitudPage implements OnInit {
     // of focus of the member's own, and geocoding it again would chain overlays.
     if (this.geocodificando) return;
     this.geocodificando = true;
-    this.manualAddress = componerDireccion(this.solicitud, this.esPraveltis, this.parameters.PAIS_DESCRIPCION);
+    this.manualAddress = componerDireccion(
+      this.solicitud,
+      this.esPraveltis,
+      this.parameters.PAIS_DESCRIPCION,
+    );
     let loading: HTMLIonLoadingElement;
     try {
       loading = await this.mostrarModal('Obteniendo geolicalización...');
@@ -309,22 +319,33 @@ export class ConfirmaSolicitudPage implements OnInit {
     const s = this.solicitud;
     const vacio = (v: unknown) => v === undefined || v === null || v === '';
     if (vacio(s.phone)) return this.alerta('El número de teléfono es requerido.');
-    if (this.analisis && vacio(s.disponibilityRange)) return this.alerta('Tipo de Visita es requerido.');
-    if (!this.analisis && vacio(s.diagnosticDescription) && !this.emergencia && !this.urgencia && !this.esOrdan) {
+    if (this.analisis && vacio(s.disponibilityRange))
+      return this.alerta('Tipo de Visita es requerido.');
+    if (
+      !this.analisis &&
+      vacio(s.diagnosticDescription) &&
+      !this.emergencia &&
+      !this.urgencia &&
+      !this.esOrdan
+    ) {
       return this.alerta('Los síntomas son requeridos.');
     }
     if (this.esOrdan || (vacio(s.diagnosticDescription) && (this.emergencia || this.urgencia))) {
       s.diagnosticId = 0;
       s.diagnosticDescription = SIN_ESPECIFICAR;
     }
-    if (this.analisis && s.fileList.length === 0) return this.alerta('Se necesita cargar el menos una Orden Médica');
+    if (this.analisis && s.fileList.length === 0)
+      return this.alerta('Se necesita cargar el menos una Orden Médica');
     if (this.esPraveltis) {
-      s.address = [s.addressOnly, s.locality, s.province, this.parameters.PAIS_DESCRIPCION].join(', ');
+      s.address = [s.addressOnly, s.locality, s.province, this.parameters.PAIS_DESCRIPCION].join(
+        ', ',
+      );
     }
     void this.alertCtrl
       .create({
         header: 'Confirmar',
-        message: 'En caso de que necesitemos comunicarnos con Ud., desactive la función de llamadas Anti-Spam de su teléfono.',
+        message:
+          'En caso de que necesitemos comunicarnos con Ud., desactive la función de llamadas Anti-Spam de su teléfono.',
         buttons: [
           { text: 'Cancelar', role: 'cancel' },
           { text: 'Confirmar solicitud', handler: () => void this.enviarSolicitud() },
@@ -340,7 +361,11 @@ export class ConfirmaSolicitudPage implements OnInit {
         void loading.dismiss();
         if (answer?.ResultOk === true) {
           this.guardarPedido(answer);
-          this.mostrarMensaje(answer.InfoMessage ?? '', 'Confirmado', () => void this.navCtrl.navigateRoot('home'));
+          this.mostrarMensaje(
+            answer.InfoMessage ?? '',
+            'Confirmado',
+            () => void this.navCtrl.navigateRoot('home'),
+          );
         } else {
           this.mostrarMensaje('Error al generar pedido : ' + (answer?.ErrorMessage ?? ''));
         }
@@ -370,7 +395,12 @@ export class ConfirmaSolicitudPage implements OnInit {
     // A message that leads on closes only through "Ok": once an order is placed, the form must not
     // stay open behind a tap outside the alert or the back button, inviting a second order.
     void this.alertCtrl
-      .create({ header: title, message: msj, backdropDismiss: !fn, buttons: [{ text: 'Ok', handler: () => fn?.() }] })
+      .create({
+        header: title,
+        message: msj,
+        backdropDismiss: !fn,
+        buttons: [{ text: 'Ok', handler: () => fn?.() }],
+      })
       .then((alert) => alert.present());
   }
 

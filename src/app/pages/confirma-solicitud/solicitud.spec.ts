@@ -1,26 +1,91 @@
 import { describe, expect, it } from 'vitest';
 
 import { AddressComponent } from '../../models/geocoding.model';
-import { aArchivo, codigoPostal, componerDireccion, fechaDDMMYYYY, isoLocal, leerComponentes, nuevaSolicitud, sumarMeses } from './solicitud';
+import {
+  aArchivo,
+  codigoPostal,
+  componerDireccion,
+  fechaDDMMYYYY,
+  isoLocal,
+  leerComponentes,
+  nuevaSolicitud,
+  sumarMeses,
+} from './solicitud';
 
-const c = (type: string, short_name: string): AddressComponent => ({ types: [type, 'political'], short_name });
+const c = (type: string, short_name: string): AddressComponent => ({
+  types: [type, 'political'],
+  short_name,
+});
 
 describe('leerComponentes', () => {
   it.each<[string, AddressComponent[], 'reverse' | 'search', object]>([
-    ['nothing recognised keeps the starting values', [c('country', 'AR')], 'reverse',
-      { street: '', neighbourhood: '', number: 0, postalCode: '', locality: '', province: '' }],
-    ['a full address', [c('street_number', '1234'), c('route', 'Av. Corrientes'), c('neighborhood', 'San Nicolás'),
-      c('locality', 'Buenos Aires'), c('administrative_area_level_1', 'CABA'), c('postal_code', 'C1043')], 'reverse',
-      { street: 'Av. Corrientes', neighbourhood: 'San Nicolás', number: '1234', postalCode: 'C1043', locality: 'Buenos Aires', province: 'CABA' }],
-    ['the address search reads no neighbourhood nor province', [c('neighborhood', 'Centro'), c('administrative_area_level_1', 'Córdoba'),
-      c('route', 'Colón')], 'search', { street: 'Colón', neighbourhood: '', province: '' }],
-    ['an establishment: the last word is the number, the rest the street', [c('establishment', 'Hospital de Clínicas 2351')], 'search',
-      { street: 'Hospital de Clínicas', number: '2351' }],
-    ['a one-word establishment', [c('establishment', 'Hospital')], 'reverse', { street: '', number: 'Hospital' }],
-    ['a later component replaces an earlier one', [c('route', 'Primera'), c('street_number', '1'), c('establishment', 'Sede Central 9'),
-      c('route', 'Última'), c('postal_code', 'A'), c('postal_code', 'B')], 'reverse',
-      { street: 'Última', number: '9', postalCode: 'B' }],
-    ['only the first type counts', [{ types: ['political', 'locality'], short_name: 'X' }], 'reverse', { locality: '' }],
+    [
+      'nothing recognised keeps the starting values',
+      [c('country', 'AR')],
+      'reverse',
+      { street: '', neighbourhood: '', number: 0, postalCode: '', locality: '', province: '' },
+    ],
+    [
+      'a full address',
+      [
+        c('street_number', '1234'),
+        c('route', 'Av. Corrientes'),
+        c('neighborhood', 'San Nicolás'),
+        c('locality', 'Buenos Aires'),
+        c('administrative_area_level_1', 'CABA'),
+        c('postal_code', 'C1043'),
+      ],
+      'reverse',
+      {
+        street: 'Av. Corrientes',
+        neighbourhood: 'San Nicolás',
+        number: '1234',
+        postalCode: 'C1043',
+        locality: 'Buenos Aires',
+        province: 'CABA',
+      },
+    ],
+    [
+      'the address search reads no neighbourhood nor province',
+      [
+        c('neighborhood', 'Centro'),
+        c('administrative_area_level_1', 'Córdoba'),
+        c('route', 'Colón'),
+      ],
+      'search',
+      { street: 'Colón', neighbourhood: '', province: '' },
+    ],
+    [
+      'an establishment: the last word is the number, the rest the street',
+      [c('establishment', 'Hospital de Clínicas 2351')],
+      'search',
+      { street: 'Hospital de Clínicas', number: '2351' },
+    ],
+    [
+      'a one-word establishment',
+      [c('establishment', 'Hospital')],
+      'reverse',
+      { street: '', number: 'Hospital' },
+    ],
+    [
+      'a later component replaces an earlier one',
+      [
+        c('route', 'Primera'),
+        c('street_number', '1'),
+        c('establishment', 'Sede Central 9'),
+        c('route', 'Última'),
+        c('postal_code', 'A'),
+        c('postal_code', 'B'),
+      ],
+      'reverse',
+      { street: 'Última', number: '9', postalCode: 'B' },
+    ],
+    [
+      'only the first type counts',
+      [{ types: ['political', 'locality'], short_name: 'X' }],
+      'reverse',
+      { locality: '' },
+    ],
   ])('%s', (_name, components, uso, expected) => {
     expect(leerComponentes(components, uso)).toMatchObject(expected);
   });
@@ -37,12 +102,30 @@ describe('codigoPostal', () => {
 describe('componerDireccion', () => {
   const s = (fields: object) => ({ ...nuevaSolicitud(1, 'EMER', ''), ...fields });
   it.each<[string, object, boolean, string]>([
-    ['street, number, locality and country, without the province', { addressOnly: 'Colón', number: 500, locality: 'Córdoba', province: 'Córdoba' },
-      false, 'Colón 500, Córdoba, Argentina'],
-    ['a number never given stands as 0', { addressOnly: 'Colón', locality: 'Córdoba' }, false, 'Colón 0, Córdoba, Argentina'],
-    ['an emptied number stands as 0 too', { addressOnly: 'Colón', number: null, locality: '' }, false, 'Colón 0, , Argentina'],
-    ['PRAVELTIS: street, locality, province and country', { addressOnly: 'Carmen', number: 5, locality: 'San José', province: 'SJ' },
-      true, 'Carmen, San José, SJ, Argentina'],
+    [
+      'street, number, locality and country, without the province',
+      { addressOnly: 'Colón', number: 500, locality: 'Córdoba', province: 'Córdoba' },
+      false,
+      'Colón 500, Córdoba, Argentina',
+    ],
+    [
+      'a number never given stands as 0',
+      { addressOnly: 'Colón', locality: 'Córdoba' },
+      false,
+      'Colón 0, Córdoba, Argentina',
+    ],
+    [
+      'an emptied number stands as 0 too',
+      { addressOnly: 'Colón', number: null, locality: '' },
+      false,
+      'Colón 0, , Argentina',
+    ],
+    [
+      'PRAVELTIS: street, locality, province and country',
+      { addressOnly: 'Carmen', number: 5, locality: 'San José', province: 'SJ' },
+      true,
+      'Carmen, San José, SJ, Argentina',
+    ],
   ])('%s', (_name, fields, praveltis, text) => {
     expect(componerDireccion(s(fields), praveltis, 'Argentina')).toBe(text);
   });
@@ -50,12 +133,33 @@ describe('componerDireccion', () => {
 
 describe('aArchivo', () => {
   it.each([
-    ['a photo', { Fecha: '05/03/2027', Img: 'data:image/jpeg;base64,AAA', Nombre: '', Extension: 'jpeg', Texto: 'ojo' },
-      '{"extension":"jpeg","name":"","file":"data:image/jpeg;base64,AAA","date":"05/03/2027","text":"ojo"}'],
-    ['keys given in another order come out in the wire order', { Texto: 't', Nombre: 'orden.pdf', Fecha: '01/01/2027', Img: 'data:application/pdf;base64,B', Extension: 'pdf' },
-      '{"extension":"pdf","name":"orden.pdf","file":"data:application/pdf;base64,B","date":"01/01/2027","text":"t"}'],
-    ['a document without "." and no observation leaves those keys out', { Fecha: '01/01/2027', Img: 'data:x;base64,C', Nombre: 'orden' },
-      '{"name":"orden","file":"data:x;base64,C","date":"01/01/2027"}'],
+    [
+      'a photo',
+      {
+        Fecha: '05/03/2027',
+        Img: 'data:image/jpeg;base64,AAA',
+        Nombre: '',
+        Extension: 'jpeg',
+        Texto: 'ojo',
+      },
+      '{"extension":"jpeg","name":"","file":"data:image/jpeg;base64,AAA","date":"05/03/2027","text":"ojo"}',
+    ],
+    [
+      'keys given in another order come out in the wire order',
+      {
+        Texto: 't',
+        Nombre: 'orden.pdf',
+        Fecha: '01/01/2027',
+        Img: 'data:application/pdf;base64,B',
+        Extension: 'pdf',
+      },
+      '{"extension":"pdf","name":"orden.pdf","file":"data:application/pdf;base64,B","date":"01/01/2027","text":"t"}',
+    ],
+    [
+      'a document without "." and no observation leaves those keys out',
+      { Fecha: '01/01/2027', Img: 'data:x;base64,C', Nombre: 'orden' },
+      '{"name":"orden","file":"data:x;base64,C","date":"01/01/2027"}',
+    ],
   ])('%s', (_name, record, json) => {
     const item = aArchivo(record);
     expect(JSON.stringify(item)).toBe(json);

@@ -106,8 +106,18 @@ export interface Componentes {
  * of the same meaning replaces an earlier one. The address search reads neither the neighbourhood
  * nor the province.
  */
-export function leerComponentes(components: AddressComponent[] | undefined, uso: 'reverse' | 'search'): Componentes {
-  const found: Componentes = { street: '', neighbourhood: '', number: 0, postalCode: '', locality: '', province: '' };
+export function leerComponentes(
+  components: AddressComponent[] | undefined,
+  uso: 'reverse' | 'search',
+): Componentes {
+  const found: Componentes = {
+    street: '',
+    neighbourhood: '',
+    number: 0,
+    postalCode: '',
+    locality: '',
+    province: '',
+  };
   for (const component of components ?? []) {
     const name = component.short_name;
     switch (component.types?.[0]) {

@@ -1,7 +1,11 @@
 import '../../../testing/intersection-observer-stub';
 
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -25,7 +29,10 @@ const BASE = new Config().PATH_REST_API;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function overlayCtrl() {
-  const overlay = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+  const overlay = {
+    present: vi.fn().mockResolvedValue(undefined),
+    dismiss: vi.fn().mockResolvedValue(true),
+  };
   return { overlay, create: vi.fn().mockResolvedValue(overlay) };
 }
 
@@ -38,9 +45,24 @@ function ficha(): Encuesta {
     Nombre: 'Ficha médica',
     Version: 'v3',
     EncuestaDetalles: [
-      { Id: 1, Descripcion: 'Nombre del médico', IdEncuestaDetalleTipo: 1, EncuestaContestadaDetalles: [{ Valor: 'true', Id: 900 }] },
-      { Id: 2, Descripcion: 'Fecha de nacimiento', IdEncuestaDetalleTipo: 2, EncuestaContestadaDetalles: [{ Valor: null }] },
-      { Id: 3, Descripcion: 'Peso', IdEncuestaDetalleTipo: 3, EncuestaContestadaDetalles: [{ Valor: 70 }] },
+      {
+        Id: 1,
+        Descripcion: 'Nombre del médico',
+        IdEncuestaDetalleTipo: 1,
+        EncuestaContestadaDetalles: [{ Valor: 'true', Id: 900 }],
+      },
+      {
+        Id: 2,
+        Descripcion: 'Fecha de nacimiento',
+        IdEncuestaDetalleTipo: 2,
+        EncuestaContestadaDetalles: [{ Valor: null }],
+      },
+      {
+        Id: 3,
+        Descripcion: 'Peso',
+        IdEncuestaDetalleTipo: 3,
+        EncuestaContestadaDetalles: [{ Valor: 70 }],
+      },
       {
         Id: 4,
         Descripcion: 'Grupo sanguíneo',
@@ -51,13 +73,48 @@ function ficha(): Encuesta {
         ],
         EncuestaContestadaDetalles: [{ Valor: 11 }],
       },
-      { Id: 5, Descripcion: '¿Fuma?', IdEncuestaDetalleTipo: 5, EncuestaContestadaDetalles: [{ Valor: 'TRUE' }] },
-      { Id: 6, Descripcion: '¿Alergias?', IdEncuestaDetalleTipo: 5, EncuestaContestadaDetalles: [{ Valor: null }] },
-      { Id: 7, Descripcion: 'Antecedentes', IdEncuestaDetalleTipo: 7, EncuestaContestadaDetalles: [{ Valor: 'FALSE' }] },
-      { Id: 8, Descripcion: 'Firma', IdEncuestaDetalleTipo: 8, EncuestaContestadaDetalles: [{ Valor: 'firma' }] },
-      { Id: 9, Descripcion: 'Estudios', IdEncuestaDetalleTipo: 9, EncuestaContestadaDetalles: [{ Valor: null }] },
-      { Id: 10, Descripcion: 'Código seis', IdEncuestaDetalleTipo: 6, EncuestaContestadaDetalles: [{ Valor: 'seis' }] },
-      { Id: 11, Descripcion: 'Sin lugar de respuesta', IdEncuestaDetalleTipo: 1, EncuestaContestadaDetalles: [] },
+      {
+        Id: 5,
+        Descripcion: '¿Fuma?',
+        IdEncuestaDetalleTipo: 5,
+        EncuestaContestadaDetalles: [{ Valor: 'TRUE' }],
+      },
+      {
+        Id: 6,
+        Descripcion: '¿Alergias?',
+        IdEncuestaDetalleTipo: 5,
+        EncuestaContestadaDetalles: [{ Valor: null }],
+      },
+      {
+        Id: 7,
+        Descripcion: 'Antecedentes',
+        IdEncuestaDetalleTipo: 7,
+        EncuestaContestadaDetalles: [{ Valor: 'FALSE' }],
+      },
+      {
+        Id: 8,
+        Descripcion: 'Firma',
+        IdEncuestaDetalleTipo: 8,
+        EncuestaContestadaDetalles: [{ Valor: 'firma' }],
+      },
+      {
+        Id: 9,
+        Descripcion: 'Estudios',
+        IdEncuestaDetalleTipo: 9,
+        EncuestaContestadaDetalles: [{ Valor: null }],
+      },
+      {
+        Id: 10,
+        Descripcion: 'Código seis',
+        IdEncuestaDetalleTipo: 6,
+        EncuestaContestadaDetalles: [{ Valor: 'seis' }],
+      },
+      {
+        Id: 11,
+        Descripcion: 'Sin lugar de respuesta',
+        IdEncuestaDetalleTipo: 1,
+        EncuestaContestadaDetalles: [],
+      },
     ],
   };
 }
@@ -72,9 +129,27 @@ function triage(): Encuesta {
       { Id: 9, Descripcion: 'Otro', Orden: 3 },
     ],
     EncuestaDetalles: [
-      { Id: 71, Descripcion: '¿Más de 38°?', IdEncuestaDetalleTipo: 5, SintomaId: 7, EncuestaContestadaDetalles: [{ Valor: 'false' }] },
-      { Id: 72, Descripcion: '¿Hace cuántos días?', IdEncuestaDetalleTipo: 3, SintomaId: '7', EncuestaContestadaDetalles: [{ Valor: null }] },
-      { Id: 81, Descripcion: '¿Irradia al brazo?', IdEncuestaDetalleTipo: 5, SintomaId: 8, EncuestaContestadaDetalles: [{ Valor: null }] },
+      {
+        Id: 71,
+        Descripcion: '¿Más de 38°?',
+        IdEncuestaDetalleTipo: 5,
+        SintomaId: 7,
+        EncuestaContestadaDetalles: [{ Valor: 'false' }],
+      },
+      {
+        Id: 72,
+        Descripcion: '¿Hace cuántos días?',
+        IdEncuestaDetalleTipo: 3,
+        SintomaId: '7',
+        EncuestaContestadaDetalles: [{ Valor: null }],
+      },
+      {
+        Id: 81,
+        Descripcion: '¿Irradia al brazo?',
+        IdEncuestaDetalleTipo: 5,
+        SintomaId: 8,
+        EncuestaContestadaDetalles: [{ Valor: null }],
+      },
     ],
   };
 }
@@ -89,13 +164,18 @@ describe('EncuestaPage', () => {
   let usuarioApp: { usuario?: UserBO; getUsuarioCallBack: ReturnType<typeof vi.fn> };
 
   /** `route` opens it as the routed form with that kind; `modal` as a modal with that property. */
-  async function open(opts: { route?: string; modal?: number; usuario?: UserBO | undefined } = { route: '2' }) {
+  async function open(
+    opts: { route?: string; modal?: number; usuario?: UserBO | undefined } = { route: '2' },
+  ) {
     loadingCtrl = overlayCtrl();
     alertCtrl = overlayCtrl();
     toastCtrl = overlayCtrl();
     nav = fakeNavController();
     modalEl = { dismiss: vi.fn().mockResolvedValue(true) };
-    usuarioApp = { usuario: 'usuario' in opts ? opts.usuario : member, getUsuarioCallBack: vi.fn() };
+    usuarioApp = {
+      usuario: 'usuario' in opts ? opts.usuario : member,
+      getUsuarioCallBack: vi.fn(),
+    };
     const providers: unknown[] = [
       provideIonicAngular({}),
       provideRouter([]),
@@ -109,10 +189,16 @@ describe('EncuestaPage', () => {
       { provide: UsuarioAppService, useValue: usuarioApp },
     ];
     if (opts.route !== undefined) {
-      providers.push({ provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ idEncuesta: opts.route }) } } });
+      providers.push({
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ idEncuesta: opts.route }) } },
+      });
     }
     if (opts.modal !== undefined) providers.push({ provide: IonModalToken, useValue: modalEl });
-    TestBed.configureTestingModule({ imports: [EncuestaPageModule], providers: providers as never[] });
+    TestBed.configureTestingModule({
+      imports: [EncuestaPageModule],
+      providers: providers as never[],
+    });
     http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(EncuestaPage);
     if (opts.modal !== undefined) fixture.componentInstance.idEncuesta = opts.modal;
@@ -129,13 +215,18 @@ describe('EncuestaPage', () => {
   const getRequest = (query: string): TestRequest => http.expectOne(`${BASE}Encuesta/Get?${query}`);
   const postRequest = (): TestRequest => http.expectOne(`${BASE}Encuesta/Post`);
   const sentBody = (req: TestRequest) => JSON.parse(req.request.serializeBody() as string);
-  const enviar = (el: HTMLElement) => el.querySelector('ion-footer ion-button') as HTMLElement | null;
+  const enviar = (el: HTMLElement) =>
+    el.querySelector('ion-footer ion-button') as HTMLElement | null;
 
   describe('loading', () => {
     it.each<[string, Parameters<typeof open>[0], string]>([
       ['the medical record form by its route', { route: '2' }, 'id=2&idUsuario=5&idCia=12'],
       ['the triage survey as a modal', { modal: 1 }, 'id=1&idUsuario=5&idCia=12'],
-      ['a member without an active company', { route: '2', usuario: { UserId: 5, ActiveCompany: null } as unknown as UserBO }, 'id=2&idUsuario=5&idCia=0'],
+      [
+        'a member without an active company',
+        { route: '2', usuario: { UserId: 5, ActiveCompany: null } as unknown as UserBO },
+        'id=2&idUsuario=5&idCia=0',
+      ],
     ])('%s asks Encuesta/Get with %s', async (_name, opts, query) => {
       await open(opts);
       expect(loadingCtrl.create).toHaveBeenCalledWith({ message: 'Cargando...' });
@@ -149,7 +240,10 @@ describe('EncuestaPage', () => {
         await vi.advanceTimersByTimeAsync(1);
         await opened;
         expect(usuarioApp.getUsuarioCallBack).toHaveBeenCalled();
-        usuarioApp.getUsuarioCallBack.mock.calls[0][0]({ UserId: 8, ActiveCompany: { CompanyId: 3 } });
+        usuarioApp.getUsuarioCallBack.mock.calls[0][0]({
+          UserId: 8,
+          ActiveCompany: { CompanyId: 3 },
+        });
         await vi.advanceTimersByTimeAsync(1);
         getRequest('id=2&idUsuario=8&idCia=3').flush(null);
       } finally {
@@ -170,7 +264,10 @@ describe('EncuestaPage', () => {
 
     it('a failed load shows "Error", leaves the screen empty and untitled, and ENVIAR sends nothing', async () => {
       const { page, el, render } = await open();
-      getRequest('id=2&idUsuario=5&idCia=12').flush('boom', { status: 500, statusText: 'Server Error' });
+      getRequest('id=2&idUsuario=5&idCia=12').flush('boom', {
+        status: 500,
+        statusText: 'Server Error',
+      });
       await render();
       expect(loadingCtrl.overlay.dismiss).toHaveBeenCalled();
       expect(alertCtrl.create).toHaveBeenCalledWith({
@@ -210,14 +307,27 @@ describe('EncuestaPage', () => {
       await render();
       const items = Array.from(el.querySelectorAll('ion-list.preguntas > ion-item'));
       const text = (i: Element) => i.textContent?.trim();
-      expect(el.querySelector('ion-input[type="text"]')?.getAttribute('aria-label')).toBe('Nombre del médico');
+      expect(el.querySelector('ion-input[type="text"]')?.getAttribute('aria-label')).toBe(
+        'Nombre del médico',
+      );
       expect(el.querySelector('ion-datetime-button')).not.toBeNull();
       expect(el.querySelector('ion-input[type="number"]')?.getAttribute('aria-label')).toBe('Peso');
-      const options = Array.from(el.querySelectorAll('ion-select ion-select-option')).map((o) => [o.textContent, (o as HTMLIonSelectOptionElement).value]);
-      expect(options).toEqual([['A+', 10], ['0-', 11]]);
+      const options = Array.from(el.querySelectorAll('ion-select ion-select-option')).map((o) => [
+        o.textContent,
+        (o as HTMLIonSelectOptionElement).value,
+      ]);
+      expect(options).toEqual([
+        ['A+', 10],
+        ['0-', 11],
+      ]);
       const toggles = Array.from(el.querySelectorAll('ion-toggle')) as HTMLIonToggleElement[];
-      expect(toggles.map((t) => [t.textContent?.trim(), !!t.checked])).toEqual([['¿Fuma?', true], ['¿Alergias?', false]]);
-      expect((el.querySelector('ion-textarea') as HTMLIonTextareaElement).label).toBe('Antecedentes');
+      expect(toggles.map((t) => [t.textContent?.trim(), !!t.checked])).toEqual([
+        ['¿Fuma?', true],
+        ['¿Alergias?', false],
+      ]);
+      expect((el.querySelector('ion-textarea') as HTMLIonTextareaElement).label).toBe(
+        'Antecedentes',
+      );
       expect(el.querySelector('ion-textarea')?.getAttribute('rows')).toBe('5');
       const list = el.querySelector('app-imagen-list');
       expect(list?.querySelector('ion-button.agregar')?.textContent?.trim()).toBe('Estudios');
@@ -225,7 +335,9 @@ describe('EncuestaPage', () => {
       for (const alone of ['Firma', 'Código seis', 'Sin lugar de respuesta']) {
         const item = items.find((i) => text(i) === alone);
         expect(item, alone).toBeDefined();
-        expect(item!.querySelector('ion-input, ion-toggle, ion-select, ion-textarea, app-imagen-list')).toBeNull();
+        expect(
+          item!.querySelector('ion-input, ion-toggle, ion-select, ion-textarea, app-imagen-list'),
+        ).toBeNull();
       }
     });
 
@@ -233,7 +345,9 @@ describe('EncuestaPage', () => {
       const { el, render } = await open();
       getRequest('id=2&idUsuario=5&idCia=12').flush({ Nombre: 'Vacía', EncuestaDetalles: [] });
       await render();
-      expect(el.querySelector('ion-list.preguntas')?.textContent?.trim()).toBe('No hay datos cargados');
+      expect(el.querySelector('ion-list.preguntas')?.textContent?.trim()).toBe(
+        'No hay datos cargados',
+      );
     });
   });
 
@@ -242,7 +356,8 @@ describe('EncuestaPage', () => {
       const { page, render } = await open();
       getRequest('id=2&idUsuario=5&idCia=12').flush(ficha());
       await render();
-      const q = (id: number) => page.encuesta!.EncuestaDetalles!.find((p) => p.Id === id)!.EncuestaContestadaDetalles![0];
+      const q = (id: number) =>
+        page.encuesta!.EncuestaDetalles!.find((p) => p.Id === id)!.EncuestaContestadaDetalles![0];
       q(3).Valor = null; // the member emptied the number
       q(4).Valor = 10;
       q(6).Valor = true;
@@ -276,19 +391,31 @@ describe('EncuestaPage', () => {
     it('stores a picture answer as the JSON text of the whole list, for every question with that id', async () => {
       const { page, render } = await open();
       const encuesta = ficha();
-      encuesta.EncuestaDetalles!.push({ Id: 9, Descripcion: 'Repetida', IdEncuestaDetalleTipo: 9, EncuestaContestadaDetalles: [{ Valor: null }] });
+      encuesta.EncuestaDetalles!.push({
+        Id: 9,
+        Descripcion: 'Repetida',
+        IdEncuestaDetalleTipo: 9,
+        EncuestaContestadaDetalles: [{ Valor: null }],
+      });
       getRequest('id=2&idUsuario=5&idCia=12').flush(encuesta);
       await render();
       const dos = [
         { Fecha: '01/02/2025', Img: 'data:image/jpeg;base64,QQ==', Nombre: '', Extension: 'jpeg' },
-        { Fecha: '02/02/2025', Img: 'data:application/pdf;base64,UA==', Nombre: 'orden.pdf', Extension: 'pdf', Texto: 'ok' },
+        {
+          Fecha: '02/02/2025',
+          Img: 'data:application/pdf;base64,UA==',
+          Nombre: 'orden.pdf',
+          Extension: 'pdf',
+          Texto: 'ok',
+        },
       ];
       page.guardarImagen({ IdEncuestaDetalle: 9, Valor: dos });
       page.enviarEncuesta();
       const detalles = sentBody(postRequest()).Encuesta.EncuestaDetalles;
       const pictures = detalles.filter((d: { Id: number }) => d.Id === 9);
       expect(pictures).toHaveLength(2);
-      for (const p of pictures) expect(JSON.parse(p.EncuestaContestadaDetalles[0].Valor)).toEqual(dos);
+      for (const p of pictures)
+        expect(JSON.parse(p.EncuestaContestadaDetalles[0].Valor)).toEqual(dos);
       expect(typeof pictures[0].EncuestaContestadaDetalles[0].Valor).toBe('string');
     });
 
@@ -303,17 +430,24 @@ describe('EncuestaPage', () => {
     it.each<[string, string, unknown]>([
       ['an id', '81', 81],
       ['an empty body', '', null],
-    ])('as a modal, a good answer with %s shows the toast, closes with it and goes home', async (_name, body, encuestaId) => {
-      const { el, render } = await open({ modal: 1 });
-      getRequest('id=1&idUsuario=5&idCia=12').flush(ficha());
-      await render();
-      enviar(el)!.click();
-      postRequest().flush(body);
-      await flush();
-      expect(toastCtrl.create).toHaveBeenCalledWith({ message: 'Datos actualizados con éxito.', duration: 1500, color: 'success' });
-      expect(modalEl.dismiss).toHaveBeenCalledWith({ encuestaId });
-      expect(nav.navigateRoot).toHaveBeenCalledWith('home');
-    });
+    ])(
+      'as a modal, a good answer with %s shows the toast, closes with it and goes home',
+      async (_name, body, encuestaId) => {
+        const { el, render } = await open({ modal: 1 });
+        getRequest('id=1&idUsuario=5&idCia=12').flush(ficha());
+        await render();
+        enviar(el)!.click();
+        postRequest().flush(body);
+        await flush();
+        expect(toastCtrl.create).toHaveBeenCalledWith({
+          message: 'Datos actualizados con éxito.',
+          duration: 1500,
+          color: 'success',
+        });
+        expect(modalEl.dismiss).toHaveBeenCalledWith({ encuestaId });
+        expect(nav.navigateRoot).toHaveBeenCalledWith('home');
+      },
+    );
 
     it('as the routed form, a good answer goes home as the only screen', async () => {
       const { page, render } = await open({ route: '2' });
@@ -342,7 +476,9 @@ describe('EncuestaPage', () => {
       expect(modalEl.dismiss).not.toHaveBeenCalled();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       page.enviarEncuesta();
-      expect(sentBody(postRequest()).Encuesta.EncuestaDetalles[2].EncuestaContestadaDetalles[0].Valor).toBe(81);
+      expect(
+        sentBody(postRequest()).Encuesta.EncuestaDetalles[2].EncuestaContestadaDetalles[0].Valor,
+      ).toBe(81);
     });
 
     it('shows no overlay while sending', async () => {
@@ -363,7 +499,11 @@ describe('EncuestaPage', () => {
       await render();
       expect(page.titulo).toBe('Elegir algún síntoma');
       const entries = Array.from(el.querySelectorAll('ion-list.sintomas ion-item'));
-      expect(entries.map((e) => e.textContent?.trim())).toEqual(['Fiebre', 'Dolor de pecho', 'Otro']);
+      expect(entries.map((e) => e.textContent?.trim())).toEqual([
+        'Fiebre',
+        'Dolor de pecho',
+        'Otro',
+      ]);
       expect(entries[0].getAttribute('detail')).toBe('true');
       expect(enviar(el)).toBeNull();
       expect(el.querySelector('ion-list.preguntas')).toBeNull();
@@ -373,7 +513,11 @@ describe('EncuestaPage', () => {
       expect(page.titulo).toBe('Triage');
       expect(el.querySelector('ion-list.sintomas')).toBeNull();
       const preguntas = el.querySelector('ion-list.preguntas')!;
-      expect(Array.from(preguntas.querySelectorAll('ion-input')).map((i) => i.getAttribute('aria-label'))).toEqual(['¿Hace cuántos días?']);
+      expect(
+        Array.from(preguntas.querySelectorAll('ion-input')).map((i) =>
+          i.getAttribute('aria-label'),
+        ),
+      ).toEqual(['¿Hace cuántos días?']);
       expect(preguntas.innerHTML).not.toContain('¿Irradia al brazo?');
       expect(el.querySelector('ion-toggle')?.textContent?.trim()).toBe('¿Más de 38°?');
 
@@ -391,7 +535,9 @@ describe('EncuestaPage', () => {
       await render();
       page.changeSimtomaId(page.encuesta!.EncuestaSintomas![2]);
       await render();
-      expect(el.querySelector('ion-list.preguntas')?.textContent?.trim()).toBe('No hay datos cargados');
+      expect(el.querySelector('ion-list.preguntas')?.textContent?.trim()).toBe(
+        'No hay datos cargados',
+      );
       page.enviarEncuesta();
       const body = sentBody(postRequest());
       expect(body.Encuesta.EncuestaDetalles).toEqual([]);

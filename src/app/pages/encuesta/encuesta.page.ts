@@ -8,7 +8,12 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
-import { Encuesta, EncuestaContestadaDetalle, EncuestaDetalle, EncuestaSintoma } from '../../models/encuesta.model';
+import {
+  Encuesta,
+  EncuestaContestadaDetalle,
+  EncuestaDetalle,
+  EncuestaSintoma,
+} from '../../models/encuesta.model';
 import { ImagenChange } from '../../models/imagen.campo';
 import { tipoInput } from '../../models/tipo-input';
 import { UserBO } from '../../models/usuario.model';
@@ -75,23 +80,25 @@ export class EncuestaPage implements OnInit {
     const loading = await this.mostrarModal();
     const usuario = await this.member();
     this.usuario = usuario;
-    this.encuestaService.get(this.idEncuesta, usuario?.UserId, usuario?.ActiveCompany?.CompanyId ?? 0).subscribe({
-      next: (encuesta) => {
-        void loading.dismiss();
-        if (!encuesta || typeof encuesta !== 'object') return;
-        this.encuesta = encuesta;
-        if (Array.isArray(encuesta.EncuestaSintomas) && encuesta.EncuestaSintomas.length > 0) {
-          this.showSintomas = true;
-          this.titulo = 'Elegir algún síntoma';
-        } else {
-          this.mostrarPreguntas();
-        }
-      },
-      error: () => {
-        void loading.dismiss();
-        void this.mostrarMensaje('Error', 'Error al traer encuesta.');
-      },
-    });
+    this.encuestaService
+      .get(this.idEncuesta, usuario?.UserId, usuario?.ActiveCompany?.CompanyId ?? 0)
+      .subscribe({
+        next: (encuesta) => {
+          void loading.dismiss();
+          if (!encuesta || typeof encuesta !== 'object') return;
+          this.encuesta = encuesta;
+          if (Array.isArray(encuesta.EncuestaSintomas) && encuesta.EncuestaSintomas.length > 0) {
+            this.showSintomas = true;
+            this.titulo = 'Elegir algún síntoma';
+          } else {
+            this.mostrarPreguntas();
+          }
+        },
+        error: () => {
+          void loading.dismiss();
+          void this.mostrarMensaje('Error', 'Error al traer encuesta.');
+        },
+      });
   }
 
   changeSimtomaId(sintoma: EncuestaSintoma): void {
@@ -124,15 +131,17 @@ export class EncuestaPage implements OnInit {
     const encuesta = this.encuesta;
     if (!encuesta) return;
     encuesta.EncuestaDetalles = this.getEncuestaDetalle();
-    this.encuestaService.post(encuesta, (this.usuarioApp.usuario ?? this.usuario)?.UserId).subscribe({
-      next: (answer) => {
-        void this.presentToast('Datos actualizados con éxito.');
-        // As the routed form there is no modal to close.
-        void this.modalEl?.dismiss({ encuestaId: answer });
-        void this.navCtrl.navigateRoot('home');
-      },
-      error: () => void this.mostrarMensaje('Error', 'Error al enviar encuesta.'),
-    });
+    this.encuestaService
+      .post(encuesta, (this.usuarioApp.usuario ?? this.usuario)?.UserId)
+      .subscribe({
+        next: (answer) => {
+          void this.presentToast('Datos actualizados con éxito.');
+          // As the routed form there is no modal to close.
+          void this.modalEl?.dismiss({ encuestaId: answer });
+          void this.navCtrl.navigateRoot('home');
+        },
+        error: () => void this.mostrarMensaje('Error', 'Error al enviar encuesta.'),
+      });
   }
 
   async cancel(): Promise<void> {
@@ -147,7 +156,11 @@ export class EncuestaPage implements OnInit {
   }
 
   async mostrarMensaje(header: string, message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header, message, buttons: [{ text: 'Ok', role: 'cancel' }] });
+    const alert = await this.alertCtrl.create({
+      header,
+      message,
+      buttons: [{ text: 'Ok', role: 'cancel' }],
+    });
     await alert.present();
   }
 

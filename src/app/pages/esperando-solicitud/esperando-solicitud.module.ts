@@ -11,7 +11,16 @@ import { EsperandoSolicitudPageRoutingModule } from './esperando-solicitud-routi
 import { EsperandoSolicitudPage } from './esperando-solicitud.page';
 
 @NgModule({
-  imports: [EsperandoSolicitudPageRoutingModule, HeaderComponentModule, IonHeader, IonContent, IonFooter, IonButton, IonCard, IonCardContent],
+  imports: [
+    EsperandoSolicitudPageRoutingModule,
+    HeaderComponentModule,
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonCard,
+    IonCardContent,
+  ],
   declarations: [EsperandoSolicitudPage],
 })
 export class EsperandoSolicitudPageModule {}

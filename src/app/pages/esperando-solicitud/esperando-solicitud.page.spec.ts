@@ -16,12 +16,18 @@ describe('EsperandoSolicitudPage', () => {
     const nav = fakeNavController();
     TestBed.configureTestingModule({
       imports: [EsperandoSolicitudPageModule],
-      providers: [provideIonicAngular({}), provideRouter([]), { provide: NavController, useValue: nav }],
+      providers: [
+        provideIonicAngular({}),
+        provideRouter([]),
+        { provide: NavController, useValue: nav },
+      ],
     });
     const fixture = TestBed.createComponent(EsperandoSolicitudPage);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelector('ion-card')?.textContent?.trim()).toBe('Por favor, aguarde el llamado de nuestro operador.');
+    expect(el.querySelector('ion-card')?.textContent?.trim()).toBe(
+      'Por favor, aguarde el llamado de nuestro operador.',
+    );
     expect(el.querySelectorAll('.espera span')).toHaveLength(4);
     expect(el.querySelector('ion-footer ion-button')?.textContent?.trim()).toBe('CANCELAR');
     vi.advanceTimersByTime(3999);

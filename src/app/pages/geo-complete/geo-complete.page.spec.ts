@@ -48,7 +48,12 @@ describe('GeoCompletePage', () => {
     ['after a position fix the query starts empty and nothing is asked', 'Mi ubicación', '', 0],
     ['an empty address asks nothing', '', '', 0],
     ['not a text counts as empty', undefined, '', 0],
-    ['a geocoded address starts the query and asks at once', 'Av. Colón 500, Córdoba', 'Av. Colón 500, Córdoba', 1],
+    [
+      'a geocoded address starts the query and asks at once',
+      'Av. Colón 500, Córdoba',
+      'Av. Colón 500, Córdoba',
+      1,
+    ],
   ])('%s', (_name, lugar, query, asked) => {
     const { page } = open(lugar);
     expect(page.autocomplete.query).toBe(query);
@@ -60,12 +65,23 @@ describe('GeoCompletePage', () => {
     page.autocomplete.query = 'av';
     page.updateSearch();
     expect(maps.predictions.map((p) => [p.input, p.country])).toEqual([['av', 'AR']]);
-    maps.answerPrediction(0, ['Av. Colón 500, Córdoba, Argentina', 'Av. de Mayo 800, CABA, Argentina']);
+    maps.answerPrediction(0, [
+      'Av. Colón 500, Córdoba, Argentina',
+      'Av. de Mayo 800, CABA, Argentina',
+    ]);
     await settle();
     fixture.detectChanges();
-    expect(page.autocompleteItems).toEqual(['Av. Colón 500, Córdoba, Argentina', 'Av. de Mayo 800, CABA, Argentina']);
-    const lines = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')].map((i) => i.textContent?.trim());
-    expect(lines).toEqual(['Av. Colón 500, Córdoba, Argentina', 'Av. de Mayo 800, CABA, Argentina']);
+    expect(page.autocompleteItems).toEqual([
+      'Av. Colón 500, Córdoba, Argentina',
+      'Av. de Mayo 800, CABA, Argentina',
+    ]);
+    const lines = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')].map(
+      (i) => i.textContent?.trim(),
+    );
+    expect(lines).toEqual([
+      'Av. Colón 500, Córdoba, Argentina',
+      'Av. de Mayo 800, CABA, Argentina',
+    ]);
   });
 
   it('the list shows whichever answer arrives last', async () => {
@@ -100,13 +116,15 @@ describe('GeoCompletePage', () => {
 
   it('typing in the search bar asks for predictions', () => {
     const { fixture } = open('');
-    const bar = (fixture.nativeElement as HTMLElement).querySelector('ion-searchbar') as HTMLElement & { value: string };
+    const bar = (fixture.nativeElement as HTMLElement).querySelector(
+      'ion-searchbar',
+    ) as HTMLElement & { value: string };
     bar.value = 'cor';
     bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'cor' } }));
     expect(maps.predictions.map((p) => p.input)).toEqual(['cor']);
   });
 
-  it('fills the list inside Angular\'s zone when the library answers from outside it', async () => {
+  it("fills the list inside Angular's zone when the library answers from outside it", async () => {
     const { page } = open('');
     const zone = TestBed.inject(NgZone);
     const seen: boolean[] = [];
@@ -158,7 +176,9 @@ describe('GeoCompletePage', () => {
 
   it('the cancel button closes without a place', () => {
     const { fixture } = open('');
-    (fixture.nativeElement as HTMLElement).querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionCancel'));
+    (fixture.nativeElement as HTMLElement)
+      .querySelector('ion-searchbar')!
+      .dispatchEvent(new CustomEvent('ionCancel'));
     expect(modalCtrl.dismiss).toHaveBeenCalledWith(undefined);
   });
 
@@ -166,8 +186,13 @@ describe('GeoCompletePage', () => {
     const { fixture } = open('');
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('ion-title')?.textContent).toBe('Ingrese ubicación');
-    expect((el.querySelector('ion-searchbar') as unknown as { showCancelButton: string }).showCancelButton).toBe('always');
-    expect(el.querySelector('ion-footer img')?.getAttribute('src')).toBe('assets/google/android/res/drawable-hdpi/powered_by_google_on_white.png');
+    expect(
+      (el.querySelector('ion-searchbar') as unknown as { showCancelButton: string })
+        .showCancelButton,
+    ).toBe('always');
+    expect(el.querySelector('ion-footer img')?.getAttribute('src')).toBe(
+      'assets/google/android/res/drawable-hdpi/powered_by_google_on_white.png',
+    );
   });
 
   it('each opening creates its own autocomplete service', () => {

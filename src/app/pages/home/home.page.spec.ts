@@ -87,7 +87,10 @@ function overlayRecorder() {
     ctrl: {
       create: vi.fn(async (opts: Record<string, unknown>) => {
         created.push(opts);
-        const inst = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+        const inst = {
+          present: vi.fn().mockResolvedValue(undefined),
+          dismiss: vi.fn().mockResolvedValue(true),
+        };
         instances.push(inst);
         return inst;
       }),
@@ -106,7 +109,10 @@ function modalRecorder() {
     ctrl: {
       create: vi.fn(async (opts: Record<string, unknown>) => {
         created.push(opts);
-        return { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: vi.fn(async () => result) };
+        return {
+          present: vi.fn().mockResolvedValue(undefined),
+          onDidDismiss: vi.fn(async () => result),
+        };
       }),
     },
   };
@@ -155,9 +161,21 @@ let toasts: ReturnType<typeof overlayRecorder>;
 let loadings: ReturnType<typeof overlayRecorder>;
 let modals: ReturnType<typeof modalRecorder>;
 let menu: { enable: ReturnType<typeof vi.fn> };
-let pedido: { get: ReturnType<typeof vi.fn>; GetServiceDescription: ReturnType<typeof vi.fn>; cancelByOrderId: ReturnType<typeof vi.fn> };
-let conference: { existConference: ReturnType<typeof vi.fn>; getCancellationReasons: ReturnType<typeof vi.fn>; cancel: ReturnType<typeof vi.fn> };
-let usuarioApp: { usuario?: UserBO; serialCompany: string; subscribeResume: ReturnType<typeof vi.fn> };
+let pedido: {
+  get: ReturnType<typeof vi.fn>;
+  GetServiceDescription: ReturnType<typeof vi.fn>;
+  cancelByOrderId: ReturnType<typeof vi.fn>;
+};
+let conference: {
+  existConference: ReturnType<typeof vi.fn>;
+  getCancellationReasons: ReturnType<typeof vi.fn>;
+  cancel: ReturnType<typeof vi.fn>;
+};
+let usuarioApp: {
+  usuario?: UserBO;
+  serialCompany: string;
+  subscribeResume: ReturnType<typeof vi.fn>;
+};
 let permissions: FakeAndroidPermissions;
 let geolocation: FakeGeolocation;
 let browser: FakeExternalBrowser;
@@ -183,7 +201,11 @@ function create(setup: Setup = {}) {
     getCancellationReasons: vi.fn(() => of([])),
     cancel: vi.fn(() => of(null)),
   };
-  usuarioApp = { usuario: 'usuario' in setup ? setup.usuario : member(), serialCompany: setup.serialCompany ?? '', subscribeResume: vi.fn() };
+  usuarioApp = {
+    usuario: 'usuario' in setup ? setup.usuario : member(),
+    serialCompany: setup.serialCompany ?? '',
+    subscribeResume: vi.fn(),
+  };
   permissions = new FakeAndroidPermissions();
   geolocation = new FakeGeolocation();
   browser = new FakeExternalBrowser();
@@ -206,7 +228,10 @@ function create(setup: Setup = {}) {
       { provide: PedidoService, useValue: pedido },
       { provide: ConferenceService, useValue: conference },
       { provide: UsuarioAppService, useValue: usuarioApp },
-      { provide: DevicePlatform, useValue: new FakeDevicePlatform(setup.platform ?? 'android', true) },
+      {
+        provide: DevicePlatform,
+        useValue: new FakeDevicePlatform(setup.platform ?? 'android', true),
+      },
       { provide: AndroidPermissions, useValue: permissions },
       { provide: DeviceGeolocation, useValue: geolocation },
       { provide: ExternalBrowser, useValue: browser },
@@ -231,7 +256,9 @@ function labels(el: HTMLElement): string[] {
 }
 
 function footerButton(el: HTMLElement, label: string): HTMLElement {
-  const found = [...el.querySelectorAll<HTMLElement>('ion-footer ion-button')].find((b) => b.textContent?.trim() === label);
+  const found = [...el.querySelectorAll<HTMLElement>('ion-footer ion-button')].find(
+    (b) => b.textContent?.trim() === label,
+  );
   if (!found) throw new Error(`no button ${label}`);
   return found;
 }
@@ -248,7 +275,8 @@ afterEach(() => {
 // ---- Opening hours ----
 
 describe('validarHorario', () => {
-  const h = (Dia: unknown, Desde?: unknown, Hasta?: unknown) => ({ Dia, Desde, Hasta }) as unknown as Horario;
+  const h = (Dia: unknown, Desde?: unknown, Hasta?: unknown) =>
+    ({ Dia, Desde, Hasta }) as unknown as Horario;
   const mon = (hh: number, mm: number, ss = 0) => new Date(2024, 0, 1, hh, mm, ss);
   const sun = (hh: number, mm: number) => new Date(2024, 0, 7, hh, mm);
 
@@ -260,10 +288,30 @@ describe('validarHorario', () => {
     ['is closed a minute after', mon(20, 1), [h(1, '08:00', '20:00')], false],
     ['compares minutes within the start hour', mon(8, 29), [h(1, '8:30', '20:00')], false],
     ['compares minutes within the end hour', mon(20, 31), [h(1, '08:00', '20:30')], false],
-    ['never opens a range ending before it starts (late)', mon(23, 0), [h(1, '22:00', '06:00')], false],
-    ['never opens a range ending before it starts (early)', mon(5, 0), [h(1, '22:00', '06:00')], false],
-    ['takes only the first entry of a day', mon(12, 0), [h(1, '08:00', '10:00'), h(1, '10:00', '20:00')], false],
-    ['takes the first entry even when the second would close', mon(9, 0), [h(1, '08:00', '10:00'), h(1, '11:00', '12:00')], true],
+    [
+      'never opens a range ending before it starts (late)',
+      mon(23, 0),
+      [h(1, '22:00', '06:00')],
+      false,
+    ],
+    [
+      'never opens a range ending before it starts (early)',
+      mon(5, 0),
+      [h(1, '22:00', '06:00')],
+      false,
+    ],
+    [
+      'takes only the first entry of a day',
+      mon(12, 0),
+      [h(1, '08:00', '10:00'), h(1, '10:00', '20:00')],
+      false,
+    ],
+    [
+      'takes the first entry even when the second would close',
+      mon(9, 0),
+      [h(1, '08:00', '10:00'), h(1, '11:00', '12:00')],
+      true,
+    ],
     ['is closed on a day without entry', mon(12, 0), [h(2, '00:00', '23:59')], false],
     ['is closed with an empty list', mon(12, 0), [], false],
     ['is closed with no list', mon(12, 0), null, false],
@@ -273,7 +321,12 @@ describe('validarHorario', () => {
     ['matches Monday as the text 1', mon(12, 0), [h('1', '00:00', '23:59')], true],
     ['reads an hour without minutes as whole hour', mon(8, 0), [h(1, '8', '20')], true],
     ['reads letters after the colon as 0 minutes', mon(8, 0), [h(1, '8:xx', '20:yy')], true],
-    ['reads letters after the colon as 0 minutes (closed before)', mon(7, 59), [h(1, '8:xx', '20:yy')], false],
+    [
+      'reads letters after the colon as 0 minutes (closed before)',
+      mon(7, 59),
+      [h(1, '8:xx', '20:yy')],
+      false,
+    ],
     ['reads a missing start as 0:00', mon(0, 0), [h(1, undefined, '01:00')], true],
     ['reads a missing end as 0:00', mon(0, 1), [h(1, '00:00', undefined)], false],
     ['reads unreadable hours as 0', mon(0, 0), [h(1, 'abc', 'def')], true],
@@ -290,13 +343,41 @@ describe('service buttons', () => {
   it('shows every switched-on button in order with its label', () => {
     const { el } = create();
     expect(labels(el)).toEqual([
-      'Emergencia', 'Urgencia', 'Visita médica', 'Médico On-Line', 'Programar Telemedicina', 'Chat On-Line', 'Análisis clínicos',
+      'Emergencia',
+      'Urgencia',
+      'Visita médica',
+      'Médico On-Line',
+      'Programar Telemedicina',
+      'Chat On-Line',
+      'Análisis clínicos',
     ]);
   });
 
   it.each<[string, Partial<UserBO>, string[]]>([
-    ['only emergency and chat', { ShowUrgencia: false, ShowVisita: false, ShowAnalisis: false, ShowTelemedicina: false, ShowTelemedicinaProgramada: false }, ['Emergencia', 'Chat On-Line']],
-    ['none', { ShowEmergencia: false, ShowUrgencia: false, ShowVisita: false, ShowAnalisis: false, ShowTelemedicina: false, ShowTelemedicinaProgramada: false, ShowChat: false }, []],
+    [
+      'only emergency and chat',
+      {
+        ShowUrgencia: false,
+        ShowVisita: false,
+        ShowAnalisis: false,
+        ShowTelemedicina: false,
+        ShowTelemedicinaProgramada: false,
+      },
+      ['Emergencia', 'Chat On-Line'],
+    ],
+    [
+      'none',
+      {
+        ShowEmergencia: false,
+        ShowUrgencia: false,
+        ShowVisita: false,
+        ShowAnalisis: false,
+        ShowTelemedicina: false,
+        ShowTelemedicinaProgramada: false,
+        ShowChat: false,
+      },
+      [],
+    ],
   ])('hides switched-off buttons: %s', (_n, switches, expected) => {
     const { el } = create({ usuario: member(switches) });
     expect(labels(el)).toEqual(expected);
@@ -324,33 +405,70 @@ describe('service buttons', () => {
   it('uses the edition texts of PRAVELTIS and the build labels when set', () => {
     EDITION.serialProd = SERIALS.PRAVELTIS;
     EDITION.serialTest = SERIALS.PRAVELTIS;
-    EDITION.parameters = { EMERGENCIA_DESCRIPCION: 'Emergencias médicas', VISITA_DESCRIPCION: 'Médico a domicilio', VIDEOCALL_DESCRIPCION: 'Doctor ya' };
+    EDITION.parameters = {
+      EMERGENCIA_DESCRIPCION: 'Emergencias médicas',
+      VISITA_DESCRIPCION: 'Médico a domicilio',
+      VIDEOCALL_DESCRIPCION: 'Doctor ya',
+    };
     const { el } = create();
     expect(labels(el)).toEqual([
-      'Emergencias médicas', 'Urgencia', 'Médico a domicilio', 'Doctor ya', 'Programar Video consulta', 'Consulta por Chat', 'Análisis clínicos',
+      'Emergencias médicas',
+      'Urgencia',
+      'Médico a domicilio',
+      'Doctor ya',
+      'Programar Video consulta',
+      'Consulta por Chat',
+      'Análisis clínicos',
     ]);
   });
 
   it.each([
-    [false, ['assets/icon/emergencia.png', 'assets/icon/urgencia.png', 'assets/icon/visitamedica.png', 'assets/icon/visitamedica.png'], 3],
-    [true, ['assets/icon/customicon/emergencia.png', 'assets/icon/urgencia.png', 'assets/icon/customicon/urgencia.png',
-      'assets/icon/customicon/medico-online.png', 'assets/icon/customicon/programar-medico-online.png', 'assets/icon/visitamedica.png'], 1],
+    [
+      false,
+      [
+        'assets/icon/emergencia.png',
+        'assets/icon/urgencia.png',
+        'assets/icon/visitamedica.png',
+        'assets/icon/visitamedica.png',
+      ],
+      3,
+    ],
+    [
+      true,
+      [
+        'assets/icon/customicon/emergencia.png',
+        'assets/icon/urgencia.png',
+        'assets/icon/customicon/urgencia.png',
+        'assets/icon/customicon/medico-online.png',
+        'assets/icon/customicon/programar-medico-online.png',
+        'assets/icon/visitamedica.png',
+      ],
+      1,
+    ],
   ])('picks the icons for CUSTOM_ICON %s', (custom, pictures, ionIcons) => {
     EDITION.parameters = { CUSTOM_ICON: custom };
     const { el } = create();
-    expect([...el.querySelectorAll('ion-footer img')].map((i) => i.getAttribute('src'))).toEqual(pictures);
+    expect([...el.querySelectorAll('ion-footer img')].map((i) => i.getAttribute('src'))).toEqual(
+      pictures,
+    );
     expect(el.querySelectorAll('ion-footer ion-icon').length).toBe(ionIcons);
   });
 
   it('dims the order buttons while an order runs and the video buttons while a consultation is booked', () => {
     const { el, page, fixture } = create();
-    const dimmed = () => [...el.querySelectorAll('ion-footer ion-button.dimmed')].map((b) => b.textContent?.trim());
+    const dimmed = () =>
+      [...el.querySelectorAll('ion-footer ion-button.dimmed')].map((b) => b.textContent?.trim());
     expect(dimmed()).toEqual([]);
     page.pedidoEnCamino = true;
     fixture.detectChanges();
     expect(dimmed()).toEqual(['Emergencia', 'Urgencia', 'Visita médica']);
     page.pedidoEnCamino = false;
-    page.conferenceScheduled = { ConferenceId: 1, EnabledCall: false, UrlTelemedicina: '', text: '' };
+    page.conferenceScheduled = {
+      ConferenceId: 1,
+      EnabledCall: false,
+      UrlTelemedicina: '',
+      text: '',
+    };
     fixture.detectChanges();
     expect(dimmed()).toEqual(['Médico On-Line', 'Programar Telemedicina']);
   });
@@ -364,7 +482,10 @@ describe('service buttons', () => {
   ])('%s asks the %s description and, with none, opens its destination', (label, code, route) => {
     const { el } = create();
     footerButton(el, label).click();
-    expect(pedido.GetServiceDescription).toHaveBeenCalledExactlyOnceWith(new Parameters().SERIAL, code);
+    expect(pedido.GetServiceDescription).toHaveBeenCalledExactlyOnceWith(
+      new Parameters().SERIAL,
+      code,
+    );
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(route);
   });
 
@@ -382,7 +503,9 @@ describe('service buttons', () => {
 describe('service description step', () => {
   it('shows the description and goes on only after "Aceptar"', async () => {
     const { page } = create();
-    pedido.GetServiceDescription.mockReturnValue(of({ Code: 'Emergencia', Description: 'Solo riesgo de vida' }));
+    pedido.GetServiceDescription.mockReturnValue(
+      of({ Code: 'Emergencia', Description: 'Solo riesgo de vida' }),
+    );
     page.callOrder('EMER');
     await settle();
     expect(alerts.shown[0]).toMatchObject({ header: 'Emergencia', message: 'Solo riesgo de vida' });
@@ -422,7 +545,12 @@ describe('service description step', () => {
 
   it('shows the "TEL" dialog while a consultation is booked, whose "Aceptar" does nothing', async () => {
     const { page } = create();
-    page.conferenceScheduled = { ConferenceId: 1, EnabledCall: false, UrlTelemedicina: '', text: '' };
+    page.conferenceScheduled = {
+      ConferenceId: 1,
+      EnabledCall: false,
+      UrlTelemedicina: '',
+      text: '',
+    };
     pedido.GetServiceDescription.mockReturnValue(of({ Code: 'Médico', Description: 'x' }));
     page.callOrder('TEL');
     await settle();
@@ -442,7 +570,10 @@ describe('request and consultation checks', () => {
     ['videoLlamadaNativa', 'Telemedicina', ['video-llamadaprogramada', { esProgramada: false }]],
     ['chat', 'Telemedicina', ['video-llamada', 'true']],
   ];
-  const closedAllDay = (x: string) => ({ [`${x}ListHour`]: [], [`${x}HourMessage`]: `${x} cerrado` });
+  const closedAllDay = (x: string) => ({
+    [`${x}ListHour`]: [],
+    [`${x}HourMessage`]: `${x} cerrado`,
+  });
 
   it.each(services)('%s shows the closed text and stops outside the hours', async (op, x) => {
     const { page } = create({ usuario: member({ ...closedAllDay(x), [`${x}Message`]: 'aviso' }) });
@@ -454,15 +585,20 @@ describe('request and consultation checks', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
-  it.each(services)('%s goes on within the hours and with no hours at all', async (op, x, route) => {
-    const { page } = create({ usuario: member({ [`${x}ListHour`]: [{ Dia: 1, Desde: '08:00', Hasta: '20:00' }] }) });
-    page[op]();
-    expect(nav.navigateForward).toHaveBeenCalledWith(route);
-    TestBed.resetTestingModule();
-    const again = create({ usuario: member({ [`${x}ListHour`]: null }) });
-    again.page[op]();
-    expect(nav.navigateForward).toHaveBeenCalledWith(route);
-  });
+  it.each(services)(
+    '%s goes on within the hours and with no hours at all',
+    async (op, x, route) => {
+      const { page } = create({
+        usuario: member({ [`${x}ListHour`]: [{ Dia: 1, Desde: '08:00', Hasta: '20:00' }] }),
+      });
+      page[op]();
+      expect(nav.navigateForward).toHaveBeenCalledWith(route);
+      TestBed.resetTestingModule();
+      const again = create({ usuario: member({ [`${x}ListHour`]: null }) });
+      again.page[op]();
+      expect(nav.navigateForward).toHaveBeenCalledWith(route);
+    },
+  );
 
   it.each(services)('%s shows the notice first and goes on after "Ok"', async (op, x, route) => {
     const { page } = create({ usuario: member({ [`${x}Message`]: 'Traiga su credencial' }) });
@@ -479,7 +615,9 @@ describe('request and consultation checks', () => {
     modals.closeWith({ data: { encuestaId: 77 } });
     page[op]();
     await settle();
-    expect(modals.created).toEqual([{ component: EncuestaPage, componentProps: { idEncuesta: 1 } }]);
+    expect(modals.created).toEqual([
+      { component: EncuestaPage, componentProps: { idEncuesta: 1 } },
+    ]);
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(route);
   });
 
@@ -503,14 +641,23 @@ describe('request and consultation checks', () => {
     modals.closeWith({ data: { encuestaId } });
     page.urgencia();
     await settle();
-    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(['confirma-solicitud', { urgencia: true }]);
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith([
+      'confirma-solicitud',
+      { urgencia: true },
+    ]);
   });
 
   it.each<[Op, boolean]>([
-    ['emergencia', false], ['urgencia', false], ['visitaMedica', false], ['analisis', true],
-    ['videoLlamadaNativa', true], ['chat', true],
+    ['emergencia', false],
+    ['urgencia', false],
+    ['visitaMedica', false],
+    ['analisis', true],
+    ['videoLlamadaNativa', true],
+    ['chat', true],
   ])('%s while an order runs goes on: %s', async (op, goesOn) => {
-    const { page } = create({ usuario: member({ EmergenciaMessage: 'a', UrgenciaMessage: 'a', VisitaMessage: 'a' }) });
+    const { page } = create({
+      usuario: member({ EmergenciaMessage: 'a', UrgenciaMessage: 'a', VisitaMessage: 'a' }),
+    });
     page.pedidoEnCamino = true;
     page[op]();
     await settle();
@@ -518,11 +665,22 @@ describe('request and consultation checks', () => {
     expect(nav.navigateForward).toHaveBeenCalledTimes(goesOn ? 1 : 0);
   });
 
-  it.each<['emergencia' | 'analisis' | 'videoLlamadaNativa' | 'chat' | 'programarVideoLlamada', boolean]>([
-    ['emergencia', true], ['analisis', true], ['videoLlamadaNativa', false], ['chat', false], ['programarVideoLlamada', false],
+  it.each<
+    ['emergencia' | 'analisis' | 'videoLlamadaNativa' | 'chat' | 'programarVideoLlamada', boolean]
+  >([
+    ['emergencia', true],
+    ['analisis', true],
+    ['videoLlamadaNativa', false],
+    ['chat', false],
+    ['programarVideoLlamada', false],
   ])('%s while a consultation is booked goes on: %s', async (op, goesOn) => {
     const { page } = create({ usuario: member({ TelemedicinaMessage: 'aviso' }) });
-    page.conferenceScheduled = { ConferenceId: 1, EnabledCall: false, UrlTelemedicina: '', text: '' };
+    page.conferenceScheduled = {
+      ConferenceId: 1,
+      EnabledCall: false,
+      UrlTelemedicina: '',
+      text: '',
+    };
     page[op]();
     await settle();
     expect(alerts.shown).toHaveLength(0);
@@ -530,17 +688,32 @@ describe('request and consultation checks', () => {
   });
 
   it('booking checks neither hours nor notice, only the triage switch', async () => {
-    const { page } = create({ usuario: member({ ...closedAllDay('Telemedicina'), TelemedicinaMessage: 'aviso', ShowTelemedicinaTriage: true }) });
+    const { page } = create({
+      usuario: member({
+        ...closedAllDay('Telemedicina'),
+        TelemedicinaMessage: 'aviso',
+        ShowTelemedicinaTriage: true,
+      }),
+    });
     modals.closeWith({ data: { encuestaId: 3 } });
     page.programarVideoLlamada();
     await settle();
     expect(alerts.shown).toHaveLength(0);
     expect(modals.created).toHaveLength(1);
-    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(['video-llamadaprogramada', { esProgramada: true }]);
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith([
+      'video-llamadaprogramada',
+      { esProgramada: true },
+    ]);
   });
 
   it('runs hours, notice and triage in that order', async () => {
-    const { page } = create({ usuario: member({ EmergenciaListHour: [{ Dia: 1, Desde: '00:00', Hasta: '23:59' }], EmergenciaMessage: 'Aviso previo', ShowEmergenciaTriage: true }) });
+    const { page } = create({
+      usuario: member({
+        EmergenciaListHour: [{ Dia: 1, Desde: '00:00', Hasta: '23:59' }],
+        EmergenciaMessage: 'Aviso previo',
+        ShowEmergenciaTriage: true,
+      }),
+    });
     modals.closeWith({ data: { encuestaId: 1 } });
     page.emergencia();
     await settle();
@@ -549,7 +722,10 @@ describe('request and consultation checks', () => {
     alerts.tap('Ok');
     await settle();
     expect(modals.created).toHaveLength(1);
-    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(['confirma-solicitud', { emergencia: true }]);
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith([
+      'confirma-solicitud',
+      { emergencia: true },
+    ]);
   });
 
   it('treats an empty notice as none', async () => {
@@ -568,13 +744,18 @@ describe('phone button', () => {
 
   it('shows the "CALL" description and dials on "Llamar"', async () => {
     const { page } = create({ usuario: member({ TelEmergency: '0800 222 3333' }) });
-    pedido.GetServiceDescription.mockReturnValue(of({ Code: 'Emergencias', Description: '¿Llamar a la central?' }));
+    pedido.GetServiceDescription.mockReturnValue(
+      of({ Code: 'Emergencias', Description: '¿Llamar a la central?' }),
+    );
     await page.showModalCall();
     await settle();
     expect(loadings.created).toEqual([{ message: 'Cargando...' }]);
     expect(loadings.instances[0].dismiss).toHaveBeenCalled();
     expect(pedido.GetServiceDescription).toHaveBeenCalledWith(new Parameters().SERIAL, 'CALL');
-    expect(alerts.shown[0]).toMatchObject({ header: 'Emergencias', message: '¿Llamar a la central?' });
+    expect(alerts.shown[0]).toMatchObject({
+      header: 'Emergencias',
+      message: '¿Llamar a la central?',
+    });
     expect(alerts.buttonTexts()).toEqual(['Cancelar', 'Llamar']);
     expect(browser.dialled).toEqual([]);
     alerts.tap('Llamar');
@@ -604,7 +785,10 @@ describe('phone button', () => {
 // ---- Frame ----
 
 describe('when built, shown and left', () => {
-  it.each<['android' | 'web', boolean]>([['android', true], ['web', true]])('asks the permissions on %s', async (platform) => {
+  it.each<['android' | 'web', boolean]>([
+    ['android', true],
+    ['web', true],
+  ])('asks the permissions on %s', async (platform) => {
     create({ platform });
     await settle();
     expect(permissions.checked).toEqual(['camera', 'microphone']);
@@ -622,7 +806,9 @@ describe('when built, shown and left', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     geolocation.error = null;
     const { page } = create();
-    expect(geolocation.requests).toEqual([{ enableHighAccuracy: false, maximumAge: Infinity, timeout: 2000 }]);
+    expect(geolocation.requests).toEqual([
+      { enableHighAccuracy: false, maximumAge: Infinity, timeout: 2000 },
+    ]);
     geolocation.error = new Error('denied');
     page.obtenerUbicacion();
     await settle();
@@ -660,16 +846,28 @@ describe('when built, shown and left', () => {
 
   it('shows the header with the menu button and no back button', () => {
     const { el } = create();
-    expect(el.querySelector('vek-header ion-menu-button')).not.toBeNull();
-    expect(el.querySelector('vek-header ion-back-button')).toBeNull();
+    expect(el.querySelector('app-header ion-menu-button')).not.toBeNull();
+    expect(el.querySelector('app-header ion-back-button')).toBeNull();
   });
 });
 
 // ---- Running order ----
 
-const insertForm = (extra: Partial<OrderBO> = {}): OrderBO => ({ ResultOk: true, OrderId: 812, EstimatedTime: '15', Adress: 'Av. Siempreviva 742', ...extra });
+const insertForm = (extra: Partial<OrderBO> = {}): OrderBO => ({
+  ResultOk: true,
+  OrderId: 812,
+  EstimatedTime: '15',
+  Adress: 'Av. Siempreviva 742',
+  ...extra,
+});
 const running = (extra: Partial<OrderBO> = {}): OrderBO => ({
-  IsCompleted: false, IsActive: true, Message: 'En camino', EstimatedTimeFormatted: '00:15', OrderType: { Code: 'EMER' }, OrderId: 812, ...extra,
+  IsCompleted: false,
+  IsActive: true,
+  Message: 'En camino',
+  EstimatedTimeFormatted: '00:15',
+  OrderType: { Code: 'EMER' },
+  OrderId: 812,
+  ...extra,
 });
 
 describe('running order', () => {
@@ -697,7 +895,7 @@ describe('running order', () => {
     expect(usuarioApp.usuario?.orderBO).toEqual(running());
   });
 
-  it('polls inside Angular\'s zone when the toolkit shows home from outside it', () => {
+  it("polls inside Angular's zone when the toolkit shows home from outside it", () => {
     const { page } = create({ usuario: member({ orderBO: insertForm() }) });
     const inZone: boolean[] = [];
     pedido.get.mockImplementation(() => {
@@ -759,7 +957,9 @@ describe('running order', () => {
 
   it('keeps the card and its texts after a failed poll, and asks again', () => {
     const { page } = create({ usuario: member({ orderBO: insertForm() }) });
-    pedido.get.mockReturnValueOnce(of(running({ Message: 'Asignando' }))).mockReturnValueOnce(throwError(() => new ApiError(500)));
+    pedido.get
+      .mockReturnValueOnce(of(running({ Message: 'Asignando' })))
+      .mockReturnValueOnce(throwError(() => new ApiError(500)));
     page.ionViewWillEnter();
     vi.advanceTimersByTime(3000);
     expect(page.pedidoEnCamino).toBe(true);
@@ -769,7 +969,9 @@ describe('running order', () => {
   });
 
   it('polls but shows no card for an insert form with empty time and address', () => {
-    const { page } = create({ usuario: member({ orderBO: insertForm({ EstimatedTime: '', Adress: '' }) }) });
+    const { page } = create({
+      usuario: member({ orderBO: insertForm({ EstimatedTime: '', Adress: '' }) }),
+    });
     pedido.get.mockReturnValue(of(running()));
     page.ionViewWillEnter();
     expect(page.pedidoEnCamino).toBe(false);
@@ -841,18 +1043,27 @@ describe('running order', () => {
     conference.getCancellationReasons.mockReturnValue(of([{ Description: 'Demora' }]));
     vi.advanceTimersByTime(3000);
     vi.advanceTimersByTime(3000);
-    expect(conference.getCancellationReasons.mock.calls).toEqual([[new Parameters().SERIAL, 'URG'], [new Parameters().SERIAL, 'URG']]);
+    expect(conference.getCancellationReasons.mock.calls).toEqual([
+      [new Parameters().SERIAL, 'URG'],
+      [new Parameters().SERIAL, 'URG'],
+    ]);
     expect(page.cancellationReasons).toEqual([{ Description: 'Demora' }]);
   });
 
   it('"Ver más" hands the current order to the tracking screen as JSON text', () => {
     const { page } = create({ usuario: member({ orderBO: insertForm() }) });
     page.abirSeguimientoPedido();
-    expect(nav.navigateForward).toHaveBeenLastCalledWith(['seguimiento-solicitud', { pedidoActivo: JSON.stringify(insertForm()) }]);
+    expect(nav.navigateForward).toHaveBeenLastCalledWith([
+      'seguimiento-solicitud',
+      { pedidoActivo: JSON.stringify(insertForm()) },
+    ]);
     pedido.get.mockReturnValue(of(running()));
     page.ionViewWillEnter();
     page.abirSeguimientoPedido();
-    expect(nav.navigateForward).toHaveBeenLastCalledWith(['seguimiento-solicitud', { pedidoActivo: JSON.stringify(running()) }]);
+    expect(nav.navigateForward).toHaveBeenLastCalledWith([
+      'seguimiento-solicitud',
+      { pedidoActivo: JSON.stringify(running()) },
+    ]);
   });
 });
 
@@ -888,15 +1099,21 @@ describe('order cancellation', () => {
     expect(page.pedidoEnCamino).toBe(true);
   });
 
-  it.each([[[]], [null]])('asks the plain confirmation with reasons %o and sends the default reason', async (reasons) => {
-    const { page } = withOrder(reasons);
-    page.cancellationReasons = reasons ?? ([] as never);
-    await page.clickCancelation();
-    expect(alerts.shown[0]).toMatchObject({ header: 'Confirmar', message: '¿ Desea cancelar el servicio ?' });
-    expect(alerts.buttonTexts()).toEqual(['Cancelar', 'Aceptar']);
-    alerts.tap('Aceptar');
-    expect(pedido.cancelByOrderId).toHaveBeenCalledExactlyOnceWith(812, undefined);
-  });
+  it.each([[[]], [null]])(
+    'asks the plain confirmation with reasons %o and sends the default reason',
+    async (reasons) => {
+      const { page } = withOrder(reasons);
+      page.cancellationReasons = reasons ?? ([] as never);
+      await page.clickCancelation();
+      expect(alerts.shown[0]).toMatchObject({
+        header: 'Confirmar',
+        message: '¿ Desea cancelar el servicio ?',
+      });
+      expect(alerts.buttonTexts()).toEqual(['Cancelar', 'Aceptar']);
+      alerts.tap('Aceptar');
+      expect(pedido.cancelByOrderId).toHaveBeenCalledExactlyOnceWith(812, undefined);
+    },
+  );
 
   it('keeps the card and shows a toast when the cancellation fails', async () => {
     const { page } = withOrder([]);
@@ -925,7 +1142,11 @@ describe('order cancellation', () => {
 // ---- Booked consultation ----
 
 const booked = (extra: Partial<ScheduledConference> = {}): ScheduledConference => ({
-  ConferenceId: 57, EnabledCall: false, UrlTelemedicina: 'https://tele.example', text: 'Lunes 10:00 Clínica', ...extra,
+  ConferenceId: 57,
+  EnabledCall: false,
+  UrlTelemedicina: 'https://tele.example',
+  text: 'Lunes 10:00 Clínica',
+  ...extra,
 });
 
 describe('booked consultation', () => {
@@ -952,7 +1173,9 @@ describe('booked consultation', () => {
 
   it('turns "CANCELAR" into "INGRESAR" when the call is enabled', async () => {
     let enabled = false;
-    const { page, fixture, el } = create({ conference: () => of(booked({ EnabledCall: enabled })) });
+    const { page, fixture, el } = create({
+      conference: () => of(booked({ EnabledCall: enabled })),
+    });
     page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(0);
     enabled = true;
@@ -981,7 +1204,9 @@ describe('booked consultation', () => {
 
   it('keeps the last record after a failed look', async () => {
     let fail = false;
-    const { page } = create({ conference: () => (fail ? throwError(() => new ApiError(0)) : of(booked())) });
+    const { page } = create({
+      conference: () => (fail ? throwError(() => new ApiError(0)) : of(booked())),
+    });
     page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(0);
     fail = true;
@@ -1008,13 +1233,22 @@ describe('booked consultation', () => {
     expect(page.conferenceScheduledInterval).toBeUndefined();
   });
 
-  it.each<[string, string]>([['a number', '57'], ['a text', '"57"']])(
+  it.each<[string, string]>([
+    ['a number', '57'],
+    ['a text', '"57"'],
+  ])(
     'joins at once for a stored id (%s) of the enabled consultation, and only once',
     async (_n, stored) => {
-      const { page } = create({ storage: { conferenceIdInProgress: stored }, conference: () => of(booked({ EnabledCall: true })) });
+      const { page } = create({
+        storage: { conferenceIdInProgress: stored },
+        conference: () => of(booked({ EnabledCall: true })),
+      });
       page.ionViewWillEnter();
       await vi.advanceTimersByTimeAsync(0);
-      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(['video-llamada', { conferenceId: 57 }]);
+      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith([
+        'video-llamada',
+        { conferenceId: 57 },
+      ]);
       expect(storage.values.has('conferenceIdInProgress')).toBe(false);
       expect(page.conferenceScheduledInterval).toBeDefined(); // started by the second look, which found no id
       await vi.advanceTimersByTimeAsync(15000);
@@ -1026,27 +1260,44 @@ describe('booked consultation', () => {
     ['true', 'true'],
     ['an object', '{"ConferenceId":57}'],
     ['a JSON null', 'null'],
-  ])('clears a stored value that is no conference id (%s) and does not join', async (_n, stored) => {
-    const { page } = create({ storage: { conferenceIdInProgress: stored }, conference: () => of(booked({ EnabledCall: true })) });
-    page.ionViewWillEnter();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(storage.values.has('conferenceIdInProgress')).toBe(false);
-    expect(nav.navigateForward).not.toHaveBeenCalled();
-    expect(page.conferenceScheduledInterval).toBeDefined();
-  });
+  ])(
+    'clears a stored value that is no conference id (%s) and does not join',
+    async (_n, stored) => {
+      const { page } = create({
+        storage: { conferenceIdInProgress: stored },
+        conference: () => of(booked({ EnabledCall: true })),
+      });
+      page.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(storage.values.has('conferenceIdInProgress')).toBe(false);
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      expect(page.conferenceScheduledInterval).toBeDefined();
+    },
+  );
 
   it('does not start the refresh when the built look joins the call', async () => {
-    const { page } = create({ storage: { conferenceIdInProgress: '57' }, conference: () => of(booked({ EnabledCall: true })) });
+    const { page } = create({
+      storage: { conferenceIdInProgress: '57' },
+      conference: () => of(booked({ EnabledCall: true })),
+    });
     await vi.advanceTimersByTimeAsync(0);
     expect(nav.navigateForward).toHaveBeenCalledOnce();
     expect(page.conferenceScheduledInterval).toBeUndefined();
   });
 
   it('opens the web video page on iOS for the stored id', async () => {
-    const { page } = create({ platform: 'ios', storage: { conferenceIdInProgress: '57' }, conference: () => of(booked({ EnabledCall: true })) });
+    const { page } = create({
+      platform: 'ios',
+      storage: { conferenceIdInProgress: '57' },
+      conference: () => of(booked({ EnabledCall: true })),
+    });
     page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(0);
-    expect(videoCallWeb.openVideoCallWeb).toHaveBeenCalledExactlyOnceWith(57, 'https://tele.example', 5000);
+    expect(videoCallWeb.openVideoCallWeb).toHaveBeenCalledExactlyOnceWith(
+      57,
+      'https://tele.example',
+      5000,
+    );
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
@@ -1055,7 +1306,10 @@ describe('booked consultation', () => {
     ['another consultation', '58', { EnabledCall: true }],
   ])('clears a stored id for %s and never joins later by it', async (_n, stored, conf) => {
     let current = booked(conf);
-    const { page } = create({ storage: { conferenceIdInProgress: stored }, conference: () => of(current) });
+    const { page } = create({
+      storage: { conferenceIdInProgress: stored },
+      conference: () => of(current),
+    });
     page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(0);
     expect(storage.values.has('conferenceIdInProgress')).toBe(false);
@@ -1065,7 +1319,10 @@ describe('booked consultation', () => {
     expect(page.conferenceScheduledInterval).toBeDefined();
   });
 
-  it.each<['android' | 'ios', boolean]>([['android', false], ['ios', true]])('"INGRESAR" on %s', async (platform, web) => {
+  it.each<['android' | 'ios', boolean]>([
+    ['android', false],
+    ['ios', true],
+  ])('"INGRESAR" on %s', async (platform, web) => {
     const { page } = create({ platform, conference: () => of(booked({ EnabledCall: true })) });
     await vi.advanceTimersByTimeAsync(0);
     page.goToVideoCall();

@@ -33,7 +33,8 @@ type Servicio = 'Emergencia' | 'Urgencia' | 'Visita' | 'Analisis' | 'Telemedicin
 /** Codes of the buttons that ask for a service description first. */
 export type CodigoServicio = 'EMER' | 'URG' | 'MEDVIS' | 'TEL' | 'ANALISIS';
 /** What the request form is opened for. */
-export type ObjectPage = { emergencia: true } | { urgencia: true } | { visita: true } | { analisis: true };
+export type ObjectPage =
+  { emergencia: true } | { urgencia: true } | { visita: true } | { analisis: true };
 
 export const ORDER_POLL_MS = 3000;
 export const CONFERENCE_REFRESH_MS = 5000;
@@ -188,9 +189,12 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Home takes every press of the back key; on a screen pushed over it the press goes on. */
   private overrideHardwareBackAction(): void {
-    this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(100, (processNextHandler) => {
-      if (!this.showing) processNextHandler();
-    });
+    this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(
+      100,
+      (processNextHandler) => {
+        if (!this.showing) processNextHandler();
+      },
+    );
   }
 
   darPermisosAndroid(): void {
@@ -209,9 +213,11 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Asks for the position early so that the request form finds one cached; it is not used here. */
   obtenerUbicacion(): void {
-    this.geolocation.getCurrentPosition({ enableHighAccuracy: false, maximumAge: Infinity, timeout: 2000 }).catch((err: unknown) => {
-      console.log('Ubicación no disponible:', errorText(err));
-    });
+    this.geolocation
+      .getCurrentPosition({ enableHighAccuracy: false, maximumAge: Infinity, timeout: 2000 })
+      .catch((err: unknown) => {
+        console.log('Ubicación no disponible:', errorText(err));
+      });
   }
 
   // ---- Service buttons ----
@@ -267,32 +273,44 @@ export class HomePage implements OnInit, OnDestroy {
 
   emergencia(): void {
     if (this.pedidoEnCamino) return;
-    this.verificarServicio('Emergencia', () => this.showTriage(this.usuario?.ShowEmergenciaTriage, { emergencia: true }));
+    this.verificarServicio('Emergencia', () =>
+      this.showTriage(this.usuario?.ShowEmergenciaTriage, { emergencia: true }),
+    );
   }
 
   urgencia(): void {
     if (this.pedidoEnCamino) return;
-    this.verificarServicio('Urgencia', () => this.showTriage(this.usuario?.ShowUrgenciaTriage, { urgencia: true }));
+    this.verificarServicio('Urgencia', () =>
+      this.showTriage(this.usuario?.ShowUrgenciaTriage, { urgencia: true }),
+    );
   }
 
   visitaMedica(): void {
     if (this.pedidoEnCamino) return;
-    this.verificarServicio('Visita', () => this.showTriage(this.usuario?.ShowVisitaTriage, { visita: true }));
+    this.verificarServicio('Visita', () =>
+      this.showTriage(this.usuario?.ShowVisitaTriage, { visita: true }),
+    );
   }
 
   /** A clinical analysis may be asked for while another order runs. */
   analisis(): void {
-    this.verificarServicio('Analisis', () => this.showTriage(this.usuario?.ShowAnalisisTriage, { analisis: true }));
+    this.verificarServicio('Analisis', () =>
+      this.showTriage(this.usuario?.ShowAnalisisTriage, { analisis: true }),
+    );
   }
 
   videoLlamadaNativa(): void {
     if (this.conferenceScheduled) return;
-    this.verificarServicio('Telemedicina', () => this.showTriageVideoLlamadaNativa(this.usuario?.ShowTelemedicinaTriage));
+    this.verificarServicio('Telemedicina', () =>
+      this.showTriageVideoLlamadaNativa(this.usuario?.ShowTelemedicinaTriage),
+    );
   }
 
   chat(): void {
     if (this.conferenceScheduled) return;
-    this.verificarServicio('Telemedicina', () => this.showTriageChat(this.usuario?.ShowTelemedicinaTriage));
+    this.verificarServicio('Telemedicina', () =>
+      this.showTriageChat(this.usuario?.ShowTelemedicinaTriage),
+    );
   }
 
   /** Booking checks neither opening hours nor a notice. */
@@ -320,11 +338,15 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   showTriage(triage: boolean | undefined, objectPage: ObjectPage): Promise<void> {
-    return this.triage(triage, () => this.navCtrl.navigateForward(['confirma-solicitud', objectPage]));
+    return this.triage(triage, () =>
+      this.navCtrl.navigateForward(['confirma-solicitud', objectPage]),
+    );
   }
 
   showTriageVideoLlamadaNativa(triage: boolean | undefined): Promise<void> {
-    return this.triage(triage, () => this.navCtrl.navigateForward(['video-llamadaprogramada', { esProgramada: false }]));
+    return this.triage(triage, () =>
+      this.navCtrl.navigateForward(['video-llamadaprogramada', { esProgramada: false }]),
+    );
   }
 
   showTriageChat(triage: boolean | undefined): Promise<void> {
@@ -379,7 +401,12 @@ export class HomePage implements OnInit, OnDestroy {
     await alert.present();
   }
 
-  private async confirmar(titulo: string, texto: string, aceptar: string, siguiente: () => void): Promise<void> {
+  private async confirmar(
+    titulo: string,
+    texto: string,
+    aceptar: string,
+    siguiente: () => void,
+  ): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: titulo,
       message: texto,
@@ -403,7 +430,11 @@ export class HomePage implements OnInit, OnDestroy {
     const order = this.usuario?.orderBO;
     if (!order) return;
     if (order.EstimatedTime !== '' || order.Adress !== '') this.pedidoEnCamino = true;
-    if (order.OrderId !== undefined && order.OrderId !== null && this.pedidoActivoInterval === undefined) {
+    if (
+      order.OrderId !== undefined &&
+      order.OrderId !== null &&
+      this.pedidoActivoInterval === undefined
+    ) {
       this.updatePedidoActivo();
       this.pedidoActivoInterval = setInterval(() => this.updatePedidoActivo(), ORDER_POLL_MS);
     }
@@ -443,13 +474,15 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   GetCancellationReasons(): void {
-    this.conferenceProvider.getCancellationReasons(this.parameters.SERIAL, this.orderType as string).subscribe({
-      next: (reasons) => {
-        this.cancellationReasons = Array.isArray(reasons) ? reasons : [];
-        this.cancellationReasonsFlag = true;
-      },
-      error: () => undefined,
-    });
+    this.conferenceProvider
+      .getCancellationReasons(this.parameters.SERIAL, this.orderType as string)
+      .subscribe({
+        next: (reasons) => {
+          this.cancellationReasons = Array.isArray(reasons) ? reasons : [];
+          this.cancellationReasonsFlag = true;
+        },
+        error: () => undefined,
+      });
   }
 
   get muestraTiempoEstimado(): boolean {
@@ -507,24 +540,34 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   abirSeguimientoPedido(): void {
-    void this.navCtrl.navigateForward(['seguimiento-solicitud', { pedidoActivo: JSON.stringify(this.usuario?.orderBO ?? null) }]);
+    void this.navCtrl.navigateForward([
+      'seguimiento-solicitud',
+      { pedidoActivo: JSON.stringify(this.usuario?.orderBO ?? null) },
+    ]);
   }
 
   // ---- Booked consultation ----
 
   refreshConference(): void {
-    const serial = this.parameters.SERIAL === '' ? this.usuarioAppProvider.serialCompany : this.parameters.SERIAL;
+    const serial =
+      this.parameters.SERIAL === ''
+        ? this.usuarioAppProvider.serialCompany
+        : this.parameters.SERIAL;
     const userId = this.usuario?.UserId;
     if (userId === undefined || userId === null) return;
     this.conferenceProvider.existConference(userId, serial).subscribe({
       next: (answer) => {
         if (answer && typeof answer === 'object') {
           this.conferenceScheduled = answer;
-          this.conferenceIdReads = this.conferenceIdReads.then(() => this.usarConferenceIdGuardado(answer));
+          this.conferenceIdReads = this.conferenceIdReads.then(() =>
+            this.usarConferenceIdGuardado(answer),
+          );
         } else {
           this.stopConferenceRefresh();
           this.conferenceScheduled = undefined;
-          this.conferenceIdReads = this.conferenceIdReads.then(() => this.borrarConferenceIdGuardado());
+          this.conferenceIdReads = this.conferenceIdReads.then(() =>
+            this.borrarConferenceIdGuardado(),
+          );
         }
       },
       error: () => undefined,
@@ -549,7 +592,10 @@ export class HomePage implements OnInit, OnDestroy {
       }
     }
     if (this.showing && this.conferenceScheduledInterval === undefined) {
-      this.conferenceScheduledInterval = setInterval(() => this.refreshConference(), CONFERENCE_REFRESH_MS);
+      this.conferenceScheduledInterval = setInterval(
+        () => this.refreshConference(),
+        CONFERENCE_REFRESH_MS,
+      );
     }
   }
 
@@ -558,7 +604,8 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private stopConferenceRefresh(): void {
-    if (this.conferenceScheduledInterval !== undefined) clearInterval(this.conferenceScheduledInterval);
+    if (this.conferenceScheduledInterval !== undefined)
+      clearInterval(this.conferenceScheduledInterval);
     this.conferenceScheduledInterval = undefined;
   }
 
@@ -568,7 +615,10 @@ export class HomePage implements OnInit, OnDestroy {
     if (this.devicePlatform.isIos()) {
       this.openVideoCallWeb(conference.ConferenceId, conference.UrlTelemedicina, RATING_DELAY_MS);
     } else {
-      void this.navCtrl.navigateForward(['video-llamada', { conferenceId: conference.ConferenceId }]);
+      void this.navCtrl.navigateForward([
+        'video-llamada',
+        { conferenceId: conference.ConferenceId },
+      ]);
     }
   }
 

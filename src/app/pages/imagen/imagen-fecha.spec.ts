@@ -21,12 +21,15 @@ describe('convertDate', () => {
 });
 
 describe('attachment date round trip', () => {
-  it.each(OFFSETS)('a record dated 05/03/2025 opened and accepted unchanged keeps its date at offset %i', (offset) => {
-    const iso = fechaAIso('05/03/2025', fixed(offset))!;
-    // The picker reads the written day, so the text must carry the 5th whatever the offset.
-    expect(iso.slice(0, 10)).toBe('2025-03-05');
-    expect(getDate(iso, fixed(offset))).toBe('05/03/2025');
-  });
+  it.each(OFFSETS)(
+    'a record dated 05/03/2025 opened and accepted unchanged keeps its date at offset %i',
+    (offset) => {
+      const iso = fechaAIso('05/03/2025', fixed(offset))!;
+      // The picker reads the written day, so the text must carry the 5th whatever the offset.
+      expect(iso.slice(0, 10)).toBe('2025-03-05');
+      expect(getDate(iso, fixed(offset))).toBe('05/03/2025');
+    },
+  );
 
   it.each(OFFSETS)('the text names local midnight at offset %i', (offset) => {
     const iso = fechaAIso('05/03/2025', fixed(offset))!;
@@ -48,13 +51,55 @@ describe('attachment date round trip', () => {
   };
 
   it.each<[string, number, number, string, string]>([
-    ['forward west of Greenwich (no midnight that day)', -240, -180, '07/09/2025', '2025-09-07T01:00:00-03:00'],
-    ['forward west of Greenwich, the day before', -240, -180, '06/09/2025', '2025-09-06T00:00:00-04:00'],
-    ['forward west of Greenwich, the day after', -240, -180, '08/09/2025', '2025-09-08T00:00:00-03:00'],
-    ['forward east of Greenwich (no midnight that day)', 120, 180, '07/09/2025', '2025-09-07T01:00:00+03:00'],
-    ['forward east of Greenwich, the day before', 120, 180, '06/09/2025', '2025-09-06T00:00:00+02:00'],
-    ['back west of Greenwich (midnight comes once, after the hour repeated)', -180, -240, '07/09/2025', '2025-09-07T00:00:00-04:00'],
-    ['back west of Greenwich, the day before', -180, -240, '06/09/2025', '2025-09-06T00:00:00-03:00'],
+    [
+      'forward west of Greenwich (no midnight that day)',
+      -240,
+      -180,
+      '07/09/2025',
+      '2025-09-07T01:00:00-03:00',
+    ],
+    [
+      'forward west of Greenwich, the day before',
+      -240,
+      -180,
+      '06/09/2025',
+      '2025-09-06T00:00:00-04:00',
+    ],
+    [
+      'forward west of Greenwich, the day after',
+      -240,
+      -180,
+      '08/09/2025',
+      '2025-09-08T00:00:00-03:00',
+    ],
+    [
+      'forward east of Greenwich (no midnight that day)',
+      120,
+      180,
+      '07/09/2025',
+      '2025-09-07T01:00:00+03:00',
+    ],
+    [
+      'forward east of Greenwich, the day before',
+      120,
+      180,
+      '06/09/2025',
+      '2025-09-06T00:00:00+02:00',
+    ],
+    [
+      'back west of Greenwich (midnight comes once, after the hour repeated)',
+      -180,
+      -240,
+      '07/09/2025',
+      '2025-09-07T00:00:00-04:00',
+    ],
+    [
+      'back west of Greenwich, the day before',
+      -180,
+      -240,
+      '06/09/2025',
+      '2025-09-06T00:00:00-03:00',
+    ],
     ['back east of Greenwich', 180, 120, '07/09/2025', '2025-09-07T00:00:00+02:00'],
   ])('clocks changing at midnight, %s', (_name, before, after, fecha, iso) => {
     const zone = jumpAtMidnight(before, after);

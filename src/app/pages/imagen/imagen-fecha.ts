@@ -9,7 +9,8 @@
  */
 
 const DMY = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/;
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /** The device's offset at a moment, in minutes east of UTC. */
 export const deviceOffset = (ms: number): number => -new Date(ms).getTimezoneOffset();
@@ -44,7 +45,10 @@ export function isoLocal(ms: number, offsetAt: (ms: number) => number = deviceOf
  * not a day/month/year. Where the clocks jump forward at midnight that day has no midnight: it
  * starts at the jump (01:00), so that the text still names a moment of that day.
  */
-export function fechaAIso(fecha: string | null | undefined, offsetAt: (ms: number) => number = deviceOffset): string | undefined {
+export function fechaAIso(
+  fecha: string | null | undefined,
+  offsetAt: (ms: number) => number = deviceOffset,
+): string | undefined {
   const ymd = convertDate(fecha);
   if (!ymd) return undefined;
   const [y, m, d] = ymd.split('/').map(Number);
@@ -63,7 +67,10 @@ export function fechaAIso(fecha: string | null | undefined, offsetAt: (ms: numbe
  * names a moment, whose local day is taken; a text without one (as the picker writes it) is
  * already local time and its written day is taken. Anything else comes back unchanged.
  */
-export function getDate(iso: string | null | undefined, offsetAt: (ms: number) => number = deviceOffset): string {
+export function getDate(
+  iso: string | null | undefined,
+  offsetAt: (ms: number) => number = deviceOffset,
+): string {
   const text = iso ?? '';
   const m = ISO.exec(text.trim());
   if (!m) return text;

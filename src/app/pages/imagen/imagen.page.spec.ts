@@ -113,17 +113,31 @@ describe('ImagenPage', () => {
   it.each([
     ['Cámara', 'camera'],
     ['Galería', 'photos'],
-  ] as const)('"%s" asks the %s for a picture and makes the record a photo', async (text, source) => {
-    const { page, fixture, el } = open({ ...existing(), Nombre: 'orden.pdf', Extension: 'pdf', Img: 'data:application/pdf;base64,UERG' });
-    camera.next = 'SU1H';
-    (await sheetButton(text)).handler!();
-    await flush();
-    expect(camera.requests).toEqual([{ source, size: 1000 }]);
-    expect(page.imagenCampo).toMatchObject({ Nombre: '', Extension: 'jpeg', Img: 'data:image/jpeg;base64,SU1H' });
-    fixture.detectChanges();
-    expect(el.querySelector('img.imagen')?.getAttribute('src')).toBe('data:image/jpeg;base64,SU1H');
-    expect(el.querySelector('.nombre')).toBeNull();
-  });
+  ] as const)(
+    '"%s" asks the %s for a picture and makes the record a photo',
+    async (text, source) => {
+      const { page, fixture, el } = open({
+        ...existing(),
+        Nombre: 'orden.pdf',
+        Extension: 'pdf',
+        Img: 'data:application/pdf;base64,UERG',
+      });
+      camera.next = 'SU1H';
+      (await sheetButton(text)).handler!();
+      await flush();
+      expect(camera.requests).toEqual([{ source, size: 1000 }]);
+      expect(page.imagenCampo).toMatchObject({
+        Nombre: '',
+        Extension: 'jpeg',
+        Img: 'data:image/jpeg;base64,SU1H',
+      });
+      fixture.detectChanges();
+      expect(el.querySelector('img.imagen')?.getAttribute('src')).toBe(
+        'data:image/jpeg;base64,SU1H',
+      );
+      expect(el.querySelector('.nombre')).toBeNull();
+    },
+  );
 
   it('a failed or cancelled camera writes one console line and changes nothing', async () => {
     const { page } = open(existing());
@@ -168,7 +182,11 @@ describe('ImagenPage', () => {
     files.manualReads = true;
     const { page } = open(existing());
     page.changeListener([file('orden.pdf')]);
-    expect(page.imagenCampo).toMatchObject({ Nombre: 'orden.pdf', Extension: 'pdf', Img: 'data:image/jpeg;base64,OLD' });
+    expect(page.imagenCampo).toMatchObject({
+      Nombre: 'orden.pdf',
+      Extension: 'pdf',
+      Img: 'data:image/jpeg;base64,OLD',
+    });
     files.reads[0].resolve('data:application/pdf;base64,TlVFVk8=');
     await flush();
     expect(page.imagenCampo.Img).toBe('data:application/pdf;base64,TlVFVk8=');
@@ -185,7 +203,11 @@ describe('ImagenPage', () => {
     files.reads[0].resolve('data:application/pdf;base64,T1JERU4=');
     await saved;
     const handed = modalEl.dismiss.mock.calls[0][0] as imagenCampo;
-    expect(handed).toMatchObject({ Nombre: 'orden.parte1.pdf', Extension: 'parte1', Img: 'data:application/pdf;base64,T1JERU4=' });
+    expect(handed).toMatchObject({
+      Nombre: 'orden.parte1.pdf',
+      Extension: 'parte1',
+      Img: 'data:application/pdf;base64,T1JERU4=',
+    });
     expect(handed.Fecha).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
   });
 
@@ -211,7 +233,11 @@ describe('ImagenPage', () => {
     await page.getImage('camera');
     files.reads[0].resolve('data:application/pdf;base64,TEFURQ==');
     await flush();
-    expect(page.imagenCampo).toMatchObject({ Nombre: '', Extension: 'jpeg', Img: 'data:image/jpeg;base64,QUJD' });
+    expect(page.imagenCampo).toMatchObject({
+      Nombre: '',
+      Extension: 'jpeg',
+      Img: 'data:image/jpeg;base64,QUJD',
+    });
   });
 
   it('a reading error writes a console line without the file name and keeps name and content together', async () => {
@@ -220,7 +246,11 @@ describe('ImagenPage', () => {
     page.changeListener([file('juan-perez-orden.pdf')]);
     files.reads[0].reject(new DOMException('boom'));
     await flush();
-    expect(page.imagenCampo).toMatchObject({ Nombre: '', Extension: 'jpeg', Img: 'data:image/jpeg;base64,OLD' });
+    expect(page.imagenCampo).toMatchObject({
+      Nombre: '',
+      Extension: 'jpeg',
+      Img: 'data:image/jpeg;base64,OLD',
+    });
     expect(warn).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(warn.mock.calls)).not.toContain('juan');
   });

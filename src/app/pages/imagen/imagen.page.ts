@@ -5,10 +5,21 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { arrowBack, attach, camera, close, documentAttach, image, trash } from 'ionicons/icons';
 
-import { IMAGEN_PLACEHOLDER, esDocumento, extensionDe, imagenCampo } from '../../models/imagen.campo';
+import {
+  IMAGEN_PLACEHOLDER,
+  esDocumento,
+  extensionDe,
+  imagenCampo,
+} from '../../models/imagen.campo';
 import { DeviceCamera, PictureSource } from '../../platform/device-camera';
 import { FilePicker } from '../../platform/file-picker';
-import { convertDate as toYmd, deviceOffset, fechaAIso, getDate as toDmy, isoLocal } from './imagen-fecha';
+import {
+  convertDate as toYmd,
+  deviceOffset,
+  fechaAIso,
+  getDate as toDmy,
+  isoLocal,
+} from './imagen-fecha';
 
 addIcons({ arrowBack, attach, camera, close, documentAttach, image, trash });
 
@@ -73,9 +84,21 @@ export class ImagenPage implements OnInit {
       buttons: [
         // The sheet calls its handlers from the toolkit's own events: back into Angular's zone,
         // so that what the camera or the chooser hands back is shown.
-        { text: 'Cámara', icon: 'camera', handler: () => this.zone.run(() => void this.getImage('camera')) },
-        { text: 'Galería', icon: 'image', handler: () => this.zone.run(() => void this.getImage('photos')) },
-        { text: 'Documento', icon: 'attach', handler: () => this.zone.run(() => void this.chooseDocument()) },
+        {
+          text: 'Cámara',
+          icon: 'camera',
+          handler: () => this.zone.run(() => void this.getImage('camera')),
+        },
+        {
+          text: 'Galería',
+          icon: 'image',
+          handler: () => this.zone.run(() => void this.getImage('photos')),
+        },
+        {
+          text: 'Documento',
+          icon: 'attach',
+          handler: () => this.zone.run(() => void this.chooseDocument()),
+        },
         { text: 'Cancelar', icon: 'close', role: 'cancel' },
       ],
     });
@@ -87,7 +110,10 @@ export class ImagenPage implements OnInit {
     try {
       data = await this.camera.getPicture(source);
     } catch (error) {
-      console.warn('No se obtuvo una imagen de la cámara:', error instanceof Error ? error.message : 'sin detalle');
+      console.warn(
+        'No se obtuvo una imagen de la cámara:',
+        error instanceof Error ? error.message : 'sin detalle',
+      );
       return;
     }
     // A document still being read no longer counts.
@@ -121,7 +147,11 @@ export class ImagenPage implements OnInit {
   }
 
   /** Reads the file as a data URL for `callback`; a failed reading is only reported. */
-  async toBase64(file: Blob, callback: (dataUrl: string) => void, failed: () => void = () => undefined): Promise<void> {
+  async toBase64(
+    file: Blob,
+    callback: (dataUrl: string) => void,
+    failed: () => void = () => undefined,
+  ): Promise<void> {
     try {
       callback(await this.files.readAsDataUrl(file));
     } catch {
@@ -173,7 +203,10 @@ export class ImagenPage implements OnInit {
     return toYmd(fecha);
   }
 
-  private setNombre(nombre: string | undefined, extension: string | undefined = nombre ? extensionDe(nombre) : undefined): void {
+  private setNombre(
+    nombre: string | undefined,
+    extension: string | undefined = nombre ? extensionDe(nombre) : undefined,
+  ): void {
     if (nombre === undefined) delete this.imagenCampo.Nombre;
     else this.imagenCampo.Nombre = nombre;
     if (extension === undefined) delete this.imagenCampo.Extension;

@@ -19,7 +19,12 @@ import { sessionTestingProviders } from '../../../testing/session-testing';
 const BASE = new Config().PATH_REST_API;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-const company = (serial: string, prot = false): CompanyBO => ({ CompanyId: 3, Description: 'Empresa', Serial: serial, IsProtectedFromSerial: prot });
+const company = (serial: string, prot = false): CompanyBO => ({
+  CompanyId: 3,
+  Description: 'Empresa',
+  Serial: serial,
+  IsProtectedFromSerial: prot,
+});
 
 /** The member the sign-in screen handed over: documents as the back-end stored them. */
 function held(fields: Partial<UserBO> = {}): UserBO {
@@ -38,7 +43,13 @@ function held(fields: Partial<UserBO> = {}): UserBO {
   };
 }
 
-const answer = (fields: Partial<UserBO> = {}): UserBO => ({ ...held(), ShowTerms: false, IsFirstLogin: false, ShowProfile: false, ...fields });
+const answer = (fields: Partial<UserBO> = {}): UserBO => ({
+  ...held(),
+  ShowTerms: false,
+  IsFirstLogin: false,
+  ShowProfile: false,
+  ...fields,
+});
 
 let httpCheck: HttpTestingController | undefined;
 
@@ -71,9 +82,24 @@ async function setup(usuario: UserBO | undefined = held()) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const buttons = () => [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
-  const messages = () => alerts.created.filter((a) => a.opts['header'] === 'Advertencia').map((a) => a.opts['message']);
+  const messages = () =>
+    alerts.created.filter((a) => a.opts['header'] === 'Advertencia').map((a) => a.opts['message']);
   const render = () => fixture.detectChanges();
-  return { page, el, http, app, usuarioService, storage, nav, alerts, loadings, toasts, buttons, messages, render };
+  return {
+    page,
+    el,
+    http,
+    app,
+    usuarioService,
+    storage,
+    nav,
+    alerts,
+    loadings,
+    toasts,
+    buttons,
+    messages,
+    render,
+  };
 }
 
 afterEach(() => {
@@ -118,13 +144,16 @@ describe('LoginClavePage modes', () => {
     [true, 'x', 'y', false, false],
     [false, 'x', '', true, true],
     [true, 'x', 'x', true, true],
-  ])('create %s, clave "%s", confirm "%s", locked %s: CONFIRMAR disabled %s', async (create, clave, confirm, locked, disabled) => {
-    const { page } = await setup(held({ Password: create ? '' : 'clave123' }));
-    page.clave = clave;
-    page.claveConfirm = confirm;
-    page.isLocked = locked;
-    expect(page.onDisabled()).toBe(disabled);
-  });
+  ])(
+    'create %s, clave "%s", confirm "%s", locked %s: CONFIRMAR disabled %s',
+    async (create, clave, confirm, locked, disabled) => {
+      const { page } = await setup(held({ Password: create ? '' : 'clave123' }));
+      page.clave = clave;
+      page.claveConfirm = confirm;
+      page.isLocked = locked;
+      expect(page.onDisabled()).toBe(disabled);
+    },
+  );
 });
 
 describe('LoginClavePage create mode', () => {
@@ -143,7 +172,9 @@ describe('LoginClavePage create mode', () => {
   });
 
   it('sets the password, then signs in with it, under one overlay', async () => {
-    const { page, http, loadings, nav, app, storage, usuarioService } = await setup(held({ Password: '' }));
+    const { page, http, loadings, nav, app, storage, usuarioService } = await setup(
+      held({ Password: '' }),
+    );
     page.clave = 'nueva123';
     page.claveConfirm = 'nueva123';
     await page.login();
@@ -159,7 +190,15 @@ describe('LoginClavePage create mode', () => {
     expect(loadings.created[0].dismissed).toBe(false);
     const login = http.expectOne(`${BASE}Login`);
     expect(login.request.serializeBody()).toBe(
-      JSON.stringify({ dni: '30.222.333', cuit: '', clave: 'nueva123', passport: '', serial_key: '4444444444', device_id: 'device-7', korvat_client_code: '' }),
+      JSON.stringify({
+        dni: '30.222.333',
+        cuit: '',
+        clave: 'nueva123',
+        passport: '',
+        serial_key: '4444444444',
+        device_id: 'device-7',
+        korvat_client_code: '',
+      }),
     );
     login.flush(answer({ Password: 'nueva123' }));
     await flush();
@@ -176,7 +215,9 @@ describe('LoginClavePage create mode', () => {
     page.clave = 'nueva123';
     page.claveConfirm = 'nueva123';
     await page.login();
-    http.expectOne(`${BASE}Login/UpdateUser`).flush({ Errors: [{ Message: 'x' }] }, { status: 400, statusText: 'Bad' });
+    http
+      .expectOne(`${BASE}Login/UpdateUser`)
+      .flush({ Errors: [{ Message: 'x' }] }, { status: 400, statusText: 'Bad' });
     await flush();
     http.expectNone(`${BASE}Login`);
     expect(loadings.open.length).toBe(0);
@@ -200,7 +241,10 @@ describe('LoginClavePage sign-in with the password', () => {
   }
 
   it('sends the documents as held, the typed password and the active company serial', async () => {
-    const { req } = await signIn(answer(), held({ DNI: '30.222.333', Cuit: '20-30222333-1', Passport: 'AB 1' }));
+    const { req } = await signIn(
+      answer(),
+      held({ DNI: '30.222.333', Cuit: '20-30222333-1', Passport: 'AB 1' }),
+    );
     expect(req.request.body).toEqual({
       dni: '30.222.333',
       cuit: '20-30222333-1',
@@ -228,9 +272,14 @@ describe('LoginClavePage sign-in with the password', () => {
     expect(loadings.open.length).toBe(0);
   });
 
-  it('takes only the first company\'s IsProtectedFromSerial from the protection rule', async () => {
+  it("takes only the first company's IsProtectedFromSerial from the protection rule", async () => {
     const { app } = await signIn(
-      answer({ IsProtected: false, Password: 'clave123', IsProtectedFromSerial: false, Companies: [company('1', true), company('2')] }),
+      answer({
+        IsProtected: false,
+        Password: 'clave123',
+        IsProtectedFromSerial: false,
+        Companies: [company('1', true), company('2')],
+      }),
     );
     expect(app.usuario?.IsProtectedFromSerial).toBe(true);
     expect(app.usuario?.IsProtected).toBe(false);
@@ -238,11 +287,28 @@ describe('LoginClavePage sign-in with the password', () => {
   });
 
   it.each([
-    ['locked', { IsLoginOk: false, IsLocked: true, InfoMessage: 'Cuenta bloqueada' }, 'Cuenta bloqueada', true],
-    ['refused with a text', { IsLoginOk: false, IsLocked: false, InfoMessage: 'Clave incorrecta' }, 'Clave incorrecta', false],
-    ['refused without a text', { IsLoginOk: false, InfoMessage: null }, 'Usuario no registrado.', false],
+    [
+      'locked',
+      { IsLoginOk: false, IsLocked: true, InfoMessage: 'Cuenta bloqueada' },
+      'Cuenta bloqueada',
+      true,
+    ],
+    [
+      'refused with a text',
+      { IsLoginOk: false, IsLocked: false, InfoMessage: 'Clave incorrecta' },
+      'Clave incorrecta',
+      false,
+    ],
+    [
+      'refused without a text',
+      { IsLoginOk: false, InfoMessage: null },
+      'Usuario no registrado.',
+      false,
+    ],
   ])('%s', async (_name, fields, message, locked) => {
-    const { page, messages, alerts, nav, storage, usuarioService, buttons, render } = await signIn(answer(fields));
+    const { page, messages, alerts, nav, storage, usuarioService, buttons, render } = await signIn(
+      answer(fields),
+    );
     render();
     expect(messages()).toEqual([message]);
     expect(alerts.created[0].opts['buttons']).toEqual(['Ok']);
@@ -273,8 +339,13 @@ describe('LoginClavePage password reminder', () => {
   it('asks first, naming the mail address', async () => {
     const { pregunta, http } = await ask();
     expect(pregunta.opts['header']).toBe('Olvidaste la clave?');
-    expect(pregunta.opts['message']).toBe('Te enviaremos un mail con la clave a la casilla jorge@example.com');
-    expect((pregunta.opts['buttons'] as { text: string }[]).map((b) => b.text)).toEqual(['Cancelar', 'Confirmar']);
+    expect(pregunta.opts['message']).toBe(
+      'Te enviaremos un mail con la clave a la casilla jorge@example.com',
+    );
+    expect((pregunta.opts['buttons'] as { text: string }[]).map((b) => b.text)).toEqual([
+      'Cancelar',
+      'Confirmar',
+    ]);
     expect(pregunta.presented).toBe(true);
     pressAlertButton(pregunta, 'Cancelar');
     http.expectNone(`${BASE}Login/RememberPass`);
@@ -285,14 +356,20 @@ describe('LoginClavePage password reminder', () => {
     pressAlertButton(pregunta, 'Confirmar');
     expect(pregunta.dismiss).toHaveBeenCalled();
     const req = http.expectOne(`${BASE}Login/RememberPass`);
-    expect(req.request.serializeBody()).toBe(JSON.stringify({ dni: '30.222.333', cuit: '', passport: '', serial_key: '4444444444' }));
+    expect(req.request.serializeBody()).toBe(
+      JSON.stringify({ dni: '30.222.333', cuit: '', passport: '', serial_key: '4444444444' }),
+    );
     await flush();
     expect(loadings.created[0].opts['message']).toBe('Enviando...');
     req.flush(true);
     await flush();
     expect(loadings.open.length).toBe(0);
     expect(toasts.created.map((t) => t.opts)).toEqual([
-      { message: 'Email enviado! Verifique su casilla de correo', duration: 2500, color: 'success' },
+      {
+        message: 'Email enviado! Verifique su casilla de correo',
+        duration: 2500,
+        color: 'success',
+      },
     ]);
     expect(nav.navigateRoot).toHaveBeenCalledWith('');
     expect(usuarioService.pantallaClaveIn).toBe(true);

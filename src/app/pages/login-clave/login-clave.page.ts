@@ -166,13 +166,19 @@ export class LoginClavePage {
   }
 
   async mostrarMensaje(texto: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: 'Advertencia', message: texto, buttons: ['Ok'] });
+    const alert = await this.alertCtrl.create({
+      header: 'Advertencia',
+      message: texto,
+      buttons: ['Ok'],
+    });
     await alert.present();
   }
 
   /** Shows a toast and returns at once. */
   presentToast(texto: string, duracion: number, color: string): void {
-    void this.toastCtrl.create({ message: texto, duration: duracion, color }).then((toast) => toast.present());
+    void this.toastCtrl
+      .create({ message: texto, duration: duracion, color })
+      .then((toast) => toast.present());
   }
 
   private copia(): UserBO {

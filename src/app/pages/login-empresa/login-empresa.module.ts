@@ -10,6 +10,13 @@ import { LoginEmpresaPage } from './login-empresa.page';
 
 @NgModule({
   declarations: [LoginEmpresaPage],
-  imports: [CommonModule, LoginEmpresaPageRoutingModule, IonContent, IonItem, IonSelect, IonSelectOption],
+  imports: [
+    CommonModule,
+    LoginEmpresaPageRoutingModule,
+    IonContent,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+  ],
 })
 export class LoginEmpresaPageModule {}

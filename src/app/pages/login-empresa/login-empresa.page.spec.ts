@@ -8,7 +8,10 @@ import { LoginEmpresaPageModule } from './login-empresa.module';
 
 describe('LoginEmpresaPage', () => {
   it('shows the label and an empty select with its buttons, and no header', () => {
-    TestBed.configureTestingModule({ imports: [LoginEmpresaPageModule], providers: [provideIonicAngular({}), provideRouter([])] });
+    TestBed.configureTestingModule({
+      imports: [LoginEmpresaPageModule],
+      providers: [provideIonicAngular({}), provideRouter([])],
+    });
     const fixture = TestBed.createComponent(LoginEmpresaPage);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
@@ -17,7 +20,7 @@ describe('LoginEmpresaPage', () => {
     expect(select.getAttribute('oktext')).toBe('Ingresar');
     expect(select.getAttribute('canceltext')).toBe('Salir');
     expect(el.querySelectorAll('ion-select-option').length).toBe(0);
-    expect(el.querySelector('ion-header, vek-header')).toBeNull();
+    expect(el.querySelector('ion-header, app-header')).toBeNull();
     expect(fixture.componentInstance.empresas).toEqual([]);
   });
 });

@@ -41,7 +41,9 @@ const MASCARA_DNI: MaskitoOptions = {
 const D = /\d/;
 const MASCARA_CUIT: MaskitoOptions = { mask: [D, D, '-', D, D, D, D, D, D, D, D, '-', D] };
 
-const MASCARA_PASAPORTE: MaskitoOptions = { mask: new RegExp(`^.{0,${PASAPORTE_MAX_CARACTERES}}$`) };
+const MASCARA_PASAPORTE: MaskitoOptions = {
+  mask: new RegExp(`^.{0,${PASAPORTE_MAX_CARACTERES}}$`),
+};
 
 /** The mask of the number field for a document type; none for the affiliate number or with masks off. */
 export function mascaraDocumento(tipo: string, mascaraActiva: boolean): MaskitoOptions | null {

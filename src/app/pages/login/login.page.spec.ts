@@ -26,7 +26,12 @@ import { LoginPageModule } from './login.module';
 import { sessionTestingProviders } from '../../../testing/session-testing';
 
 const BASE = new Config().PATH_REST_API;
-const saved = { serialProd: EDITION.serialProd, serialTest: EDITION.serialTest, parameters: EDITION.parameters, isTest: SETTINGS.isTest };
+const saved = {
+  serialProd: EDITION.serialProd,
+  serialTest: EDITION.serialTest,
+  parameters: EDITION.parameters,
+  isTest: SETTINGS.isTest,
+};
 
 /** Makes this build the given edition. */
 function edicion(serial: string): void {
@@ -71,7 +76,9 @@ interface SetupOptions {
 let httpCheck: HttpTestingController | undefined;
 
 function setup(options: SetupOptions = {}) {
-  const storage = new FakeDeviceStorage(options.stored ? { usuario: JSON.stringify(options.stored) } : {});
+  const storage = new FakeDeviceStorage(
+    options.stored ? { usuario: JSON.stringify(options.stored) } : {},
+  );
   const nav = fakeNavController();
   const alerts = fakeOverlayController();
   const loadings = fakeOverlayController();
@@ -101,8 +108,25 @@ function setup(options: SetupOptions = {}) {
   const el = fixture.nativeElement as HTMLElement;
   /** The one Login request that went out. */
   const loginRequest = (): TestRequest => http.expectOne(`${BASE}Login`);
-  const messages = () => alerts.created.filter((a) => a.opts['header'] === 'Advertencia').map((a) => a.opts['message']);
-  return { fixture, page, el, http, app, storage, nav, alerts, loadings, menu, backButton, platform, splash, loginRequest, messages };
+  const messages = () =>
+    alerts.created.filter((a) => a.opts['header'] === 'Advertencia').map((a) => a.opts['message']);
+  return {
+    fixture,
+    page,
+    el,
+    http,
+    app,
+    storage,
+    nav,
+    alerts,
+    loadings,
+    menu,
+    backButton,
+    platform,
+    splash,
+    loginRequest,
+    messages,
+  };
 }
 
 /** Lets the overlays' promises and the device store settle. */
@@ -147,7 +171,9 @@ describe('document masks and the characters needed', () => {
   it('the passport takes no more than 20 characters', () => {
     const mask = mascaraDocumento('2', true)!;
     const full = 'ABCDEFGHIJ1234567890';
-    expect(maskitoTransform({ value: full, selection: [20, 20] }, mask).value.length).toBeLessThanOrEqual(20);
+    expect(
+      maskitoTransform({ value: full, selection: [20, 20] }, mask).value.length,
+    ).toBeLessThanOrEqual(20);
   });
 
   it.each([
@@ -208,13 +234,16 @@ describe('LoginPage form', () => {
     ['2', 'AB 12-345', true],
     ['3', '7', true],
     ['3', '', false],
-  ])('valida for type %s and "%s" is %s (counted on the cleaned number)', (tipo, numero, valida) => {
-    const { page } = setup();
-    page.tipoDocumento = tipo;
-    page.documento = numero;
-    page.validarCantidadDigitos();
-    expect(page.valida).toBe(valida);
-  });
+  ])(
+    'valida for type %s and "%s" is %s (counted on the cleaned number)',
+    (tipo, numero, valida) => {
+      const { page } = setup();
+      page.tipoDocumento = tipo;
+      page.documento = numero;
+      page.validarCantidadDigitos();
+      expect(page.valida).toBe(valida);
+    },
+  );
 
   it('needs one character of any type with masks off', () => {
     EDITION.parameters = { MASCARA: false };
@@ -227,8 +256,13 @@ describe('LoginPage form', () => {
 
   it('enables "INICIAR SESIÓN" only while valida', () => {
     const { fixture, page, el } = setup();
-    const button = () => [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('INICIAR SESIÓN'))!;
-    expect(button().hasAttribute('disabled') || (button() as HTMLIonButtonElement).disabled).toBe(true);
+    const button = () =>
+      [...el.querySelectorAll('ion-button')].find((b) =>
+        b.textContent?.includes('INICIAR SESIÓN'),
+      )!;
+    expect(button().hasAttribute('disabled') || (button() as HTMLIonButtonElement).disabled).toBe(
+      true,
+    );
     page.documento = '1.234.567';
     page.validarCantidadDigitos();
     fixture.detectChanges();
@@ -242,14 +276,16 @@ describe('LoginPage form', () => {
   ])('"Registrarse" in %s: %s', (_name, serial, shown) => {
     edicion(serial);
     const { el, page, nav } = setup();
-    const registro = [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('Registrarse'));
+    const registro = [...el.querySelectorAll('ion-button')].find((b) =>
+      b.textContent?.includes('Registrarse'),
+    );
     expect(!!registro).toBe(shown);
     page.register();
     expect(nav.navigateForward).toHaveBeenCalledWith(['datos-usuario', 'true']);
   });
 
   it.each([
-    [false, false, 'vek-header', null],
+    [false, false, 'app-header', null],
     [true, true, 'ion-back-button[defaulthref="prelogin"]', 'Testing version'],
     [true, false, 'ion-back-button[defaulthref="prelogin"]', null],
   ])('with PRELOGIN %s and IS_TEST %s shows %s', (prelogin, isTest, selector, label) => {
@@ -258,7 +294,7 @@ describe('LoginPage form', () => {
     const { el } = setup();
     expect(el.querySelector(selector)).not.toBeNull();
     if (prelogin) {
-      expect(el.querySelector('vek-header')).toBeNull();
+      expect(el.querySelector('app-header')).toBeNull();
       expect(el.querySelector('ion-title img')?.getAttribute('src')).toBe('assets/icon/header.png');
     }
     expect(el.textContent?.includes('Testing version')).toBe(label !== null);
@@ -296,9 +332,21 @@ describe('LoginPage sign-in', () => {
 
   // Each answer is routed by the first rule that fits, in this order.
   it.each([
-    ['refused with a text', { IsLoginOk: false, InfoMessage: 'Documento inexistente' }, { message: 'Documento inexistente' }],
-    ['refused without a text', { IsLoginOk: false, InfoMessage: null }, { message: 'Usuario no registrado.' }],
-    ['refused with an empty text', { IsLoginOk: false, InfoMessage: '' }, { message: 'Usuario no registrado.' }],
+    [
+      'refused with a text',
+      { IsLoginOk: false, InfoMessage: 'Documento inexistente' },
+      { message: 'Documento inexistente' },
+    ],
+    [
+      'refused without a text',
+      { IsLoginOk: false, InfoMessage: null },
+      { message: 'Usuario no registrado.' },
+    ],
+    [
+      'refused with an empty text',
+      { IsLoginOk: false, InfoMessage: '' },
+      { message: 'Usuario no registrado.' },
+    ],
     ['terms, unprotected', { ShowTerms: true }, { root: 'terminos-y-condiciones' }],
     ['terms, protected', { ShowTerms: true, IsProtected: true }, { root: 'login-clave' }],
     ['protected', { IsProtected: true, IsFirstLogin: true }, { root: 'login-clave' }],
@@ -306,35 +354,42 @@ describe('LoginPage sign-in', () => {
     ['profile to review', { ShowProfile: true }, { forward: ['datos-usuario', 'false'] }],
     ['nothing pending', {}, { root: 'home' }],
     ['no company list', { Companies: undefined }, { root: 'home' }],
-    ['one company of several without a choice needed', { Companies: [company(1, 'A'), company(2, 'B')] }, { root: 'home' }],
-  ])('%s', async (_name, fields, expected: { message?: string; root?: string; forward?: string[] }) => {
-    const { page, loginRequest, nav, messages, storage, app, alerts } = setup();
-    page.documento = '30.111.222';
-    page.login();
-    loginRequest().flush(ok(fields as Partial<UserBO>));
-    await settle();
-    if (expected.message) {
-      expect(messages()).toEqual([expected.message]);
-      expect(alerts.created[0].opts['buttons']).toEqual(['OK']);
-      expect(storage.values.has('usuario')).toBe(false);
-      expect(app.usuario).toBeUndefined();
-      expect(nav.navigateRoot).not.toHaveBeenCalled();
-      return;
-    }
-    expect(messages()).toEqual([]);
-    expect(app.usuario?.UserId).toBe(1);
-    expect(app.usuario?.Password).toBeDefined();
-    const stored = JSON.parse(storage.values.get('usuario')!);
-    expect(stored.UserId).toBe(1);
-    expect('Password' in stored).toBe(false);
-    if (expected.root) {
-      expect(nav.navigateRoot).toHaveBeenCalledWith(expected.root);
-      expect(nav.navigateForward).not.toHaveBeenCalled();
-    } else {
-      expect(nav.navigateForward).toHaveBeenCalledWith(expected.forward);
-      expect(nav.navigateRoot).not.toHaveBeenCalled();
-    }
-  });
+    [
+      'one company of several without a choice needed',
+      { Companies: [company(1, 'A'), company(2, 'B')] },
+      { root: 'home' },
+    ],
+  ])(
+    '%s',
+    async (_name, fields, expected: { message?: string; root?: string; forward?: string[] }) => {
+      const { page, loginRequest, nav, messages, storage, app, alerts } = setup();
+      page.documento = '30.111.222';
+      page.login();
+      loginRequest().flush(ok(fields as Partial<UserBO>));
+      await settle();
+      if (expected.message) {
+        expect(messages()).toEqual([expected.message]);
+        expect(alerts.created[0].opts['buttons']).toEqual(['OK']);
+        expect(storage.values.has('usuario')).toBe(false);
+        expect(app.usuario).toBeUndefined();
+        expect(nav.navigateRoot).not.toHaveBeenCalled();
+        return;
+      }
+      expect(messages()).toEqual([]);
+      expect(app.usuario?.UserId).toBe(1);
+      expect(app.usuario?.Password).toBeDefined();
+      const stored = JSON.parse(storage.values.get('usuario')!);
+      expect(stored.UserId).toBe(1);
+      expect('Password' in stored).toBe(false);
+      if (expected.root) {
+        expect(nav.navigateRoot).toHaveBeenCalledWith(expected.root);
+        expect(nav.navigateForward).not.toHaveBeenCalled();
+      } else {
+        expect(nav.navigateForward).toHaveBeenCalledWith(expected.forward);
+        expect(nav.navigateRoot).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it('reads an empty answer as a refusal', async () => {
     const { page, loginRequest, messages, nav } = setup();
@@ -358,7 +413,12 @@ describe('LoginPage sign-in', () => {
       page.documento = '30.111.222';
       page.login();
       loginRequest().flush(
-        ok({ Password: password, IsProtected: protectedBefore, IsProtectedFromSerial: !fromSerial, Companies: [company(1, 'S', fromSerial)] }),
+        ok({
+          Password: password,
+          IsProtected: protectedBefore,
+          IsProtectedFromSerial: !fromSerial,
+          Companies: [company(1, 'S', fromSerial)],
+        }),
       );
       await settle();
       expect(app.usuario?.IsProtectedFromSerial).toBe(fromSerial);
@@ -398,7 +458,12 @@ describe('LoginPage sign-in', () => {
 });
 
 describe('LoginPage company choice and adoption', () => {
-  const dos = () => ok({ NeedCompanySelection: true, ActiveCompany: null, Companies: [company(11, '1111111111'), company(22, '2222222222')] });
+  const dos = () =>
+    ok({
+      NeedCompanySelection: true,
+      ActiveCompany: null,
+      Companies: [company(11, '1111111111'), company(22, '2222222222')],
+    });
 
   async function hastaLaLista() {
     const ctx = setup();
@@ -421,7 +486,10 @@ describe('LoginPage company choice and adoption', () => {
       { type: 'radio', label: 'Empresa 11', value: 11 },
       { type: 'radio', label: 'Empresa 22', value: 22 },
     ]);
-    expect((lista.opts['buttons'] as { text: string }[]).map((b) => b.text)).toEqual(['Cancelar', 'Ingresar']);
+    expect((lista.opts['buttons'] as { text: string }[]).map((b) => b.text)).toEqual([
+      'Cancelar',
+      'Ingresar',
+    ]);
     expect(lista.presented).toBe(true);
     expect(page.empresas.map((e) => e.CompanyId)).toEqual([11, 22]);
     expect(storage.values.has('usuario')).toBe(false);
@@ -540,7 +608,15 @@ describe('LoginPage automatic re-validation', () => {
     const { loginRequest, loadings } = await enter({ stored });
     const req = loginRequest();
     expect(req.request.serializeBody()).toBe(
-      JSON.stringify({ dni: '30111222', cuit: '', clave: '', passport: '', serial_key: '4444444444', device_id: 'device-7', korvat_client_code: '' }),
+      JSON.stringify({
+        dni: '30111222',
+        cuit: '',
+        clave: '',
+        passport: '',
+        serial_key: '4444444444',
+        device_id: 'device-7',
+        korvat_client_code: '',
+      }),
     );
     expect(loadings.created[0].opts['message']).toBe('Validando...');
     req.flush(ok());
@@ -568,34 +644,56 @@ describe('LoginPage automatic re-validation', () => {
   });
 
   it.each([
-    ['refused with a text', { IsLoginOk: false, InfoMessage: 'Cuenta suspendida' }, { message: 'Cuenta suspendida' }],
-    ['refused without a text', { IsLoginOk: false, InfoMessage: null }, { message: 'Error intente devuelta.' }],
+    [
+      'refused with a text',
+      { IsLoginOk: false, InfoMessage: 'Cuenta suspendida' },
+      { message: 'Cuenta suspendida' },
+    ],
+    [
+      'refused without a text',
+      { IsLoginOk: false, InfoMessage: null },
+      { message: 'Error intente devuelta.' },
+    ],
     ['protected', { IsProtected: true, Password: 'secreta9' }, { root: 'login-clave' }],
-    ['protected by its company', { Companies: [company(1, '4444444444', true)] }, { root: 'login-clave' }],
+    [
+      'protected by its company',
+      { Companies: [company(1, '4444444444', true)] },
+      { root: 'login-clave' },
+    ],
     ['terms to accept, protected', { ShowTerms: true, IsProtected: true }, { root: 'login-clave' }],
     ['terms to accept', { ShowTerms: true }, { root: 'home' }],
     ['first sign-in', { IsFirstLogin: true }, { forward: ['datos-usuario', 'false'] }],
     ['profile to review', { ShowProfile: true }, { forward: ['datos-usuario', 'false'] }],
     ['nothing pending', {}, { root: 'home' }],
-    ['several companies', { NeedCompanySelection: true, Companies: [company(1, '7777777777'), company(2, '8888888888')] }, { root: 'home' }],
-  ])('%s', async (_name, fields, expected: { message?: string; root?: string; forward?: string[] }) => {
-    const { loginRequest, messages, nav, app, storage, alerts } = await enter({ stored });
-    loginRequest().flush(ok(fields as Partial<UserBO>));
-    await settle();
-    await vi.advanceTimersByTimeAsync(1000);
-    if (expected.message) {
-      expect(messages()).toEqual([expected.message]);
-      expect(JSON.parse(storage.values.get('usuario')!)).toEqual(stored);
-      expect(nav.navigateRoot).not.toHaveBeenCalled();
-      return;
-    }
-    expect(alerts.created.length).toBe(0);
-    expect(app.usuario?.UserId).toBe(1);
-    expect(app.serialCompany).toBe(app.usuario?.Companies?.[0].Serial);
-    expect('Password' in JSON.parse(storage.values.get('usuario')!)).toBe(false);
-    if (expected.root) expect(nav.navigateRoot).toHaveBeenCalledWith(expected.root);
-    else expect(nav.navigateForward).toHaveBeenCalledWith(expected.forward);
-  });
+    [
+      'several companies',
+      {
+        NeedCompanySelection: true,
+        Companies: [company(1, '7777777777'), company(2, '8888888888')],
+      },
+      { root: 'home' },
+    ],
+  ])(
+    '%s',
+    async (_name, fields, expected: { message?: string; root?: string; forward?: string[] }) => {
+      const { loginRequest, messages, nav, app, storage, alerts } = await enter({ stored });
+      loginRequest().flush(ok(fields as Partial<UserBO>));
+      await settle();
+      await vi.advanceTimersByTimeAsync(1000);
+      if (expected.message) {
+        expect(messages()).toEqual([expected.message]);
+        expect(JSON.parse(storage.values.get('usuario')!)).toEqual(stored);
+        expect(nav.navigateRoot).not.toHaveBeenCalled();
+        return;
+      }
+      expect(alerts.created.length).toBe(0);
+      expect(app.usuario?.UserId).toBe(1);
+      expect(app.serialCompany).toBe(app.usuario?.Companies?.[0].Serial);
+      expect('Password' in JSON.parse(storage.values.get('usuario')!)).toBe(false);
+      if (expected.root) expect(nav.navigateRoot).toHaveBeenCalledWith(expected.root);
+      else expect(nav.navigateForward).toHaveBeenCalledWith(expected.forward);
+    },
+  );
 
   it('leaves serialCompany alone when the answer lists no company', async () => {
     const { loginRequest, app } = await enter({ stored });
@@ -604,14 +702,17 @@ describe('LoginPage automatic re-validation', () => {
     expect(app.serialCompany).toBe('');
   });
 
-  it.each([0, 400, 500])('a failed request (status %i) shows the service message', async (status) => {
-    const { loginRequest, messages, loadings, nav } = await enter({ stored });
-    const req = loginRequest();
-    if (status === 0) req.error(new ProgressEvent('error'), { status: 0 });
-    else req.flush('x', { status, statusText: 'Error' });
-    await settle();
-    expect(messages()).toEqual(['Error en el servicio. Ingrese datos válidos.']);
-    expect(loadings.open.length).toBe(0);
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
-  });
+  it.each([0, 400, 500])(
+    'a failed request (status %i) shows the service message',
+    async (status) => {
+      const { loginRequest, messages, loadings, nav } = await enter({ stored });
+      const req = loginRequest();
+      if (status === 0) req.error(new ProgressEvent('error'), { status: 0 });
+      else req.flush('x', { status, statusText: 'Error' });
+      await settle();
+      expect(messages()).toEqual(['Error en el servicio. Ingrese datos válidos.']);
+      expect(loadings.open.length).toBe(0);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -13,7 +13,10 @@ import { Parameters } from '../../../config/parameters';
 import { CompanyBO, UserBO } from '../../models/usuario.model';
 import { DeviceSplashScreen } from '../../platform/device-splash-screen';
 import { ApiError } from '../../services/api/api.service';
-import { UsuarioAppService, aplicarProteccionEmpresa } from '../../services/usuario-app/usuario-app.service';
+import {
+  UsuarioAppService,
+  aplicarProteccionEmpresa,
+} from '../../services/usuario-app/usuario-app.service';
 import { UsuarioService } from '../../services/usuario/usuario.service';
 import { caracteresNecesarios, mascaraDocumento } from './login-masks';
 
@@ -58,7 +61,8 @@ export class LoginPage {
   mascara: MaskitoOptions | null = mascaraDocumento(this.tipoDocumento, this.parameters.MASCARA);
 
   /** The mask works on the native input inside ion-input. */
-  readonly elementoMascara: MaskitoElementPredicate = (el) => (el as HTMLIonInputElement).getInputElement();
+  readonly elementoMascara: MaskitoElementPredicate = (el) =>
+    (el as HTMLIonInputElement).getInputElement();
 
   private overlay?: Promise<HTMLIonLoadingElement>;
 
@@ -105,7 +109,8 @@ export class LoginPage {
 
   validarCantidadDigitos(): void {
     const limpio = this.usuarioAppProvider.getDocumentoLimpio(this.documento);
-    this.valida = limpio.length >= caracteresNecesarios(this.tipoDocumento, this.parameters.MASCARA);
+    this.valida =
+      limpio.length >= caracteresNecesarios(this.tipoDocumento, this.parameters.MASCARA);
   }
 
   login(): void {
@@ -115,7 +120,15 @@ export class LoginPage {
     const passport = this.tipoDocumento === '2' || this.tipoDocumento === '3' ? limpio : '';
     void this.mostrarModal('Ingresando...');
     this.usuarioProvider
-      .login(dni, cuit, passport, this.serial, this.usuarioAppProvider.id_device, '', this.parameters.KORVAT_CLIENT_CODE)
+      .login(
+        dni,
+        cuit,
+        passport,
+        this.serial,
+        this.usuarioAppProvider.id_device,
+        '',
+        this.parameters.KORVAT_CLIENT_CODE,
+      )
       .subscribe({
         next: (respuesta) => {
           this.cerrarModal();
@@ -123,7 +136,11 @@ export class LoginPage {
         },
         error: (error: unknown) => {
           this.cerrarModal();
-          void this.mostrarMensaje(error instanceof ApiError && error.status === 0 ? MENSAJE_SIN_CONEXION : MENSAJE_ERROR_SERVICIO);
+          void this.mostrarMensaje(
+            error instanceof ApiError && error.status === 0
+              ? MENSAJE_SIN_CONEXION
+              : MENSAJE_ERROR_SERVICIO,
+          );
         },
       });
   }
@@ -159,7 +176,8 @@ export class LoginPage {
             return;
           }
           aplicarProteccionEmpresa(respuesta);
-          if (respuesta.Companies && respuesta.Companies.length > 0) app.serialCompany = respuesta.Companies[0].Serial;
+          if (respuesta.Companies && respuesta.Companies.length > 0)
+            app.serialCompany = respuesta.Companies[0].Serial;
           app.setUsuario(respuesta);
           if (respuesta.IsProtected === true) {
             void this.navCtrl.navigateRoot('login-clave');
@@ -190,7 +208,11 @@ export class LoginPage {
   }
 
   async mostrarMensaje(texto: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: 'Advertencia', message: texto, buttons: ['OK'] });
+    const alert = await this.alertCtrl.create({
+      header: 'Advertencia',
+      message: texto,
+      buttons: ['OK'],
+    });
     await alert.present();
   }
 
@@ -234,10 +256,17 @@ export class LoginPage {
   private async abrirEmpresas(): Promise<void> {
     const lista = await this.alertCtrl.create({
       header: 'Seleccionar prestador',
-      inputs: this.empresas.map((e) => ({ type: 'radio' as const, label: e.Description, value: e.CompanyId })),
+      inputs: this.empresas.map((e) => ({
+        type: 'radio' as const,
+        label: e.Description,
+        value: e.CompanyId,
+      })),
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
-        { text: 'Ingresar', handler: (value: unknown) => this.onSelectChangeEmpresa({ detail: { value } }) },
+        {
+          text: 'Ingresar',
+          handler: (value: unknown) => this.onSelectChangeEmpresa({ detail: { value } }),
+        },
       ],
     });
     await lista.present();

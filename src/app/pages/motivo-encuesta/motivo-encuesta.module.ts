@@ -13,7 +13,18 @@ import { MotivoEncuestaPageRoutingModule } from './motivo-encuesta-routing.modul
 import { MotivoEncuestaPage } from './motivo-encuesta.page';
 
 @NgModule({
-  imports: [MotivoEncuestaPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [
+    MotivoEncuestaPageRoutingModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
   declarations: [MotivoEncuestaPage],
 })
 export class MotivoEncuestaPageModule {}

@@ -10,7 +10,10 @@ import { fakeNavController } from '../../../testing/fake-nav-controller';
 import { MotivoEncuestaPage } from './motivo-encuesta.page';
 import { MotivoEncuestaPageModule } from './motivo-encuesta.module';
 
-function render(top: { dismiss: ReturnType<typeof vi.fn> } | undefined, motivos?: { Id: number; Descripcion: string }[]) {
+function render(
+  top: { dismiss: ReturnType<typeof vi.fn> } | undefined,
+  motivos?: { Id: number; Descripcion: string }[],
+) {
   const nav = fakeNavController();
   const order: string[] = [];
   nav.navigateRoot.mockImplementation(async () => {
@@ -33,14 +36,23 @@ function render(top: { dismiss: ReturnType<typeof vi.fn> } | undefined, motivos?
   });
   let backHandler: ((next: () => void) => void) | undefined;
   const unsubscribe = vi.fn();
-  vi.spyOn(TestBed.inject(Platform).backButton, 'subscribeWithPriority').mockImplementation((_p, handler) => {
-    backHandler = handler as never;
-    return { unsubscribe } as never;
-  });
+  vi.spyOn(TestBed.inject(Platform).backButton, 'subscribeWithPriority').mockImplementation(
+    (_p, handler) => {
+      backHandler = handler as never;
+      return { unsubscribe } as never;
+    },
+  );
   const fixture = TestBed.createComponent(MotivoEncuestaPage);
   if (motivos) fixture.componentInstance.motivosList = motivos;
   fixture.detectChanges();
-  return { fixture, el: fixture.nativeElement as HTMLElement, nav, order, back: (next: () => void) => backHandler?.(next), unsubscribe };
+  return {
+    fixture,
+    el: fixture.nativeElement as HTMLElement,
+    nav,
+    order,
+    back: (next: () => void) => backHandler?.(next),
+    unsubscribe,
+  };
 }
 
 const settle = async () => {
@@ -56,9 +68,12 @@ describe('MotivoEncuestaPage', () => {
     expect(fixture.componentInstance.motivoSeleccionado).toEqual({ Id: 0 });
   });
 
-  it('hands back the tapped entry\'s id after making home the root', async () => {
+  it("hands back the tapped entry's id after making home the root", async () => {
     const top = { dismiss: vi.fn() };
-    const { el, order } = render(top, [{ Id: 3, Descripcion: 'Fiebre' }, { Id: 12, Descripcion: 'Tos' }]);
+    const { el, order } = render(top, [
+      { Id: 3, Descripcion: 'Fiebre' },
+      { Id: 12, Descripcion: 'Tos' },
+    ]);
     const items = [...el.querySelectorAll<HTMLElement>('ion-item')];
     expect(items.map((i) => i.textContent?.trim())).toEqual(['Fiebre', 'Tos']);
     items[1].click();

@@ -30,12 +30,15 @@ export class MotivoEncuestaPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // A press closes the topmost modal with no result; without a modal it goes on as usual.
-    this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(101, (processNextHandler) => {
-      void this.modalCtrl.getTop().then((top) => {
-        if (top) void top.dismiss();
-        else processNextHandler();
-      });
-    });
+    this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(
+      101,
+      (processNextHandler) => {
+        void this.modalCtrl.getTop().then((top) => {
+          if (top) void top.dismiss();
+          else processNextHandler();
+        });
+      },
+    );
   }
 
   ngOnDestroy(): void {

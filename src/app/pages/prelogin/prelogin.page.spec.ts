@@ -22,7 +22,11 @@ import { sessionTestingProviders } from '../../../testing/session-testing';
 
 const BASE = new Config().PATH_REST_API;
 const savedParameters = EDITION.parameters;
-const storedMember = JSON.stringify({ UserId: 1, DNI: '30111222', ActiveCompany: { Serial: '4444444444' } });
+const storedMember = JSON.stringify({
+  UserId: 1,
+  DNI: '30111222',
+  ActiveCompany: { Serial: '4444444444' },
+});
 
 let httpCheck: HttpTestingController | undefined;
 
@@ -49,12 +53,29 @@ function setup(stored: Record<string, string> = {}) {
   const fixture = TestBed.createComponent(PreloginPage);
   fixture.detectChanges();
   const welcome = () => http.expectOne(`${BASE}login/GetWelcome/${new Parameters().SERIAL}`);
-  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, http, app, storage, nav, loadings, menu, splash, browser, welcome };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    el: fixture.nativeElement as HTMLElement,
+    http,
+    app,
+    storage,
+    nav,
+    loadings,
+    menu,
+    splash,
+    browser,
+    welcome,
+  };
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  EDITION.parameters = { PRELOGIN: true, TEL: '0800-555-1234', URL_REGISTER: 'https://asociate.example/alta' };
+  EDITION.parameters = {
+    PRELOGIN: true,
+    TEL: '0800-555-1234',
+    URL_REGISTER: 'https://asociate.example/alta',
+  };
 });
 
 afterEach(() => {
@@ -114,9 +135,13 @@ describe('PreloginPage welcome data', () => {
   it('shows no header, the call button and the two footer buttons', () => {
     const { el, welcome } = setup({ usuario: storedMember });
     welcome().flush(null);
-    expect(el.querySelector('vek-header, ion-header')).toBeNull();
-    expect(el.querySelector('.boton-llamada img')?.getAttribute('src')).toBe('assets/icon/boton-llamada.png');
-    const footer = [...el.querySelectorAll('ion-footer ion-button')].map((b) => b.textContent?.trim());
+    expect(el.querySelector('app-header, ion-header')).toBeNull();
+    expect(el.querySelector('.boton-llamada img')?.getAttribute('src')).toBe(
+      'assets/icon/boton-llamada.png',
+    );
+    const footer = [...el.querySelectorAll('ion-footer ion-button')].map((b) =>
+      b.textContent?.trim(),
+    );
     expect(footer).toEqual(['Quiero asociarme', 'Soy socio']);
   });
 
@@ -136,16 +161,23 @@ describe('PreloginPage first-run check', () => {
     ['an unreadable record', { usuario: '{oops' }, true],
     ['terms accepted', { tycAcepted: 'true' }, false],
     ['a stored member', { usuario: storedMember }, false],
-    ['a stored member after sign-out of terms', { usuario: storedMember, tycAcepted: 'false' }, false],
-  ])('%s: terms opened %s, one second after set-up', async (_name, stored: Record<string, string>, opens) => {
-    const { welcome, nav } = setup(stored);
-    welcome().flush(null);
-    await vi.advanceTimersByTimeAsync(999);
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    if (opens) expect(nav.navigateRoot).toHaveBeenCalledWith('terminos-y-condiciones');
-    else expect(nav.navigateRoot).not.toHaveBeenCalled();
-  });
+    [
+      'a stored member after sign-out of terms',
+      { usuario: storedMember, tycAcepted: 'false' },
+      false,
+    ],
+  ])(
+    '%s: terms opened %s, one second after set-up',
+    async (_name, stored: Record<string, string>, opens) => {
+      const { welcome, nav } = setup(stored);
+      welcome().flush(null);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      if (opens) expect(nav.navigateRoot).toHaveBeenCalledWith('terminos-y-condiciones');
+      else expect(nav.navigateRoot).not.toHaveBeenCalled();
+    },
+  );
 
   it('does not run once the screen is gone', async () => {
     const { welcome, nav, fixture } = setup();
@@ -162,14 +194,22 @@ describe('PreloginPage "Soy socio"', () => {
     UserId: 1,
     DNI: '30111222',
     IsProtected: false,
-    Companies: [{ CompanyId: 1, Description: 'E', Serial: '4444444444', IsProtectedFromSerial: false }],
+    Companies: [
+      { CompanyId: 1, Description: 'E', Serial: '4444444444', IsProtectedFromSerial: false },
+    ],
     ...fields,
   });
 
   it.each([
     ['an unprotected member', ok(), 'home'],
     ['a protected member', ok({ IsProtected: true, Password: 'x' }), 'login-clave'],
-    ['a member protected by the company', ok({ Companies: [{ CompanyId: 1, Description: 'E', Serial: 's', IsProtectedFromSerial: true }] }), 'login-clave'],
+    [
+      'a member protected by the company',
+      ok({
+        Companies: [{ CompanyId: 1, Description: 'E', Serial: 's', IsProtectedFromSerial: true }],
+      }),
+      'login-clave',
+    ],
     ['a refused member', { ...ok(), IsLoginOk: false }, 'login'],
   ])('%s goes to %s', async (_name, respuesta, route) => {
     const { page, http, welcome, nav, loadings } = setup({ usuario: storedMember });

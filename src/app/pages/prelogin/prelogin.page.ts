@@ -98,7 +98,10 @@ export class PreloginPage implements OnInit, OnDestroy {
   }
 
   private async revisarPrimerUso(): Promise<void> {
-    const [usuario, tycAcepted] = await Promise.all([this.storage.get('usuario'), this.storage.get('tycAcepted')]);
+    const [usuario, tycAcepted] = await Promise.all([
+      this.storage.get('usuario'),
+      this.storage.get('tycAcepted'),
+    ]);
     if (!hayUsuario(usuario) && tycAcepted !== 'true') {
       await this.navCtrl.navigateRoot('terminos-y-condiciones');
     }

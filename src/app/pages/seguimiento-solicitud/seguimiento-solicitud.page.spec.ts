@@ -27,7 +27,12 @@ function render(pedidoActivo: string | null) {
       provideIonicAngular({}),
       provideRouter([]),
       { provide: NavController, useValue: nav },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(pedidoActivo === null ? {} : { pedidoActivo }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: { paramMap: convertToParamMap(pedidoActivo === null ? {} : { pedidoActivo }) },
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(SeguimientoSolicitudPage);
@@ -66,14 +71,20 @@ describe('SeguimientoSolicitudPage', () => {
     ['no arrival line for "00:00"', { EstimatedTimeFormatted: '00:00' }, ['En camino']],
     ['no arrival line for an empty time', { EstimatedTimeFormatted: '' }, ['En camino']],
     ['no service number for 0', { ServiceNumber: 0 }, ['En camino']],
-    ['only the fields that have a value', { Driver: 'Ana', Doctor: '' }, ['En camino', 'Conductor : Ana']],
+    [
+      'only the fields that have a value',
+      { Driver: 'Ana', Doctor: '' },
+      ['En camino', 'Conductor : Ana'],
+    ],
   ])('%s', (_n, fields, expected) => {
     const { lines } = render(JSON.stringify({ Message: 'En camino', ...fields }));
     expect(lines).toEqual(expected);
   });
 
   it('shows what an insert-form order carries', () => {
-    const { lines } = render(JSON.stringify({ ResultOk: true, OrderId: 8, EstimatedTime: '15', Adress: 'Calle 1' }));
+    const { lines } = render(
+      JSON.stringify({ ResultOk: true, OrderId: 8, EstimatedTime: '15', Adress: 'Calle 1' }),
+    );
     expect(lines).toEqual(['']);
   });
 

@@ -10,7 +10,9 @@ function leerPedido(text: string | null): OrderBO {
   if (!text) return {};
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as OrderBO) : {};
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as OrderBO)
+      : {};
   } catch {
     return {};
   }

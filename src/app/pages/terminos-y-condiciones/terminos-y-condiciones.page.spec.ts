@@ -16,12 +16,18 @@ import { TerminosYCondicionesPageModule } from './terminos-y-condiciones.module'
 import { sessionTestingProviders } from '../../../testing/session-testing';
 
 const BASE = new Config().PATH_REST_API;
-const saved = { serialProd: EDITION.serialProd, serialTest: EDITION.serialTest, parameters: EDITION.parameters };
+const saved = {
+  serialProd: EDITION.serialProd,
+  serialTest: EDITION.serialTest,
+  parameters: EDITION.parameters,
+};
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 let httpCheck: HttpTestingController | undefined;
 
-async function setup(options: { usuarioId?: string; usuario?: Partial<UserBO>; prelogin?: boolean } = {}) {
+async function setup(
+  options: { usuarioId?: string; usuario?: Partial<UserBO>; prelogin?: boolean } = {},
+) {
   EDITION.parameters = { ...(saved.parameters ?? {}), PRELOGIN: options.prelogin ?? false };
   const storage = new FakeDeviceStorage();
   const nav = fakeNavController();
@@ -42,7 +48,16 @@ async function setup(options: { usuarioId?: string; usuario?: Partial<UserBO>; p
   const fixture = TestBed.createComponent(TerminosYCondicionesPage);
   fixture.detectChanges();
   const terms = () => http.expectOne(`${BASE}Login/GetTerms/${new Parameters().SERIAL}`);
-  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, http, app, storage, nav, terms };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    el: fixture.nativeElement as HTMLElement,
+    http,
+    app,
+    storage,
+    nav,
+    terms,
+  };
 }
 
 afterEach(() => {
@@ -56,11 +71,18 @@ afterEach(() => {
 describe('TerminosYCondicionesPage showing the terms', () => {
   it('shows title and text as plain text, markup included', async () => {
     const { terms, fixture, el } = await setup({ usuario: { UserId: 1 } });
-    terms().flush({ Title: 'Términos <i>generales</i>', Text: 'Línea 1\n<b>Línea 2</b> <script>x()</script>' });
+    terms().flush({
+      Title: 'Términos <i>generales</i>',
+      Text: 'Línea 1\n<b>Línea 2</b> <script>x()</script>',
+    });
     fixture.detectChanges();
     expect(el.querySelector('.titulo-terminos')?.textContent).toBe('Términos <i>generales</i>');
-    expect(el.querySelector('.texto-terminos')?.textContent).toBe('Línea 1\n<b>Línea 2</b> <script>x()</script>');
-    expect(el.querySelector('.texto-terminos b, .texto-terminos script, .titulo-terminos i')).toBeNull();
+    expect(el.querySelector('.texto-terminos')?.textContent).toBe(
+      'Línea 1\n<b>Línea 2</b> <script>x()</script>',
+    );
+    expect(
+      el.querySelector('.texto-terminos b, .texto-terminos script, .titulo-terminos i'),
+    ).toBeNull();
   });
 
   it('keeps the card empty when the terms cannot be fetched', async () => {
@@ -75,7 +97,9 @@ describe('TerminosYCondicionesPage showing the terms', () => {
   it('has the header titled without back or menu button', async () => {
     const { terms, el } = await setup({ usuario: { UserId: 1 } });
     terms().flush(null);
-    expect(el.querySelector('vek-header ion-title')?.textContent).toContain('Términos y condiciones');
+    expect(el.querySelector('app-header ion-title')?.textContent).toContain(
+      'Términos y condiciones',
+    );
     expect(el.querySelector('ion-back-button, ion-menu-button')).toBeNull();
   });
 
@@ -94,11 +118,31 @@ describe('TerminosYCondicionesPage showing the terms', () => {
 describe('TerminosYCondicionesPage "ACEPTAR"', () => {
   it.each([
     ['after a sign-in', { usuario: { UserId: 6 } }, 'Login/AcceptTerms/6', 'home'],
-    ['after a first sign-in', { usuario: { UserId: 6, IsFirstLogin: true } }, 'Login/AcceptTerms/6', 'datos-usuario'],
-    ['from the side menu in a welcome build', { usuario: { UserId: 6 }, prelogin: true }, 'Login/AcceptTerms/6', 'home'],
+    [
+      'after a first sign-in',
+      { usuario: { UserId: 6, IsFirstLogin: true } },
+      'Login/AcceptTerms/6',
+      'datos-usuario',
+    ],
+    [
+      'from the side menu in a welcome build',
+      { usuario: { UserId: 6 }, prelogin: true },
+      'Login/AcceptTerms/6',
+      'home',
+    ],
     ['after a registration', { usuarioId: '57' }, 'Login/AcceptTerms/57', 'login'],
-    ['after a registration in a welcome build', { usuarioId: '57', prelogin: true }, 'Login/AcceptTerms/57', 'login'],
-    ['after a registration, with a member still held', { usuarioId: '57', usuario: { UserId: 6 } }, 'Login/AcceptTerms/57', 'login'],
+    [
+      'after a registration in a welcome build',
+      { usuarioId: '57', prelogin: true },
+      'Login/AcceptTerms/57',
+      'login',
+    ],
+    [
+      'after a registration, with a member still held',
+      { usuarioId: '57', usuario: { UserId: 6 } },
+      'Login/AcceptTerms/57',
+      'login',
+    ],
   ])('%s sends %s and opens %s', async (_name, options, path, route) => {
     const { page, terms, http, nav, storage } = await setup(options);
     terms().flush(null);

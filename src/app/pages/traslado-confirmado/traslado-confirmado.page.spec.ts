@@ -13,12 +13,16 @@ describe('TrasladoConfirmadoPage', () => {
     const nav = fakeNavController();
     TestBed.configureTestingModule({
       imports: [TrasladoConfirmadoPageModule],
-      providers: [provideIonicAngular({}), provideRouter([]), { provide: NavController, useValue: nav }],
+      providers: [
+        provideIonicAngular({}),
+        provideRouter([]),
+        { provide: NavController, useValue: nav },
+      ],
     });
     const fixture = TestBed.createComponent(TrasladoConfirmadoPage);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelector('vek-header')).toBeNull();
+    expect(el.querySelector('app-header')).toBeNull();
     const text = el.querySelector('ion-card')?.textContent ?? '';
     for (const line of [
       'SU SOLICITUD HA SIDO CONFIRMADA.',
@@ -29,7 +33,10 @@ describe('TrasladoConfirmadoPage', () => {
       expect(text).toContain(line);
     }
     const buttons = [...el.querySelectorAll<HTMLElement>('ion-footer ion-button')];
-    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['VOLVER AL INICIO', 'ABANDONAR SOLICITUD']);
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual([
+      'VOLVER AL INICIO',
+      'ABANDONAR SOLICITUD',
+    ]);
     expect(buttons[1].getAttribute('color')).toBe('danger');
     buttons.forEach((b) => b.click());
     expect(nav.navigateRoot.mock.calls).toEqual([['home'], ['home']]);

@@ -13,6 +13,8 @@ export class AnalisisService {
   constructor(private readonly api: ApiService) {}
 
   getRangos(serial: string): Observable<ListItem[]> {
-    return this.api.get<ListItem[]>(apiPath`List/GetRanges/${serial}`).pipe(tap((list) => (this.rangos = list ?? [])));
+    return this.api
+      .get<ListItem[]>(apiPath`List/GetRanges/${serial}`)
+      .pipe(tap((list) => (this.rangos = list ?? [])));
   }
 }

@@ -13,7 +13,9 @@ describe('ApiService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     api = TestBed.inject(ApiService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -36,11 +38,19 @@ describe('ApiService', () => {
     expect(req.request.method).toBe('POST');
     const serialised = req.request.serializeBody();
     expect(serialised).toBe('{"dni":"1","clave":null,"passport":""}');
-    expect(req.request.headers.keys().filter((k) => k.toLowerCase() !== 'content-type')).toEqual([]);
+    expect(req.request.headers.keys().filter((k) => k.toLowerCase() !== 'content-type')).toEqual(
+      [],
+    );
   });
 
   it('adds the query in key order', () => {
-    api.get('Encuesta/Get', [['id', 1], ['idUsuario', 2], ['idCia', 0]]).subscribe();
+    api
+      .get('Encuesta/Get', [
+        ['id', 1],
+        ['idUsuario', 2],
+        ['idCia', 0],
+      ])
+      .subscribe();
     http.expectOne(BASE + 'Encuesta/Get?id=1&idUsuario=2&idCia=0');
   });
 
@@ -59,22 +69,45 @@ describe('ApiService', () => {
   });
 
   it.each([
-    ['an error status with an ErrorResponse', (r: any) => r.flush('{"Errors":[]}', { status: 400, statusText: 'Bad' }), 400, { Errors: [] }],
-    ['an error status with no body', (r: any) => r.flush('', { status: 500, statusText: 'Err' }), 500, null],
-    ['an error status with a text body', (r: any) => r.flush('boom', { status: 502, statusText: 'Err' }), 502, 'boom'],
-    ['no connection', (r: any) => r.error(new ProgressEvent('error'), { status: 0, statusText: '' }), 0, null],
+    [
+      'an error status with an ErrorResponse',
+      (r: any) => r.flush('{"Errors":[]}', { status: 400, statusText: 'Bad' }),
+      400,
+      { Errors: [] },
+    ],
+    [
+      'an error status with no body',
+      (r: any) => r.flush('', { status: 500, statusText: 'Err' }),
+      500,
+      null,
+    ],
+    [
+      'an error status with a text body',
+      (r: any) => r.flush('boom', { status: 502, statusText: 'Err' }),
+      502,
+      'boom',
+    ],
+    [
+      'no connection',
+      (r: any) => r.error(new ProgressEvent('error'), { status: 0, statusText: '' }),
+      0,
+      null,
+    ],
     ['a success body that is not JSON', (r: any) => r.flush('<html>'), 200, '<html>'],
-  ])('fails on %s, with the status and the error body, and does not complete', (_n, answer, status, error) => {
-    const h = handlers();
-    api.get('x').subscribe(h);
-    answer(http.expectOne(BASE + 'x'));
-    expect(h.next).not.toHaveBeenCalled();
-    expect(h.complete).not.toHaveBeenCalled();
-    const err = h.error.mock.calls[0][0];
-    expect(err).toBeInstanceOf(ApiError);
-    expect(err.status).toBe(status);
-    expect(err.error).toEqual(error);
-  });
+  ])(
+    'fails on %s, with the status and the error body, and does not complete',
+    (_n, answer, status, error) => {
+      const h = handlers();
+      api.get('x').subscribe(h);
+      answer(http.expectOne(BASE + 'x'));
+      expect(h.next).not.toHaveBeenCalled();
+      expect(h.complete).not.toHaveBeenCalled();
+      const err = h.error.mock.calls[0][0];
+      expect(err).toBeInstanceOf(ApiError);
+      expect(err.status).toBe(status);
+      expect(err.error).toEqual(error);
+    },
+  );
 
   it('writes nothing to the console', () => {
     const spies = (['log', 'error', 'warn', 'info'] as const).map((m) => vi.spyOn(console, m));

@@ -39,7 +39,9 @@ export class ApiService {
   /** `body` is sent as JSON with its keys in their order; undefined keys are left out, null stays. */
   post<T>(path: string, body: object): Observable<T> {
     // An object body is serialised by the HTTP client, which also sets the JSON content type.
-    return this.answer<T>(this.http.post(this.url(path), body, { responseType: 'text', observe: 'response' }));
+    return this.answer<T>(
+      this.http.post(this.url(path), body, { responseType: 'text', observe: 'response' }),
+    );
   }
 
   private url(path: string, query?: [string, QueryValue][]): string {
@@ -61,7 +63,8 @@ export class ApiService {
       }),
       catchError((err: unknown) => {
         if (err instanceof ApiError) return throwError(() => err);
-        if (err instanceof HttpErrorResponse) return throwError(() => new ApiError(err.status, errorBody(err.error)));
+        if (err instanceof HttpErrorResponse)
+          return throwError(() => new ApiError(err.status, errorBody(err.error)));
         return throwError(() => new ApiError(0));
       }),
     );

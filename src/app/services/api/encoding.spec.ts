@@ -22,8 +22,12 @@ describe('encodeSegment', () => {
 
 describe('apiPath', () => {
   it('encodes each value as one segment and keeps fixed words and trailing "/"', () => {
-    expect(apiPath`Order/CancelByOrderId/${7}/${'no llegó / ya'}/`).toBe('Order/CancelByOrderId/7/no%20lleg%C3%B3%20%2F%20ya/');
-    expect(apiPath`Login/GetLink/${'../x'}/${'beneficios'}`).toBe('Login/GetLink/..%2Fx/beneficios');
+    expect(apiPath`Order/CancelByOrderId/${7}/${'no llegó / ya'}/`).toBe(
+      'Order/CancelByOrderId/7/no%20lleg%C3%B3%20%2F%20ya/',
+    );
+    expect(apiPath`Login/GetLink/${'../x'}/${'beneficios'}`).toBe(
+      'Login/GetLink/..%2Fx/beneficios',
+    );
   });
 });
 
@@ -37,6 +41,12 @@ describe('joinUrl', () => {
 
 describe('encodeQuery', () => {
   it('keeps key order and encodes values', () => {
-    expect(encodeQuery([['id', 3], ['idUsuario', 'a&b=c'], ['idCia', 0]])).toBe('id=3&idUsuario=a%26b%3Dc&idCia=0');
+    expect(
+      encodeQuery([
+        ['id', 3],
+        ['idUsuario', 'a&b=c'],
+        ['idCia', 0],
+      ]),
+    ).toBe('id=3&idUsuario=a%26b%3Dc&idCia=0');
   });
 });

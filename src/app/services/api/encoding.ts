@@ -25,7 +25,10 @@ export function encodeSegment(value: string | number | boolean | null | undefine
  * A back-end path whose interpolated values are each encoded as one segment:
  * apiPath`Order/CancelByOrderId/${id}/${motivo}/`.
  */
-export function apiPath(strings: TemplateStringsArray, ...values: (string | number | boolean | null | undefined)[]): string {
+export function apiPath(
+  strings: TemplateStringsArray,
+  ...values: (string | number | boolean | null | undefined)[]
+): string {
   let out = strings[0];
   values.forEach((v, i) => {
     out += encodeSegment(v) + strings[i + 1];
@@ -39,7 +42,9 @@ export function joinUrl(base: string, path: string): string {
 }
 
 /** Query keys in the given order, each value encoded as a query value. */
-export function encodeQuery(query: [string, string | number | boolean | null | undefined][]): string {
+export function encodeQuery(
+  query: [string, string | number | boolean | null | undefined][],
+): string {
   return query
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeSegment(k)}=${encodeSegment(v)}`)

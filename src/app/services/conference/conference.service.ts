@@ -20,7 +20,13 @@ export const MOTIVO_CANCELACION_CITA = 'Cita cancelada por el usuario';
 
 /** A specialty id counts only when it is there and is neither 0 nor empty. */
 function hasSpecialty(specialistId: Id | null | undefined): specialistId is Id {
-  return specialistId !== undefined && specialistId !== null && specialistId !== 0 && specialistId !== '' && specialistId !== '0';
+  return (
+    specialistId !== undefined &&
+    specialistId !== null &&
+    specialistId !== 0 &&
+    specialistId !== '' &&
+    specialistId !== '0'
+  );
 }
 
 /** Conference calls, with the booking lists and the order cancellation reasons. */
@@ -34,7 +40,10 @@ export class ConferenceService {
 
   /** Ends a call on the member's side; the user id is accepted but not sent. */
   finishConference(idConference: Id, _userId?: Id): Observable<unknown> {
-    return this.api.post<unknown>('Conference/CancelCall', { conferenceId: Number(idConference), isUser: 1 });
+    return this.api.post<unknown>('Conference/CancelCall', {
+      conferenceId: Number(idConference),
+      isUser: 1,
+    });
   }
 
   getWaitTime(idConference: Id): Observable<WaitTime> {
@@ -80,7 +89,11 @@ export class ConferenceService {
     return this.api.get<DailyFrequency[]>(path);
   }
 
-  getHourlyFrequencyByDate(serial: string, date: string, specialistId?: Id | null): Observable<HourlyFrequency[]> {
+  getHourlyFrequencyByDate(
+    serial: string,
+    date: string,
+    specialistId?: Id | null,
+  ): Observable<HourlyFrequency[]> {
     const path = hasSpecialty(specialistId)
       ? apiPath`List/GetHourlyFrequencyByDate/${serial}/${date}/${specialistId}`
       : apiPath`List/GetHourlyFrequencyByDate/${serial}/${date}`;
@@ -89,12 +102,16 @@ export class ConferenceService {
 
   /** The member's booked consultation; null (an empty answer) when there is none. */
   existConference(idUsuario: Id, serial: string): Observable<ScheduledConference | null> {
-    return this.api.get<ScheduledConference | null>(apiPath`Conference/GetScheduledConference/${idUsuario}/${serial}`);
+    return this.api.get<ScheduledConference | null>(
+      apiPath`Conference/GetScheduledConference/${idUsuario}/${serial}`,
+    );
   }
 
   /** Cancels a booked consultation. */
   cancel(conferenceId: Id): Observable<unknown> {
-    return this.api.get<unknown>(apiPath`Conference/CancelConference/${conferenceId}/${MOTIVO_CANCELACION_CITA}`);
+    return this.api.get<unknown>(
+      apiPath`Conference/CancelConference/${conferenceId}/${MOTIVO_CANCELACION_CITA}`,
+    );
   }
 
   /** Sends a file as a data URL; answers the stored file's link. */
@@ -112,13 +129,19 @@ export class ConferenceService {
   }
 
   /** The specialties offered for booking (true) or for a consultation now (false). */
-  getSpecialtyList(serial: string, userId: Id, isScheduled: boolean): Observable<ConferenceSetting> {
+  getSpecialtyList(
+    serial: string,
+    userId: Id,
+    isScheduled: boolean,
+  ): Observable<ConferenceSetting> {
     return this.api.get<ConferenceSetting>(
       apiPath`conference/GetConferenceSetting/${serial}/${userId}/${isScheduled ? 'true' : 'false'}`,
     );
   }
 
   getCancellationReasons(serial: string, orderType: string): Observable<CancellationReason[]> {
-    return this.api.get<CancellationReason[]>(apiPath`List/GetCancellationReasons/${serial}/${orderType}`);
+    return this.api.get<CancellationReason[]>(
+      apiPath`List/GetCancellationReasons/${serial}/${orderType}`,
+    );
   }
 }

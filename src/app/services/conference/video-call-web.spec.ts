@@ -25,24 +25,33 @@ describe('VideoCallWebUrl', () => {
   it('builds the address for conference 57 with an empty serial', () => {
     const url = VideoCallWebUrl('https://tele.example/web', 57, '', (n) => random.digits(n));
     expect(url).toBe(
-      'https://tele.example/web/mobileconference.html?token=011111111111111111' + '5757' +
+      'https://tele.example/web/mobileconference.html?token=011111111111111111' +
+        '5757' +
         '022222222222222222&roomId=room57&chatId=chat57&sala=korvat&android=false',
     );
   });
 
   it('names the room after the serial when there is one, and keys stay in order', () => {
-    const url = new URL(VideoCallWebUrl('https://tele.example', '57', '1000000004', () => '3'.repeat(17)));
+    const url = new URL(
+      VideoCallWebUrl('https://tele.example', '57', '1000000004', () => '3'.repeat(17)),
+    );
     expect([...url.searchParams.keys()]).toEqual(['token', 'roomId', 'chatId', 'sala', 'android']);
     expect(url.pathname).toBe('/mobileconference.html');
     expect(url.searchParams.get('sala')).toBe('1000000004');
-    expect(url.searchParams.get('token')).toBe('0' + '3'.repeat(17) + '5757' + '0' + '3'.repeat(17));
+    expect(url.searchParams.get('token')).toBe(
+      '0' + '3'.repeat(17) + '5757' + '0' + '3'.repeat(17),
+    );
   });
 
   it('draws real random parts of 18 digits starting with 0', () => {
     const source = new RandomSource();
-    const token = new URL(VideoCallWebUrl('https://t.example', 57, '', (n) => source.digits(n))).searchParams.get('token') as string;
+    const token = new URL(
+      VideoCallWebUrl('https://t.example', 57, '', (n) => source.digits(n)),
+    ).searchParams.get('token') as string;
     expect(token).toMatch(/^0\d{17}57570\d{17}$/);
-    const again = new URL(VideoCallWebUrl('https://t.example', 57, '', (n) => source.digits(n))).searchParams.get('token');
+    const again = new URL(
+      VideoCallWebUrl('https://t.example', 57, '', (n) => source.digits(n)),
+    ).searchParams.get('token');
     expect(again).not.toBe(token);
   });
 });
@@ -66,19 +75,22 @@ describe('VideoCallWebService.openVideoCallWeb', () => {
     });
   });
 
-  it.each([5000, 2000])('opens the page at once and pushes the rating screen %i ms later', (delay) => {
-    TestBed.inject(VideoCallWebService).openVideoCallWeb(57, 'https://tele.example', delay);
-    expect(browser.opened).toEqual([
-      `https://tele.example/mobileconference.html?token=012345678901234567575701234567890123456` +
-        `7&roomId=room57&chatId=chat57&sala=${new Parameters().SERIAL}&android=false`,
-    ]);
-    vi.advanceTimersByTime(delay - 1);
-    expect(nav.navigateForward).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(['video-calificacion', '57']);
-    vi.advanceTimersByTime(20000);
-    expect(nav.navigateForward).toHaveBeenCalledTimes(1);
-  });
+  it.each([5000, 2000])(
+    'opens the page at once and pushes the rating screen %i ms later',
+    (delay) => {
+      TestBed.inject(VideoCallWebService).openVideoCallWeb(57, 'https://tele.example', delay);
+      expect(browser.opened).toEqual([
+        `https://tele.example/mobileconference.html?token=012345678901234567575701234567890123456` +
+          `7&roomId=room57&chatId=chat57&sala=${new Parameters().SERIAL}&android=false`,
+      ]);
+      vi.advanceTimersByTime(delay - 1);
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(['video-calificacion', '57']);
+      vi.advanceTimersByTime(20000);
+      expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each<[string, unknown]>([
     ['missing', undefined],

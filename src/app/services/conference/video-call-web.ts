@@ -42,7 +42,9 @@ export class VideoCallWebService {
    * browser, so the rating screen is waiting when the member comes back.
    */
   openVideoCallWeb(conferenceId: number | string, urlTelemedicina: string, delayMs: number): void {
-    const url = VideoCallWebUrl(urlTelemedicina, conferenceId, new Parameters().SERIAL, (n) => this.random.digits(n));
+    const url = VideoCallWebUrl(urlTelemedicina, conferenceId, new Parameters().SERIAL, (n) =>
+      this.random.digits(n),
+    );
     // A page base that is no web address opens nothing, so no rating screen follows either.
     if (!isWebAddress(url)) return;
     setTimeout(() => {

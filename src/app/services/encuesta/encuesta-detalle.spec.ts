@@ -41,7 +41,10 @@ describe('mismoSintoma', () => {
 describe('preguntasAMostrar', () => {
   const survey = (): Encuesta => ({
     Nombre: 'Triage',
-    EncuestaSintomas: [{ Id: 7, Descripcion: 'Fiebre' }, { Id: 8, Descripcion: 'Tos' }],
+    EncuestaSintomas: [
+      { Id: 7, Descripcion: 'Fiebre' },
+      { Id: 8, Descripcion: 'Tos' },
+    ],
     EncuestaDetalles: [
       { Id: 1, SintomaId: 7, EncuestaContestadaDetalles: [{ Valor: 'TRUE' }, { Valor: 'false' }] },
       { Id: 2, SintomaId: '7', EncuestaContestadaDetalles: [{ Valor: 'texto' }] },

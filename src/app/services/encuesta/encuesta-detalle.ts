@@ -33,7 +33,9 @@ export function preguntasAMostrar(
 ): EncuestaDetalle[] {
   const detalles = encuesta?.EncuestaDetalles;
   if (!Array.isArray(detalles)) return [];
-  const preguntas = conSintoma ? detalles.filter((p) => mismoSintoma(p?.SintomaId, sintomaId)) : [...detalles];
+  const preguntas = conSintoma
+    ? detalles.filter((p) => mismoSintoma(p?.SintomaId, sintomaId))
+    : [...detalles];
   preguntas.forEach((p) => convertirValores(p));
   return preguntas;
 }

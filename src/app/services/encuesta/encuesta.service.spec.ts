@@ -14,7 +14,9 @@ describe('EncuestaService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     service = TestBed.inject(EncuestaService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -26,16 +28,59 @@ describe('EncuestaService', () => {
     Extra: { a: 1 },
   };
 
-  it.each<[string, (s: EncuestaService) => { subscribe: () => unknown }, string, string, string | null]>([
+  it.each<
+    [string, (s: EncuestaService) => { subscribe: () => unknown }, string, string, string | null]
+  >([
     ['get triage', (s) => s.get(1, 5, 12), 'GET', 'Encuesta/Get?id=1&idUsuario=5&idCia=12', null],
-    ['get medical record form from the route text', (s) => s.get('2', 5, 12), 'GET', 'Encuesta/Get?id=2&idUsuario=5&idCia=12', null],
-    ['get without an active company', (s) => s.get(2, 5, undefined), 'GET', 'Encuesta/Get?id=2&idUsuario=5&idCia=0', null],
-    ['get without a kind', (s) => s.get(undefined, 5, 0), 'GET', 'Encuesta/Get?id=&idUsuario=5&idCia=0', null],
-    ['post', (s) => s.post(encuesta, 5), 'POST', 'Encuesta/Post',
-      '{"Encuesta":{"Id":3,"Nombre":"Ficha","EncuestaDetalles":[{"Id":1,"EncuestaContestadaDetalles":[{"Valor":null}]}],"Extra":{"a":1}},"UserId":5}'],
-    ['post without a member', (s) => s.post({ Nombre: 'x' }, undefined), 'POST', 'Encuesta/Post', '{"Encuesta":{"Nombre":"x"},"UserId":null}'],
-    ['getEncuestaContestadaList', (s) => s.getEncuestaContestadaList(5), 'GET', 'Encuesta/GetEncuestaContestadaList?idUsuario=5', null],
-    ['getEncuestaContestada', (s) => s.getEncuestaContestada(44), 'GET', 'Encuesta/GetEncuestaContestada?id=44', null],
+    [
+      'get medical record form from the route text',
+      (s) => s.get('2', 5, 12),
+      'GET',
+      'Encuesta/Get?id=2&idUsuario=5&idCia=12',
+      null,
+    ],
+    [
+      'get without an active company',
+      (s) => s.get(2, 5, undefined),
+      'GET',
+      'Encuesta/Get?id=2&idUsuario=5&idCia=0',
+      null,
+    ],
+    [
+      'get without a kind',
+      (s) => s.get(undefined, 5, 0),
+      'GET',
+      'Encuesta/Get?id=&idUsuario=5&idCia=0',
+      null,
+    ],
+    [
+      'post',
+      (s) => s.post(encuesta, 5),
+      'POST',
+      'Encuesta/Post',
+      '{"Encuesta":{"Id":3,"Nombre":"Ficha","EncuestaDetalles":[{"Id":1,"EncuestaContestadaDetalles":[{"Valor":null}]}],"Extra":{"a":1}},"UserId":5}',
+    ],
+    [
+      'post without a member',
+      (s) => s.post({ Nombre: 'x' }, undefined),
+      'POST',
+      'Encuesta/Post',
+      '{"Encuesta":{"Nombre":"x"},"UserId":null}',
+    ],
+    [
+      'getEncuestaContestadaList',
+      (s) => s.getEncuestaContestadaList(5),
+      'GET',
+      'Encuesta/GetEncuestaContestadaList?idUsuario=5',
+      null,
+    ],
+    [
+      'getEncuestaContestada',
+      (s) => s.getEncuestaContestada(44),
+      'GET',
+      'Encuesta/GetEncuestaContestada?id=44',
+      null,
+    ],
   ])('%s', (_name, call, method, path, body) => {
     call(service).subscribe();
     const req = http.expectOne(BASE + path);
@@ -60,7 +105,9 @@ describe('EncuestaService', () => {
   it('reports a failed load with its status', () => {
     const error = vi.fn();
     service.get(2, 5, 0).subscribe({ error });
-    http.expectOne(BASE + 'Encuesta/Get?id=2&idUsuario=5&idCia=0').flush('boom', { status: 500, statusText: 'Server Error' });
+    http
+      .expectOne(BASE + 'Encuesta/Get?id=2&idUsuario=5&idCia=0')
+      .flush('boom', { status: 500, statusText: 'Server Error' });
     expect(error.mock.calls[0][0]).toMatchObject({ status: 500 });
   });
 });

@@ -29,7 +29,9 @@ export class EncuestaService {
   }
 
   getEncuestaContestadaList(idUsuario: number | null | undefined): Observable<unknown> {
-    return this.api.get<unknown>('Encuesta/GetEncuestaContestadaList', [['idUsuario', idUsuario ?? null]]);
+    return this.api.get<unknown>('Encuesta/GetEncuestaContestadaList', [
+      ['idUsuario', idUsuario ?? null],
+    ]);
   }
 
   getEncuestaContestada(id: number | string | null | undefined): Observable<unknown> {

@@ -13,7 +13,9 @@ describe('MapService', () => {
   const base = SETTINGS.geocodingBaseUrl;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     service = TestBed.inject(MapService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -21,9 +23,16 @@ describe('MapService', () => {
   afterEach(() => http.verify());
 
   it.each([
-    ['reverse: latlng, sensor, key in order', (s: MapService) => s.reverseGeocode(-34.6037, -58.3816), `latlng=-34.6037%2C-58.3816&sensor=false&key=${key}`],
-    ['forward: the address as one query value', (s: MapService) => s.geocode('Av. Corrientes 1234, CABA & más'),
-      `address=Av.%20Corrientes%201234%2C%20CABA%20%26%20m%C3%A1s&sensor=false&key=${key}`],
+    [
+      'reverse: latlng, sensor, key in order',
+      (s: MapService) => s.reverseGeocode(-34.6037, -58.3816),
+      `latlng=-34.6037%2C-58.3816&sensor=false&key=${key}`,
+    ],
+    [
+      'forward: the address as one query value',
+      (s: MapService) => s.geocode('Av. Corrientes 1234, CABA & más'),
+      `address=Av.%20Corrientes%201234%2C%20CABA%20%26%20m%C3%A1s&sensor=false&key=${key}`,
+    ],
   ])('%s', (_name, call, query) => {
     const next = vi.fn();
     call(service).subscribe(next);

@@ -16,26 +16,82 @@ describe('PedidoService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     service = TestBed.inject(PedidoService);
     http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => http.verify());
 
-  it.each<[string, (s: PedidoService) => { subscribe: () => unknown }, string, string, string | null]>([
+  it.each<
+    [string, (s: PedidoService) => { subscribe: () => unknown }, string, string, string | null]
+  >([
     ['get', (s) => s.get(812), 'GET', 'Order/GetById/812', null],
-    ['post keeps the body and its key order', (s) => s.post({ userId: 5, orderCode: 'EMER', fileList: [], phone: null }),
-      'POST', 'Order/Insert', '{"userId":5,"orderCode":"EMER","fileList":[],"phone":null}'],
-    ['cancelByOrderId with a reason', (s) => s.cancelByOrderId(812, 'Demora'), 'GET', 'Order/CancelByOrderId/812/Demora/', null],
-    ['cancelByOrderId without a reason', (s) => s.cancelByOrderId(812), 'GET', 'Order/CancelByOrderId/812/cancelado_por_el_usuario/', null],
-    ['cancelByOrderId with null', (s) => s.cancelByOrderId(812, null), 'GET', 'Order/CancelByOrderId/812/cancelado_por_el_usuario/', null],
-    ['cancelByOrderId with an empty text', (s) => s.cancelByOrderId(812, ''), 'GET', 'Order/CancelByOrderId/812/cancelado_por_el_usuario/', null],
-    ['cancelByOrderId with blanks and a slash', (s) => s.cancelByOrderId(812, 'ya no / lo necesito'), 'GET',
-      'Order/CancelByOrderId/812/ya%20no%20%2F%20lo%20necesito/', null],
-    ['cancelByOrderId with accents', (s) => s.cancelByOrderId(7, 'Demoró'), 'GET', 'Order/CancelByOrderId/7/Demor%C3%B3/', null],
-    ['cancelPedido', (s) => s.cancelPedido(33), 'GET', `Order/Cancel/33/cancelado_por_el_usuario/${SERIAL}`, null],
-    ['GetServiceDescription', (s) => s.GetServiceDescription('1000000004', 'EMER'), 'GET', 'List/GetServiceDescription/1000000004/EMER', null],
+    [
+      'post keeps the body and its key order',
+      (s) => s.post({ userId: 5, orderCode: 'EMER', fileList: [], phone: null }),
+      'POST',
+      'Order/Insert',
+      '{"userId":5,"orderCode":"EMER","fileList":[],"phone":null}',
+    ],
+    [
+      'cancelByOrderId with a reason',
+      (s) => s.cancelByOrderId(812, 'Demora'),
+      'GET',
+      'Order/CancelByOrderId/812/Demora/',
+      null,
+    ],
+    [
+      'cancelByOrderId without a reason',
+      (s) => s.cancelByOrderId(812),
+      'GET',
+      'Order/CancelByOrderId/812/cancelado_por_el_usuario/',
+      null,
+    ],
+    [
+      'cancelByOrderId with null',
+      (s) => s.cancelByOrderId(812, null),
+      'GET',
+      'Order/CancelByOrderId/812/cancelado_por_el_usuario/',
+      null,
+    ],
+    [
+      'cancelByOrderId with an empty text',
+      (s) => s.cancelByOrderId(812, ''),
+      'GET',
+      'Order/CancelByOrderId/812/cancelado_por_el_usuario/',
+      null,
+    ],
+    [
+      'cancelByOrderId with blanks and a slash',
+      (s) => s.cancelByOrderId(812, 'ya no / lo necesito'),
+      'GET',
+      'Order/CancelByOrderId/812/ya%20no%20%2F%20lo%20necesito/',
+      null,
+    ],
+    [
+      'cancelByOrderId with accents',
+      (s) => s.cancelByOrderId(7, 'Demoró'),
+      'GET',
+      'Order/CancelByOrderId/7/Demor%C3%B3/',
+      null,
+    ],
+    [
+      'cancelPedido',
+      (s) => s.cancelPedido(33),
+      'GET',
+      `Order/Cancel/33/cancelado_por_el_usuario/${SERIAL}`,
+      null,
+    ],
+    [
+      'GetServiceDescription',
+      (s) => s.GetServiceDescription('1000000004', 'EMER'),
+      'GET',
+      'List/GetServiceDescription/1000000004/EMER',
+      null,
+    ],
   ])('%s', (_name, call, method, path, body) => {
     call(service).subscribe();
     const req = http.expectOne(BASE + path);
@@ -64,7 +120,9 @@ describe('PedidoService', () => {
   it('hands the described service over as it came', () => {
     const next = vi.fn();
     service.GetServiceDescription('1', 'EMER').subscribe(next);
-    http.expectOne(BASE + 'List/GetServiceDescription/1/EMER').flush({ Code: 'Emergencia', Description: 'Riesgo de vida' });
+    http
+      .expectOne(BASE + 'List/GetServiceDescription/1/EMER')
+      .flush({ Code: 'Emergencia', Description: 'Riesgo de vida' });
     expect(next).toHaveBeenCalledWith({ Code: 'Emergencia', Description: 'Riesgo de vida' });
   });
 

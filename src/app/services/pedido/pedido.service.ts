@@ -35,11 +35,15 @@ export class PedidoService {
   /** Cancels by pre-incident id. */
   cancelPedido(korvatPreincidenteId: Id): Observable<unknown> {
     const serial = new Parameters().SERIAL;
-    return this.api.get<unknown>(apiPath`Order/Cancel/${korvatPreincidenteId}/${MOTIVO_CANCELACION_POR_DEFECTO}/${serial}`);
+    return this.api.get<unknown>(
+      apiPath`Order/Cancel/${korvatPreincidenteId}/${MOTIVO_CANCELACION_POR_DEFECTO}/${serial}`,
+    );
   }
 
   /** The dialog shown before a service; null (an empty answer) means none. */
   GetServiceDescription(serial: string, orderType: string): Observable<ServiceDescription | null> {
-    return this.api.get<ServiceDescription | null>(apiPath`List/GetServiceDescription/${serial}/${orderType}`);
+    return this.api.get<ServiceDescription | null>(
+      apiPath`List/GetServiceDescription/${serial}/${orderType}`,
+    );
   }
 }

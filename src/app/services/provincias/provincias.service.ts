@@ -24,15 +24,22 @@ export class ProvinciasService {
   }
 
   getPartidos(idProvincia: number | string): Observable<ListItem[]> {
-    return this.api.get<ListItem[]>(apiPath`List/GetPartidoBySerialAndProvince/${this.serial}/${idProvincia}`);
+    return this.api.get<ListItem[]>(
+      apiPath`List/GetPartidoBySerialAndProvince/${this.serial}/${idProvincia}`,
+    );
   }
 
   getLocalidades(idProvincia: number | string): Observable<ListItem[]> {
-    return this.api.get<ListItem[]>(apiPath`List/GetLocalidadesBySerialAndProvince/${this.serial}/${idProvincia}`);
+    return this.api.get<ListItem[]>(
+      apiPath`List/GetLocalidadesBySerialAndProvince/${this.serial}/${idProvincia}`,
+    );
   }
 
   /** `idPartido` is 0 when the caller has none. */
-  getLocalidadesByPartido(idProvincia: number | string, idPartido: number | string = 0): Observable<ListItem[]> {
+  getLocalidadesByPartido(
+    idProvincia: number | string,
+    idPartido: number | string = 0,
+  ): Observable<ListItem[]> {
     return this.api.get<ListItem[]>(
       apiPath`List/GetLocalidadesBySerialAndProvince/${this.serial}/${idProvincia}/${idPartido}`,
     );

@@ -16,7 +16,11 @@ import { SintomasService } from './sintomas.service';
 const BASE = new Config().PATH_REST_API;
 const saved = { isTest: SETTINGS.isTest, ...EDITION };
 
-type Services = { sintomas: SintomasService; analisis: AnalisisService; provincias: ProvinciasService };
+type Services = {
+  sintomas: SintomasService;
+  analisis: AnalisisService;
+  provincias: ProvinciasService;
+};
 
 describe('request-form list services', () => {
   let s: Services;
@@ -25,7 +29,9 @@ describe('request-form list services', () => {
   beforeEach(() => {
     SETTINGS.isTest = false;
     EDITION.serialProd = SERIALS.ORDAN;
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     s = {
       sintomas: TestBed.inject(SintomasService),
       analisis: TestBed.inject(AnalisisService),
@@ -45,12 +51,36 @@ describe('request-form list services', () => {
     ['diagnoses', (x) => x.sintomas.get(41), 'List/Diagnostic/41'],
     ['symptoms', (x) => x.sintomas.getSintomas(41), 'List/Symptom/41'],
     ['visit types', (x) => x.analisis.getRangos('1000000004'), 'List/GetRanges/1000000004'],
-    ['provinces, with the build serial', (x) => x.provincias.getProvincias(), `List/GetProvinciasBySerial/${SERIALS.ORDAN}`],
-    ['partidos', (x) => x.provincias.getPartidos(6), `List/GetPartidoBySerialAndProvince/${SERIALS.ORDAN}/6`],
-    ['localities', (x) => x.provincias.getLocalidades(6), `List/GetLocalidadesBySerialAndProvince/${SERIALS.ORDAN}/6`],
-    ['localities of a partido', (x) => x.provincias.getLocalidadesByPartido(6, 12), `List/GetLocalidadesBySerialAndProvince/${SERIALS.ORDAN}/6/12`],
-    ['localities without a partido', (x) => x.provincias.getLocalidadesByPartido(6), `List/GetLocalidadesBySerialAndProvince/${SERIALS.ORDAN}/6/0`],
-    ['a value with a slash stays one segment', (x) => x.analisis.getRangos('a/b'), 'List/GetRanges/a%2Fb'],
+    [
+      'provinces, with the build serial',
+      (x) => x.provincias.getProvincias(),
+      `List/GetProvinciasBySerial/${SERIALS.ORDAN}`,
+    ],
+    [
+      'partidos',
+      (x) => x.provincias.getPartidos(6),
+      `List/GetPartidoBySerialAndProvince/${SERIALS.ORDAN}/6`,
+    ],
+    [
+      'localities',
+      (x) => x.provincias.getLocalidades(6),
+      `List/GetLocalidadesBySerialAndProvince/${SERIALS.ORDAN}/6`,
+    ],
+    [
+      'localities of a partido',
+      (x) => x.provincias.getLocalidadesByPartido(6, 12),
+      `List/GetLocalidadesBySerialAndProvince/${SERIALS.ORDAN}/6/12`,
+    ],
+    [
+      'localities without a partido',
+      (x) => x.provincias.getLocalidadesByPartido(6),
+      `List/GetLocalidadesBySerialAndProvince/${SERIALS.ORDAN}/6/0`,
+    ],
+    [
+      'a value with a slash stays one segment',
+      (x) => x.analisis.getRangos('a/b'),
+      'List/GetRanges/a%2Fb',
+    ],
   ])('%s: one GET, no body, no doubled slash', (_name, call, path) => {
     const next = vi.fn();
     call(s).subscribe(next);
@@ -62,25 +92,43 @@ describe('request-form list services', () => {
     expect(next).toHaveBeenCalledWith([{ Id: 1, Description: 'x' }]);
   });
 
-  const kept: [string, (x: Services) => Observable<ListItem[]>, (x: Services) => ListItem[], string][] = [
+  const kept: [
+    string,
+    (x: Services) => Observable<ListItem[]>,
+    (x: Services) => ListItem[],
+    string,
+  ][] = [
     ['sintomas', (x) => x.sintomas.get(41), (x) => x.sintomas.sintomas, 'List/Diagnostic/41'],
-    ['sintomasNew', (x) => x.sintomas.getSintomas(41), (x) => x.sintomas.sintomasNew, 'List/Symptom/41'],
+    [
+      'sintomasNew',
+      (x) => x.sintomas.getSintomas(41),
+      (x) => x.sintomas.sintomasNew,
+      'List/Symptom/41',
+    ],
     ['rangos', (x) => x.analisis.getRangos('1'), (x) => x.analisis.rangos, 'List/GetRanges/1'],
-    ['provincias', (x) => x.provincias.getProvincias(), (x) => x.provincias.provincias, `List/GetProvinciasBySerial/${SERIALS.ORDAN}`],
+    [
+      'provincias',
+      (x) => x.provincias.getProvincias(),
+      (x) => x.provincias.provincias,
+      `List/GetProvinciasBySerial/${SERIALS.ORDAN}`,
+    ],
   ];
 
-  it.each(kept)('%s starts empty, is replaced by a good answer and kept after a failure', (_n, call, list, path) => {
-    expect(list(s)).toEqual([]);
-    call(s).subscribe();
-    http.expectOne(BASE + path).flush([{ Id: 'A', Description: 'Primera' }]);
-    expect(list(s)).toEqual([{ Id: 'A', Description: 'Primera' }]);
+  it.each(kept)(
+    '%s starts empty, is replaced by a good answer and kept after a failure',
+    (_n, call, list, path) => {
+      expect(list(s)).toEqual([]);
+      call(s).subscribe();
+      http.expectOne(BASE + path).flush([{ Id: 'A', Description: 'Primera' }]);
+      expect(list(s)).toEqual([{ Id: 'A', Description: 'Primera' }]);
 
-    const error = vi.fn();
-    call(s).subscribe({ error });
-    http.expectOne(BASE + path).flush('boom', { status: 500, statusText: 'Server Error' });
-    expect(error).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }));
-    expect(list(s)).toEqual([{ Id: 'A', Description: 'Primera' }]);
-  });
+      const error = vi.fn();
+      call(s).subscribe({ error });
+      http.expectOne(BASE + path).flush('boom', { status: 500, statusText: 'Server Error' });
+      expect(error).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }));
+      expect(list(s)).toEqual([{ Id: 'A', Description: 'Primera' }]);
+    },
+  );
 
   it('sends nothing until the answer is asked for', () => {
     const pending = s.sintomas.get(41);

@@ -16,10 +16,14 @@ export class SintomasService {
   constructor(private readonly api: ApiService) {}
 
   get(idUsuario: number): Observable<ListItem[]> {
-    return this.api.get<ListItem[]>(apiPath`List/Diagnostic/${idUsuario}`).pipe(tap((list) => (this.sintomas = list ?? [])));
+    return this.api
+      .get<ListItem[]>(apiPath`List/Diagnostic/${idUsuario}`)
+      .pipe(tap((list) => (this.sintomas = list ?? [])));
   }
 
   getSintomas(usuarioId: number): Observable<ListItem[]> {
-    return this.api.get<ListItem[]>(apiPath`List/Symptom/${usuarioId}`).pipe(tap((list) => (this.sintomasNew = list ?? [])));
+    return this.api
+      .get<ListItem[]>(apiPath`List/Symptom/${usuarioId}`)
+      .pipe(tap((list) => (this.sintomasNew = list ?? [])));
   }
 }

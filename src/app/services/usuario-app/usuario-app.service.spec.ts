@@ -39,7 +39,12 @@ function setup(stored: Record<string, string> = {}, platform = new FakeDevicePla
   return { service, http, storage, lifecycle, nav };
 }
 
-const company = (serial: string, prot = false) => ({ CompanyId: 1, Description: 'C', Serial: serial, IsProtectedFromSerial: prot });
+const company = (serial: string, prot = false) => ({
+  CompanyId: 1,
+  Description: 'C',
+  Serial: serial,
+  IsProtectedFromSerial: prot,
+});
 
 describe('UsuarioAppService', () => {
   afterEach(() => {
@@ -73,7 +78,13 @@ describe('UsuarioAppService', () => {
   describe('setUsuario', () => {
     it('holds the very record and stores it without the password fields', async () => {
       const { service, storage } = setup();
-      const u = { UserId: 1, Password: 'x', Password2: 'y', PasswordActual: 'z', FirstName: 'Ana' } as UserBO;
+      const u = {
+        UserId: 1,
+        Password: 'x',
+        Password2: 'y',
+        PasswordActual: 'z',
+        FirstName: 'Ana',
+      } as UserBO;
       service.setUsuario(u);
       await flush();
       expect(service.usuario).toBe(u);
@@ -127,7 +138,13 @@ describe('UsuarioAppService', () => {
 
     it('signs in again with the cleaned documents and the company serial, then stores the answer', async () => {
       const { service, http, storage } = setup({
-        usuario: JSON.stringify({ UserId: 1, DNI: null, Cuit: undefined, Passport: 'AB.12-3', ActiveCompany: company('1000000007') }),
+        usuario: JSON.stringify({
+          UserId: 1,
+          DNI: null,
+          Cuit: undefined,
+          Passport: 'AB.12-3',
+          ActiveCompany: company('1000000007'),
+        }),
       });
       service.id_device = 'dev-9';
       service.serialCompany = 'kept';
@@ -137,10 +154,20 @@ describe('UsuarioAppService', () => {
       expect(req.request.serializeBody()).toBe(
         '{"dni":"","cuit":"","clave":"","passport":"AB123","serial_key":"1000000007","device_id":"dev-9","korvat_client_code":""}',
       );
-      const answer = { IsLoginOk: true, UserId: 1, Password: 'secret', IsProtected: false, Companies: [company('1', true)] };
+      const answer = {
+        IsLoginOk: true,
+        UserId: 1,
+        Password: 'secret',
+        IsProtected: false,
+        Companies: [company('1', true)],
+      };
       req.flush(answer);
       expect(await result).toBe(true);
-      expect(service.usuario).toMatchObject({ IsProtected: true, Password: '', IsProtectedFromSerial: true });
+      expect(service.usuario).toMatchObject({
+        IsProtected: true,
+        Password: '',
+        IsProtectedFromSerial: true,
+      });
       expect(storage.values.get('usuario')).not.toContain('Password"');
       expect(service.serialCompany).toBe('kept');
     });
@@ -177,7 +204,13 @@ describe('UsuarioAppService', () => {
       ['an empty list', []],
       ['a null first entry', [null]],
     ])('keeps the record as it is with %s', (_n, companies) => {
-      const u = { UserId: 1, IsProtected: false, IsProtectedFromSerial: false, Password: 'pw', Companies: companies } as unknown as UserBO;
+      const u = {
+        UserId: 1,
+        IsProtected: false,
+        IsProtectedFromSerial: false,
+        Password: 'pw',
+        Companies: companies,
+      } as unknown as UserBO;
       aplicarProteccionEmpresa(u);
       expect(u).toMatchObject({ IsProtected: false, IsProtectedFromSerial: false, Password: 'pw' });
     });
@@ -188,9 +221,18 @@ describe('UsuarioAppService', () => {
       ['never clears protection', false, true, true, 'pw'],
       ['changes nothing for a free company', false, false, false, 'pw'],
     ])('%s', (_n, fromSerial, wasProtected, isProtected, password) => {
-      const u = { UserId: 1, IsProtected: wasProtected, Password: 'pw', Companies: [company('1', fromSerial), company('2', !fromSerial)] } as UserBO;
+      const u = {
+        UserId: 1,
+        IsProtected: wasProtected,
+        Password: 'pw',
+        Companies: [company('1', fromSerial), company('2', !fromSerial)],
+      } as UserBO;
       aplicarProteccionEmpresa(u);
-      expect(u).toMatchObject({ IsProtectedFromSerial: fromSerial, IsProtected: isProtected, Password: password });
+      expect(u).toMatchObject({
+        IsProtectedFromSerial: fromSerial,
+        IsProtected: isProtected,
+        Password: password,
+      });
     });
   });
 
@@ -199,7 +241,7 @@ describe('UsuarioAppService', () => {
 
     const prelogin = () => (EDITION.parameters = { PRELOGIN: true });
 
-    it('opens the welcome screen on each return once active, inside Angular\'s zone', () => {
+    it("opens the welcome screen on each return once active, inside Angular's zone", () => {
       prelogin();
       const { service, lifecycle, nav } = setup();
       service.subscribeResume();

@@ -37,7 +37,9 @@ function parseUsuario(text: string | null): UserBO | undefined {
   if (!text) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UserBO) : undefined;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as UserBO)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -83,7 +85,9 @@ export class UsuarioAppService {
       return;
     }
     this.usuario = usuario;
-    const stored = JSON.stringify(usuario, (key, value) => (SECRET_KEYS.includes(key) ? undefined : value));
+    const stored = JSON.stringify(usuario, (key, value) =>
+      SECRET_KEYS.includes(key) ? undefined : value,
+    );
     void this.storage.set(STORAGE_KEY, stored).catch(() => undefined);
   }
 
@@ -106,7 +110,8 @@ export class UsuarioAppService {
     } catch {
       return false;
     }
-    if (!stored || (stored.DNI == null && stored.Cuit == null && stored.Passport == null)) return false;
+    if (!stored || (stored.DNI == null && stored.Cuit == null && stored.Passport == null))
+      return false;
     const serial = stored.ActiveCompany?.Serial ?? '';
     try {
       const answer = await firstValueFrom(

@@ -23,14 +23,31 @@ export class UsuarioService {
     clave: string,
     korvat_client_code: string,
   ): Observable<UserBO> {
-    return this.api.post<UserBO>('Login', { dni, cuit, clave, passport, serial_key, device_id, korvat_client_code });
+    return this.api.post<UserBO>('Login', {
+      dni,
+      cuit,
+      clave,
+      passport,
+      serial_key,
+      device_id,
+      korvat_client_code,
+    });
   }
 
-  recordarClave(dni: string, cuit: string, passport: string, serial_key: string): Observable<unknown> {
+  recordarClave(
+    dni: string,
+    cuit: string,
+    passport: string,
+    serial_key: string,
+  ): Observable<unknown> {
     return this.api.post('Login/RememberPass', { dni, cuit, passport, serial_key });
   }
 
-  enviarChat(idUsuarioEmisor: unknown, idUsuarioReceptor: unknown, mensaje: string): Observable<unknown> {
+  enviarChat(
+    idUsuarioEmisor: unknown,
+    idUsuarioReceptor: unknown,
+    mensaje: string,
+  ): Observable<unknown> {
     return this.api.post('chat', { idUsuarioEmisor, idUsuarioReceptor, mensaje });
   }
 
@@ -59,7 +76,9 @@ export class UsuarioService {
   }
 
   getDoctorViewModel(doctorId: string | number): Observable<DoctorViewModel> {
-    return this.api.get<DoctorViewModel>(apiPath`Login/GetDoctorViewModelFromConference/${doctorId}`);
+    return this.api.get<DoctorViewModel>(
+      apiPath`Login/GetDoctorViewModelFromConference/${doctorId}`,
+    );
   }
 
   getClientes(serial: string): Observable<unknown> {
