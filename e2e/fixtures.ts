@@ -282,3 +282,25 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
 });
+
+export interface SignInOptions {
+  /** Installs Playwright's clock before the app loads, for tests that drive the app's timers. */
+  clock?: boolean;
+  /** Where the flow is expected to end; home unless given, null to wait for nothing. */
+  to?: RegExp | null;
+}
+
+/** Signs a seeded member in with a document number from the sign-in screen. */
+export async function signIn(
+  page: Page,
+  number: string,
+  options: SignInOptions = {},
+): Promise<void> {
+  if (options.clock) await page.clock.install();
+  await page.goto('/login');
+  await expect(page.getByText('DATOS DE INGRESO')).toBeVisible();
+  await page.locator('ion-input.numero-documento input').pressSequentially(number);
+  await page.locator('ion-button', { hasText: 'INICIAR SESIÓN' }).click();
+  const to = options.to === undefined ? /\/home$/ : options.to;
+  if (to) await expect(page).toHaveURL(to);
+}

@@ -7,19 +7,10 @@
  */
 import type { Page } from '@playwright/test';
 
-import { backend, expect, STORAGE_PREFIX, test } from './fixtures';
+import { backend, expect, signIn, STORAGE_PREFIX, test } from './fixtures';
 import { expectScreen, watchRefusals } from './routes';
 
 const SERIAL = '1000000004';
-
-async function signIn(page: Page, dni: string): Promise<void> {
-  await page.clock.install();
-  await page.goto('/login');
-  await expect(page.getByText('DATOS DE INGRESO')).toBeVisible();
-  await page.locator('ion-input.numero-documento input').pressSequentially(dni);
-  await page.locator('ion-button', { hasText: 'INICIAR SESIÓN' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 const footerButtons = (page: Page) => page.locator('app-home ion-footer ion-button');
 const orderCard = (page: Page) => page.locator('app-home [data-testid="pedido-card"]');
@@ -32,7 +23,7 @@ async function polls(orderId: number): Promise<number> {
 
 test.describe('home', () => {
   test("shows the signed-in member's buttons in order", async ({ page }) => {
-    await signIn(page, '32000020');
+    await signIn(page, '32000020', { clock: true });
     await expect(footerButtons(page)).toHaveText([
       'Emergencia',
       'Urgencia',
@@ -54,7 +45,7 @@ test.describe('home', () => {
   });
 
   test('hides the buttons the member record switches off', async ({ page }) => {
-    await signIn(page, '32000021');
+    await signIn(page, '32000021', { clock: true });
     await expect(footerButtons(page)).toHaveText(['Emergencia', 'Visita médica', 'Médico On-Line']);
   });
 
@@ -63,7 +54,7 @@ test.describe('home', () => {
     guard,
   }) => {
     const refusals = watchRefusals(page, guard);
-    await signIn(page, '32000022');
+    await signIn(page, '32000022', { clock: true });
     await footerButtons(page).filter({ hasText: 'Emergencia' }).click();
     await expect(alert(page).locator('.alert-title')).toHaveText('Emergencia');
     await expect(alert(page).locator('.alert-message')).toHaveText(
@@ -91,7 +82,7 @@ test.describe('home', () => {
   test('the triage survey comes first, and closing it without sending stays on home', async ({
     page,
   }) => {
-    await signIn(page, '32000023');
+    await signIn(page, '32000023', { clock: true });
     await footerButtons(page).filter({ hasText: 'Emergencia' }).click();
     await alert(page).getByRole('button', { name: 'Aceptar' }).click();
     const survey = page.locator('ion-modal app-encuesta');
@@ -107,7 +98,7 @@ test.describe('home', () => {
   });
 
   test('a closed service shows its closed-hours text and goes nowhere', async ({ page }) => {
-    await signIn(page, '32000022');
+    await signIn(page, '32000022', { clock: true });
     await footerButtons(page).filter({ hasText: 'Análisis clínicos' }).click();
     await expect(alert(page).locator('.alert-title')).toHaveText('Aviso');
     await expect(alert(page).locator('.alert-message')).toHaveText(
@@ -121,7 +112,7 @@ test.describe('home', () => {
   test('the running-order card appears, changes and disappears as the order moves on', async ({
     page,
   }) => {
-    await signIn(page, '32000024');
+    await signIn(page, '32000024', { clock: true });
     await expect(orderCard(page)).toContainText('ESTADO DEL PEDIDO');
     await expect(orderCard(page)).toContainText('Pedido recibido. Buscando el móvil más cercano.');
     await expect(orderCard(page)).toContainText('TIEMPO ESTIMADO DE LLEGADA : 00:25');
@@ -151,7 +142,7 @@ test.describe('home', () => {
   });
 
   test("cancels the order with one of the company's reasons", async ({ page }) => {
-    await signIn(page, '32000024');
+    await signIn(page, '32000024', { clock: true });
     await expect(orderCard(page)).toContainText('Pedido recibido');
     await expect
       .poll(
@@ -182,7 +173,7 @@ test.describe('home', () => {
   test('cancels an order whose type has no reasons with the plain confirmation', async ({
     page,
   }) => {
-    await signIn(page, '32000029');
+    await signIn(page, '32000029', { clock: true });
     await expect(orderCard(page)).toContainText('Pedido recibido');
     await expect
       .poll(
@@ -205,7 +196,7 @@ test.describe('home', () => {
   });
 
   test('a failed cancellation keeps the card and says so', async ({ page }) => {
-    await signIn(page, '32000029');
+    await signIn(page, '32000029', { clock: true });
     await expect(orderCard(page)).toContainText('Pedido recibido');
     await backend.fail({ path: '/api/Order/CancelByOrderId/*', status: 500 });
     await orderCard(page).getByText('Cancelar pedido').click();
@@ -218,7 +209,7 @@ test.describe('home', () => {
   });
 
   test('"Ver más" shows the order and going back polls again at once', async ({ page }) => {
-    await signIn(page, '32000024');
+    await signIn(page, '32000024', { clock: true });
     await expect(orderCard(page)).toContainText('Pedido recibido');
     await orderCard(page).getByText('Ver más').click();
     await expect(page).toHaveURL(/\/seguimiento-solicitud;pedidoActivo=/);
@@ -246,7 +237,7 @@ test.describe('home', () => {
     guard,
   }) => {
     const refusals = watchRefusals(page, guard);
-    await signIn(page, '32000025');
+    await signIn(page, '32000025', { clock: true });
     await expect(conferenceCard(page)).toContainText('TELEMEDICINA PROGRAMADA');
     await expect(conferenceCard(page).locator('b')).toHaveText(
       'Clínica Médica - lunes 10/06 a las 10:30 hs.',
@@ -275,7 +266,7 @@ test.describe('home', () => {
   test('"CANCELAR" cancels the booked consultation and the card goes at the next look', async ({
     page,
   }) => {
-    await signIn(page, '32000025');
+    await signIn(page, '32000025', { clock: true });
     await conferenceCard(page).getByText('CANCELAR').click();
     await expect
       .poll(async () =>
@@ -305,7 +296,7 @@ test.describe('side menu on home', () => {
   };
 
   test('lists the items with the unread badges', async ({ page }) => {
-    await signIn(page, '30111222');
+    await signIn(page, '30111222', { clock: true });
     await openMenu(page);
     await expect(menu(page).locator('ion-item ion-label')).toHaveText(ITEMS);
     await expect(
@@ -332,7 +323,7 @@ test.describe('side menu on home', () => {
   for (const [label, route, url] of targets) {
     test(`"${label}" opens its screen over home`, async ({ page, guard }) => {
       const refusals = watchRefusals(page, guard);
-      await signIn(page, '30111222');
+      await signIn(page, '30111222', { clock: true });
       await openMenu(page);
       await menu(page).locator('ion-item', { hasText: label }).click();
       await expectScreen(
@@ -346,7 +337,7 @@ test.describe('side menu on home', () => {
   }
 
   test('"Salir" signs out to the sign-in screen and forgets the member', async ({ page }) => {
-    await signIn(page, '30111222');
+    await signIn(page, '30111222', { clock: true });
     await openMenu(page);
     await menu(page).locator('ion-item', { hasText: 'Salir' }).click();
     await expect(page).toHaveURL(/\/login$/);

@@ -9,7 +9,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { backend, expect, storedMember, test, type Device } from './fixtures';
+import { backend, expect, signIn, storedMember, test, type Device } from './fixtures';
 
 const KEYS = [
   'userId',
@@ -112,13 +112,6 @@ const field = (page: Page, label: string) =>
   form(page).locator('ion-input').getByLabel(label, { exact: true });
 const alertBox = (page: Page) => page.locator('ion-alert');
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.locator('ion-input.numero-documento input').pressSequentially(MEMBER_DNI);
-  await page.locator('ion-button', { hasText: 'INICIAR SESIÓN' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
-
 /** From home to the form of a service; a service description, when there is one, is accepted. */
 async function openForm(page: Page, button: string, withDescription: boolean): Promise<void> {
   await page.locator('app-home ion-footer ion-button', { hasText: button }).click();
@@ -181,7 +174,7 @@ test.describe("with the phone's position", () => {
     page,
     device,
   }) => {
-    await signIn(page);
+    await signIn(page, MEMBER_DNI);
     await openForm(page, 'Emergencia', true);
     await expect(page).toHaveURL(/\/confirma-solicitud;emergencia=true$/);
     await expect(form(page).locator('app-header ion-title')).toHaveText('Emergencia');
@@ -291,7 +284,7 @@ test.describe("with the phone's position", () => {
   test('a clinical analysis is refused without an attachment and sent with a document', async ({
     page,
   }) => {
-    await signIn(page);
+    await signIn(page, MEMBER_DNI);
     await openForm(page, 'Análisis clínicos', false);
     await expect(form(page).locator('app-header ion-title')).toHaveText('Análisis Clínicos');
     await expect(field(page, 'Calle')).toHaveValue('Av. Corrientes');
@@ -365,7 +358,7 @@ test.describe("with the phone's position", () => {
       page,
       device,
     }) => {
-      await signIn(page);
+      await signIn(page, MEMBER_DNI);
       await openForm(page, kind.button, kind.withDescription);
       await expect(page).toHaveURL(new RegExp(`/confirma-solicitud;${kind.flag}=true$`));
       await expect(form(page).locator('app-header ion-title')).toHaveText(kind.title);
@@ -448,7 +441,7 @@ test.describe("without the phone's position", () => {
     page,
     device,
   }) => {
-    await signIn(page);
+    await signIn(page, MEMBER_DNI);
     await openForm(page, 'Visita médica', false);
     await expect(form(page).locator('#map .stand-in-marker')).toHaveCount(0);
     await expect(field(page, 'Calle')).toHaveValue('');

@@ -12,7 +12,7 @@ const routeTable = readFileSync(path.join(__dirname, '../src/app/app-routing.mod
 
 /** Whether a screen's route is switched on in the route table yet. */
 export const routeExists = (route: string) =>
-  new RegExp(`^\\s*\\{ path: '${route}',`, 'm').test(routeTable);
+  new RegExp(`^\\s*\\{\\s*path: '${route}',`, 'm').test(routeTable);
 
 /** Lets the router's refusals of screens that are not built yet through, and collects them. */
 export function watchRefusals(page: Page, guard: Guard): string[] {

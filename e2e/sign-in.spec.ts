@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { MESSAGES } from '../dev-backend/src/routes/account';
 import { SERIALS } from '../src/config/settings/serials';
-import { backend, expect, MEMBERS, STORAGE_PREFIX, test } from './fixtures';
+import { backend, expect, MEMBERS, signIn as signInAs, STORAGE_PREFIX, test } from './fixtures';
 import { expectScreen, watchRefusals } from './routes';
 
 const { BELTRAX, NUVIRA, QUORVEL, DALVERO } = SERIALS;
@@ -44,12 +44,8 @@ async function chooseType(page: Page, text: string): Promise<void> {
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
-async function signIn(page: Page, number: string): Promise<void> {
-  await page.goto('/login');
-  await expect(page.getByText('DATOS DE INGRESO')).toBeVisible();
-  await numberField(page).pressSequentially(number);
-  await signInButton(page).click();
-}
+/** Signs in and leaves the test to follow where the flow leads. */
+const signIn = (page: Page, number: string) => signInAs(page, number, { to: null });
 
 /** Checks the alert's header and text, then closes it with its one button. */
 async function closeAlert(page: Page, message: string, button = 'OK'): Promise<void> {

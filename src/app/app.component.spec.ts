@@ -368,7 +368,7 @@ describe('a notice in the foreground', () => {
       enumerable: true,
       configurable: true,
     });
-    ctx.usuarioApp.usuario = usuario;
+    ctx.usuarioApp.replaceUsuario(usuario);
     const before = usuario[untouched];
 
     ctx.zone.runOutsideAngular(() => push.deliver({ additionalData: data }));
@@ -381,16 +381,16 @@ describe('a notice in the foreground', () => {
     const push = new FakePushNotices();
     const ctx = setup({ push });
     await flush();
-    ctx.usuarioApp.usuario = { UserId: 1 };
+    ctx.usuarioApp.replaceUsuario({ UserId: 1 });
     push.deliver({ additionalData: { category: 'notification' } });
-    expect(ctx.usuarioApp.usuario.UnreadPushNotifications).toBe(1);
+    expect(ctx.usuarioApp.usuario?.UnreadPushNotifications).toBe(1);
   });
 
   it('counts nothing and does not fail when nobody is signed in', async () => {
     const push = new FakePushNotices();
     const ctx = setup({ push });
     await flush();
-    ctx.usuarioApp.usuario = undefined;
+    ctx.usuarioApp.replaceUsuario(undefined);
     expect(() => push.deliver({ additionalData: { category: 'notification' } })).not.toThrow();
     expect(ctx.usuarioApp.usuario).toBeUndefined();
   });
@@ -399,7 +399,7 @@ describe('a notice in the foreground', () => {
     const push = new FakePushNotices();
     const ctx = setup({ push });
     await flush();
-    ctx.usuarioApp.usuario = member();
+    ctx.usuarioApp.replaceUsuario(member());
     await render(ctx.fixture);
     expect(badges(ctx.fixture.nativeElement)).toEqual({});
     push.deliver({ additionalData: { category: 'notification' } });
@@ -476,7 +476,7 @@ describe('the side menu', () => {
       SETTINGS.isTest = false;
       EDITION.serialProd = serial;
       const { fixture, usuarioApp } = setup();
-      usuarioApp.usuario = member();
+      usuarioApp.replaceUsuario(member());
       await render(fixture);
       const el = fixture.nativeElement as HTMLElement;
       expect(labels(el)).toEqual(items);
@@ -516,7 +516,7 @@ describe('the side menu', () => {
     ['an empty picture', '', DEFAULT_PICTURE],
   ])('shows the member with %s', async (_n, picture, src) => {
     const { fixture, usuarioApp } = setup();
-    usuarioApp.usuario = member({ PerfilPicture: picture });
+    usuarioApp.replaceUsuario(member({ PerfilPicture: picture }));
     await render(fixture);
     expect(
       (fixture.nativeElement as HTMLElement)
@@ -527,7 +527,7 @@ describe('the side menu', () => {
 
   it('shows no picture, name or company while no member is held', async () => {
     const { fixture, usuarioApp } = setup();
-    usuarioApp.usuario = undefined;
+    usuarioApp.replaceUsuario(undefined);
     await render(fixture);
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('.member')).toBeNull();
@@ -543,10 +543,12 @@ describe('the side menu', () => {
     'with %i request-status and %i push notifications unread shows badges %o',
     async (unread, unreadPush, expected) => {
       const { fixture, usuarioApp } = setup();
-      usuarioApp.usuario = member({
-        UnreadNotifications: unread,
-        UnreadPushNotifications: unreadPush,
-      });
+      usuarioApp.replaceUsuario(
+        member({
+          UnreadNotifications: unread,
+          UnreadPushNotifications: unreadPush,
+        }),
+      );
       await render(fixture);
       expect(badges(fixture.nativeElement)).toEqual(expected);
       for (const badge of Array.from(

@@ -131,11 +131,7 @@ export class AppComponent {
   /** A notice in the foreground raises its unread counter, inside the zone so the badges follow at once. */
   onNoticeReceived(notice: PushNotice): void {
     const counter = counterOf(notice.additionalData);
-    this.zone.run(() => {
-      const usuario = this.usuarioAppProvider.usuario;
-      if (!usuario) return;
-      usuario[counter] = (usuario[counter] ?? 0) + 1;
-    });
+    this.zone.run(() => this.usuarioAppProvider.raiseUnread(counter));
   }
 
   /** Pushes a screen over the current one and closes the menu. */

@@ -12,7 +12,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Config } from '../../../config/config';
 import { EDITION } from '../../../config/settings/edition';
@@ -114,7 +114,11 @@ describe('ConfirmaSolicitudPage', () => {
   let nav: ReturnType<typeof fakeNavController>;
   let geo: FakeGeolocation;
   let maps: FakeMapsLibrary;
-  let usuarioApp: { usuario?: UserBO; setUsuario: ReturnType<typeof vi.fn> };
+  let usuarioApp: {
+    usuario?: UserBO;
+    setUsuario: Mock<(usuario?: UserBO) => void>;
+    storeOrder: Mock<(order: unknown) => void>;
+  };
 
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -138,7 +142,16 @@ describe('ConfirmaSolicitudPage', () => {
     geo = new FakeGeolocation();
     if (options.position !== 'ok') geo.error = new Error('denied');
     maps = new FakeMapsLibrary();
-    usuarioApp = { usuario: structuredClone(options.usuario ?? MEMBER), setUsuario: vi.fn() };
+    usuarioApp = {
+      usuario: structuredClone(options.usuario ?? MEMBER),
+      setUsuario: vi.fn(),
+      // As the session service does: the order goes into the held record, which is stored again.
+      storeOrder: vi.fn((order: unknown) => {
+        if (!usuarioApp.usuario) return;
+        usuarioApp.usuario.orderBO = order as UserBO['orderBO'];
+        usuarioApp.setUsuario(usuarioApp.usuario);
+      }),
+    };
     TestBed.configureTestingModule({
       imports: [ConfirmaSolicitudPageModule],
       providers: [

@@ -379,10 +379,13 @@ export class ConfirmaSolicitudPage implements OnInit {
 
   /** The answer becomes the running order, stored with the member so home finds it after a restart. */
   private guardarPedido(answer: OrderBO): void {
-    const usuario = this.usuarioApp.usuario ?? this.usuario;
-    if (!usuario) return;
-    usuario.orderBO = answer;
-    this.usuarioApp.setUsuario(usuario);
+    if (this.usuarioApp.usuario) {
+      this.usuarioApp.storeOrder(answer);
+    } else if (this.usuario) {
+      // Nobody held (the stored record was never read): the form's own copy carries the order.
+      this.usuario.orderBO = answer;
+      this.usuarioApp.setUsuario(this.usuario);
+    }
   }
 
   cancelarSolicitud(): void {

@@ -75,7 +75,7 @@ async function setup(usuario: UserBO | undefined = held()) {
   await flush();
   const usuarioService = TestBed.inject(UsuarioService);
   app.id_device = 'device-7';
-  app.usuario = usuario;
+  app.replaceUsuario(usuario);
   const fixture = TestBed.createComponent(LoginClavePage);
   const page = fixture.componentInstance;
   page.ionViewDidEnter();

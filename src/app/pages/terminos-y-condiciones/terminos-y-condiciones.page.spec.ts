@@ -44,7 +44,7 @@ async function setup(
   const app = TestBed.inject(UsuarioAppService);
   // The service's own read of the (empty) device store settles first.
   await flush();
-  app.usuario = options.usuario as UserBO | undefined;
+  app.replaceUsuario(options.usuario as UserBO | undefined);
   const fixture = TestBed.createComponent(TerminosYCondicionesPage);
   fixture.detectChanges();
   const terms = () => http.expectOne(`${BASE}Login/GetTerms/${new Parameters().SERIAL}`);
@@ -182,7 +182,7 @@ describe('TerminosYCondicionesPage "ACEPTAR"', () => {
   it('decides on the record held when accepting, not the copy taken at the start', async () => {
     const { page, terms, http, nav, app } = await setup({ usuario: { UserId: 6 } });
     terms().flush(null);
-    app.usuario = { UserId: 6, IsFirstLogin: true } as UserBO;
+    app.replaceUsuario({ UserId: 6, IsFirstLogin: true } as UserBO);
     page.aceptarTerminos();
     http.expectOne(`${BASE}Login/AcceptTerms/6`).flush('');
     await flush();

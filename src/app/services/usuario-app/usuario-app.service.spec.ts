@@ -275,7 +275,7 @@ describe('UsuarioAppService', () => {
     it('waits 10000 ms after a first sign-in, once, and can be cancelled while pending', () => {
       prelogin();
       const { service, lifecycle, nav } = setup();
-      service.usuario = { UserId: 1, IsFirstLogin: true } as UserBO;
+      service.replaceUsuario({ UserId: 1, IsFirstLogin: true } as UserBO);
       service.subscribeResume();
       service.subscribeResume();
       vi.advanceTimersByTime(9999);

@@ -1,8 +1,9 @@
 import { Injectable, NgZone } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription, firstValueFrom } from 'rxjs';
 
 import { Parameters } from '../../../config/parameters';
+import { OrderBO } from '../../models/order.model';
 import { UserBO } from '../../models/usuario.model';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { DevicePlatform } from '../../platform/device-platform';
@@ -45,11 +46,22 @@ function parseUsuario(text: string | null): UserBO | undefined {
   }
 }
 
-/** The signed-in member for the whole app, in memory and on the device. */
+/** The two unread counters, one per notification list. */
+export type UnreadCounter = 'UnreadNotifications' | 'UnreadPushNotifications';
+
+/**
+ * The signed-in member for the whole app, in memory and on the device. Every change of the record
+ * goes through the methods below, each of which keeps its own rule on whether it is stored.
+ */
 @Injectable({ providedIn: 'root' })
 export class UsuarioAppService {
-  /** None for a moment at start-up, until the device has answered. */
-  usuario?: UserBO;
+  private held?: UserBO;
+  private readonly changes = new BehaviorSubject<Readonly<UserBO> | undefined>(undefined);
+  /** The record held now, then every change of it (a replaced record or a changed field). */
+  readonly usuario$: Observable<Readonly<UserBO> | undefined> = this.changes.asObservable();
+  /** Settles once the stored record has been read at start-up (or could not be read). */
+  readonly ready: Promise<void>;
+
   /** The push service's device id; "" until it answers. */
   id_device = '';
   /** The serial of the member's company learned at sign-in. */
@@ -68,27 +80,68 @@ export class UsuarioAppService {
     private readonly navCtrl: NavController,
     private readonly zone: NgZone,
   ) {
-    void this.storage.get(STORAGE_KEY).then(
+    this.ready = this.storage.get(STORAGE_KEY).then(
       (text) => {
-        if (!this.replaced && this.usuario === undefined) this.usuario = parseUsuario(text);
+        if (!this.replaced && this.held === undefined) this.hold(parseUsuario(text));
       },
       () => undefined,
     );
+  }
+
+  /** The signed-in member; none for a moment at start-up, until the device has answered. */
+  get usuario(): Readonly<UserBO> | undefined {
+    return this.held;
   }
 
   /** Holds this very record and stores it without its password fields; no record signs out. */
   setUsuario(usuario?: UserBO | null): void {
     this.replaced = true;
     if (!usuario) {
-      this.usuario = undefined;
+      this.hold(undefined);
       void this.storage.remove(STORAGE_KEY).catch(() => undefined);
       return;
     }
-    this.usuario = usuario;
+    this.hold(usuario);
     const stored = JSON.stringify(usuario, (key, value) =>
       SECRET_KEYS.includes(key) ? undefined : value,
     );
     void this.storage.set(STORAGE_KEY, stored).catch(() => undefined);
+  }
+
+  /** Holds this record in memory only, until the next `setUsuario` (the profile form's edited copy). */
+  replaceUsuario(usuario: UserBO | undefined): void {
+    this.replaced = true;
+    this.hold(usuario);
+  }
+
+  /** A placed order becomes the running order, and the record is stored again. */
+  storeOrder(order: OrderBO): void {
+    if (!this.held) return;
+    this.held.orderBO = order;
+    this.setUsuario(this.held);
+  }
+
+  /** The running order as the poll last saw it, or none; in memory only. */
+  setOrder(order: OrderBO | null): void {
+    if (!this.held) return;
+    this.held.orderBO = order;
+    this.changes.next(this.held);
+  }
+
+  /** A notice arrived in the foreground: its list's counter goes up by one, in memory only. */
+  raiseUnread(counter: UnreadCounter): void {
+    if (!this.held) return;
+    const current = this.held[counter];
+    this.held[counter] =
+      (typeof current === 'number' && Number.isFinite(current) ? current : 0) + 1;
+    this.changes.next(this.held);
+  }
+
+  /** Its list arrived: the counter goes to 0 on the record held now, in memory only. */
+  clearUnread(counter: UnreadCounter): void {
+    if (!this.held) return;
+    this.held[counter] = 0;
+    this.changes.next(this.held);
   }
 
   /** Calls `fn` with the stored record (which never holds the password) when there is one. */
@@ -162,6 +215,11 @@ export class UsuarioAppService {
     }
     this.resumeSubscription?.unsubscribe();
     this.resumeSubscription = undefined;
+  }
+
+  private hold(usuario: UserBO | undefined): void {
+    this.held = usuario;
+    this.changes.next(usuario);
   }
 
   private watchResume(): void {

@@ -1,0 +1,196 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { defer, firstValueFrom, Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+
+import {
+  fakeOverlays,
+  flushOverlays,
+  pressAlertButton,
+} from '../../../testing/fake-overlay-controllers';
+import { Dialogs } from './dialogs';
+
+@Component({ selector: 'app-dialog-host', template: '', providers: [Dialogs], standalone: true })
+class HostComponent {
+  readonly dialogs = inject(Dialogs);
+}
+
+function setUp() {
+  const overlays = fakeOverlays();
+  TestBed.configureTestingModule({ providers: overlays.providers });
+  const fixture = TestBed.createComponent(HostComponent);
+  return { overlays, fixture, dialogs: fixture.componentInstance.dialogs };
+}
+
+describe('Dialogs', () => {
+  it('shows an alert with the given options and settles with the role of the pressed button', async () => {
+    const { overlays, dialogs } = setUp();
+    const closed = dialogs.alert({ header: 'Aviso', message: 'Texto', buttons: ['Ok'] });
+    await flushOverlays();
+    const alert = overlays.alerts.created[0];
+    expect(alert.opts).toEqual({ header: 'Aviso', message: 'Texto', buttons: ['Ok'] });
+    expect(alert.presented).toBe(true);
+    pressAlertButton(alert, 'Ok');
+    expect(await closed).toEqual({ data: undefined, role: undefined });
+  });
+
+  it.each([
+    ['Aceptar', true],
+    ['Cancelar', false],
+  ])('a confirmation answered with "%s" settles %s', async (button, expected) => {
+    const { overlays, dialogs } = setUp();
+    const answer = dialogs.confirm({ header: 'Confirmar', message: '¿Seguro?', accept: 'Aceptar' });
+    await flushOverlays();
+    const alert = overlays.alerts.created[0];
+    expect((alert.opts['buttons'] as { text: string; role?: string }[]).map((b) => b.text)).toEqual(
+      ['Cancelar', 'Aceptar'],
+    );
+    pressAlertButton(alert, button);
+    expect(await answer).toBe(expected);
+  });
+
+  describe('loading overlay', () => {
+    it('is dismissed once when closed after it showed', async () => {
+      const { overlays, dialogs } = setUp();
+      const ref = dialogs.loading('Cargando...');
+      await ref.shown;
+      const loading = overlays.loadings.created[0];
+      expect(loading.opts).toEqual({ message: 'Cargando...' });
+      ref.close();
+      ref.close();
+      await flushOverlays();
+      expect(loading.dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('closed before it could show is taken down as soon as it exists', async () => {
+      const { overlays, dialogs } = setUp();
+      const ref = dialogs.loading('Ingresando...');
+      ref.close();
+      await ref.shown;
+      await flushOverlays();
+      expect(overlays.loadings.open).toEqual([]);
+    });
+
+    it('around a piece of work closes with its first answer or failure', async () => {
+      const { overlays, dialogs } = setUp();
+      const answer = new Subject<number>();
+      const got = firstValueFrom(dialogs.withLoading('Procesando...', answer));
+      await flushOverlays();
+      expect(overlays.loadings.open.length).toBe(1);
+      answer.next(1);
+      expect(await got).toBe(1);
+      await flushOverlays();
+      expect(overlays.loadings.open).toEqual([]);
+
+      const failing = new Subject<number>();
+      const failed = firstValueFrom(dialogs.withLoading('Procesando...', failing)).catch(
+        () => 'failed',
+      );
+      await flushOverlays();
+      failing.error(new Error('x'));
+      expect(await failed).toBe('failed');
+      await flushOverlays();
+      expect(overlays.loadings.open).toEqual([]);
+    });
+
+    it('with afterShown starts the work only once the overlay shows', async () => {
+      const { overlays, dialogs } = setUp();
+      let started = false;
+      const work = new Subject<string>();
+      const sub = dialogs
+        .withLoading(
+          'Obteniendo...',
+          defer(() => {
+            started = true;
+            return work;
+          }),
+          { afterShown: true },
+        )
+        .subscribe();
+      expect(started).toBe(false);
+      await flushOverlays();
+      expect(overlays.loadings.created[0].presented).toBe(true);
+      expect(started).toBe(true);
+      sub.unsubscribe();
+    });
+  });
+
+  it('shows a toast with its text, duration and colour, and settles once it shows', async () => {
+    const { overlays, dialogs } = setUp();
+    await dialogs.toast('Datos actualizados con éxito.', { duration: 1500, color: 'success' });
+    expect(overlays.toasts.created[0].opts).toEqual({
+      message: 'Datos actualizados con éxito.',
+      duration: 1500,
+      color: 'success',
+    });
+    expect(overlays.toasts.created[0].presented).toBe(true);
+  });
+
+  it('hands back what a modal was dismissed with', async () => {
+    const { overlays, dialogs } = setUp();
+    const result = dialogs.modal({ component: HostComponent, componentProps: { a: 1 } });
+    await flushOverlays();
+    const modal = overlays.modals.created[0];
+    expect(modal.opts).toEqual({ component: HostComponent, componentProps: { a: 1 } });
+    void modal.dismiss({ encuestaId: 3 });
+    expect(await result).toEqual({ data: { encuestaId: 3 }, role: undefined });
+  });
+
+  it('loads a modal component through its loader on first use', async () => {
+    const { overlays, dialogs } = setUp();
+    void dialogs.modal({ component: async () => HostComponent });
+    await flushOverlays();
+    expect(overlays.modals.created[0].opts['component']).toBe(HostComponent);
+  });
+
+  it('runs one work of a key at a time: a second tap while it is pending does nothing', async () => {
+    const { dialogs } = setUp();
+    let runs = 0;
+    let finish!: () => void;
+    const work = () =>
+      new Promise<string>((resolve) => {
+        runs++;
+        finish = () => resolve('done');
+      });
+    const first = dialogs.exclusive('enviar', work);
+    const second = dialogs.exclusive('enviar', work);
+    expect(dialogs.isPending('enviar')).toBe(true);
+    finish();
+    expect(await first).toBe('done');
+    expect(await second).toBeUndefined();
+    expect(runs).toBe(1);
+    expect(dialogs.isPending('enviar')).toBe(false);
+    void dialogs.exclusive('enviar', work);
+    expect(runs).toBe(2);
+  });
+
+  it('closes what the screen still shows when the screen goes, and shows nothing afterwards', async () => {
+    const { overlays, dialogs, fixture } = setUp();
+    void dialogs.alert({ header: 'Confirmar', message: '?', buttons: ['Ok'] });
+    const ref = dialogs.loading('Cargando...');
+    await ref.shown;
+    await flushOverlays();
+    expect(overlays.alerts.open.length).toBe(1);
+    fixture.destroy();
+    await flushOverlays();
+    expect(overlays.alerts.open).toEqual([]);
+    expect(overlays.loadings.open).toEqual([]);
+    void dialogs.alert({ header: 'Tarde', message: '?' });
+    await flushOverlays();
+    expect(overlays.alerts.created.length).toBe(1);
+    // A toast asked for on the way out still shows over the next screen.
+    await dialogs.toast('Cita programada con éxito.', { duration: 1500 });
+    expect(overlays.toasts.created[0].presented).toBe(true);
+  });
+
+  it('closeAll takes down every open overlay of the screen', async () => {
+    const { overlays, dialogs } = setUp();
+    void dialogs.alert({ message: 'a' });
+    void dialogs.actionSheet({ buttons: ['Cancelar'] });
+    await flushOverlays();
+    dialogs.closeAll();
+    await flushOverlays();
+    expect(overlays.alerts.open).toEqual([]);
+    expect(overlays.sheets.open).toEqual([]);
+  });
+});

@@ -1,0 +1,256 @@
+import { Injectable, Injector, OnDestroy, Type } from '@angular/core';
+import type {
+  ActionSheetButton,
+  AlertButton,
+  AlertInput,
+  ModalOptions,
+  ToastOptions,
+} from '@ionic/angular';
+import { Observable, defer, finalize, from, switchMap } from 'rxjs';
+
+/** What an overlay reports when it closes: the role of the button or gesture, and its data. */
+export interface DialogResult<T = unknown> {
+  role?: string;
+  data?: T;
+}
+
+export interface AlertOptions {
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  buttons?: (string | AlertButton)[];
+  inputs?: AlertInput[];
+  /** A tap on the backdrop (and the hardware back button) closes the alert; true unless set. */
+  backdropDismiss?: boolean;
+  cssClass?: string | string[];
+}
+
+export interface ConfirmOptions {
+  header: string;
+  message: string;
+  /** The button that goes on. */
+  accept: string;
+  /** The button that closes; "Cancelar" unless set. */
+  cancel?: string;
+}
+
+export interface ToastSettings {
+  /** Milliseconds on screen. */
+  duration: number;
+  color?: ToastOptions['color'];
+  position?: ToastOptions['position'];
+}
+
+export interface ActionSheetOptions {
+  header?: string;
+  buttons: (string | ActionSheetButton)[];
+  cssClass?: string | string[];
+}
+
+/** A modal screen; `component` may be the class or a loader that imports it on first use. */
+export interface ModalSettings extends Omit<ModalOptions, 'component'> {
+  component: Type<unknown> | (() => Promise<Type<unknown>>);
+}
+
+/** A loading overlay put up around a piece of work; `close` takes it down exactly once. */
+export interface LoadingRef {
+  /** Settles when the overlay shows (or when it will never show). */
+  readonly shown: Promise<void>;
+  /** Takes the overlay down, also while it is still being put up; later calls do nothing. */
+  close(): void;
+}
+
+interface Overlay {
+  present(): Promise<void>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onDidDismiss<T = unknown>(): Promise<DialogResult<T>>;
+}
+
+interface OverlayController {
+  create(options: object): Promise<Overlay>;
+}
+
+type ControllerKind = 'alert' | 'loading' | 'toast' | 'actionSheet' | 'modal';
+
+/** Each controller is imported the first time a screen needs it, so no screen's first paint waits for it. */
+const CONTROLLERS: Record<ControllerKind, () => Promise<Type<unknown>>> = {
+  alert: () => import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  loading: () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  toast: () => import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  actionSheet: () =>
+    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  modal: () => import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+};
+
+/**
+ * Alerts, confirmations, loading overlays, toasts, action sheets and modal screens of one screen.
+ * Each screen provides its own (`providers: [Dialogs]`), so whatever it still shows closes with
+ * it; a dialog asked for after the screen has gone is never shown.
+ */
+@Injectable()
+export class Dialogs implements OnDestroy {
+  private readonly open = new Set<Overlay>();
+  private readonly pending = new Set<string>();
+  private destroyed = false;
+
+  constructor(private readonly injector: Injector) {}
+
+  /** An alert; settles when it closes, with the role and data of what closed it. */
+  async alert(options: AlertOptions): Promise<DialogResult> {
+    const alert = await this.create('alert', options);
+    if (!alert) return {};
+    return this.show(alert);
+  }
+
+  /** Two buttons, the cancelling one first; true when the member chose `accept`. */
+  async confirm(options: ConfirmOptions): Promise<boolean> {
+    let accepted = false;
+    await this.alert({
+      header: options.header,
+      message: options.message,
+      buttons: [
+        { text: options.cancel ?? 'Cancelar', role: 'cancel' },
+        { text: options.accept, handler: () => void (accepted = true) },
+      ],
+    });
+    return accepted;
+  }
+
+  /** Puts up a loading overlay with the text; see `LoadingRef`. */
+  loading(message: string): LoadingRef {
+    let closed = false;
+    let overlay: Overlay | undefined;
+    const shown = this.create('loading', { message }).then(async (created) => {
+      overlay = created;
+      if (!created || closed) {
+        if (created) this.forget(created, true);
+        return;
+      }
+      await created.present();
+      this.open.add(created);
+      void created.onDidDismiss().then(() => this.open.delete(created));
+      // Closed while the overlay was being presented.
+      if (closed) this.forget(created, true);
+    });
+    const ref: LoadingRef = {
+      shown: shown.catch(() => undefined),
+      close: () => {
+        if (closed) return;
+        closed = true;
+        if (overlay) this.forget(overlay, true);
+      },
+    };
+    return ref;
+  }
+
+  /**
+   * Runs `work` under a loading overlay that closes with its first answer, failure or end.
+   * With `afterShown` the work starts only once the overlay shows.
+   */
+  withLoading<T>(
+    message: string,
+    work: Observable<T>,
+    options: { afterShown?: boolean } = {},
+  ): Observable<T> {
+    return defer(() => {
+      const ref = this.loading(message);
+      const start = options.afterShown ? from(ref.shown).pipe(switchMap(() => work)) : work;
+      return start.pipe(finalize(() => ref.close()));
+    });
+  }
+
+  /** A toast; settles once it shows, without waiting for it to go. */
+  async toast(message: string, settings: ToastSettings): Promise<void> {
+    const toast = await this.create('toast', { message, ...settings });
+    if (!toast) return;
+    await toast.present();
+    // A toast outlives its screen on purpose: it is often shown over the next one.
+  }
+
+  /** An action sheet; settles when it closes. */
+  async actionSheet(options: ActionSheetOptions): Promise<DialogResult> {
+    const sheet = await this.create('actionSheet', options);
+    if (!sheet) return {};
+    return this.show(sheet);
+  }
+
+  /** A modal screen; settles with what it handed back when it closed. */
+  async modal<T = unknown>(settings: ModalSettings): Promise<DialogResult<T>> {
+    const { component, ...options } = settings;
+    const resolved = isLoader(component) ? await component() : component;
+    const modal = await this.create('modal', { ...options, component: resolved });
+    if (!modal) return {};
+    return this.show(modal) as Promise<DialogResult<T>>;
+  }
+
+  /**
+   * Runs `work` unless a work of the same key is still pending: a second tap while the first
+   * one's dialog or request is under way does nothing (and settles with undefined).
+   */
+  async exclusive<T>(key: string, work: () => Promise<T>): Promise<T | undefined> {
+    if (this.pending.has(key) || this.destroyed) return undefined;
+    this.pending.add(key);
+    try {
+      return await work();
+    } finally {
+      this.pending.delete(key);
+    }
+  }
+
+  /** Whether a work of this key is under way. */
+  isPending(key: string): boolean {
+    return this.pending.has(key);
+  }
+
+  /** Takes down every alert, sheet, overlay and modal this screen still shows. */
+  closeAll(): void {
+    for (const overlay of [...this.open]) this.forget(overlay, true);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.closeAll();
+  }
+
+  private async show(overlay: Overlay): Promise<DialogResult> {
+    const closed = overlay.onDidDismiss();
+    this.open.add(overlay);
+    try {
+      await overlay.present();
+    } catch {
+      this.open.delete(overlay);
+      return {};
+    }
+    // The screen went while the overlay was being presented.
+    if (this.destroyed) this.forget(overlay, true);
+    const result = await closed;
+    this.open.delete(overlay);
+    return result ?? {};
+  }
+
+  private async create(kind: ControllerKind, options: object): Promise<Overlay | undefined> {
+    // Toasts may be asked for by a screen that is on its way out: they show over the next one.
+    const gone = () => this.destroyed && kind !== 'toast';
+    if (gone()) return undefined;
+    const controller = this.injector.get((await CONTROLLERS[kind]()) as Type<OverlayController>);
+    if (gone()) return undefined;
+    const overlay = await controller.create(options);
+    if (gone()) {
+      void overlay.dismiss().catch(() => undefined);
+      return undefined;
+    }
+    return overlay;
+  }
+
+  private forget(overlay: Overlay, dismiss: boolean): void {
+    this.open.delete(overlay);
+    if (dismiss) void overlay.dismiss().catch(() => undefined);
+  }
+}
+
+function isLoader(
+  component: Type<unknown> | (() => Promise<Type<unknown>>),
+): component is () => Promise<Type<unknown>> {
+  // A component class carries its compiled definition; a loader is a plain function.
+  return !('ɵcmp' in component);
+}
