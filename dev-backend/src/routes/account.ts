@@ -2,7 +2,7 @@
  * Account calls: sign-in, password reminder, profile update and registration, sign-out, links,
  * terms, the doctor's card, credential cards and welcome texts.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { maskPasswords } from '../control';
 import { companyBySerial } from '../fixtures/companies';
 import { buildMember, MEMBERS } from '../fixtures/members';
@@ -263,147 +263,168 @@ function usuarioOf(body: Record<string, unknown> | undefined): Record<string, un
     : undefined;
 }
 
+// One handler per call; register() below lists them with their paths.
+
+function signIn(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const body = readBody(request);
+  if (!body) {
+    return sendJson(reply, { Message: 'The request body is not a JSON object' }, 400);
+  }
+  return sendJson(reply, login(body));
+}
+
+function rememberPassword(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const body = readBody(request) ?? {};
+  const member = memberByDocuments(body['dni'], body['cuit'], body['passport']);
+  return sendJson(reply, member !== undefined && member.Email.trim() !== '');
+}
+
+function sendChatMessage(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const body = readBody(request) ?? {};
+  account().chat.push({
+    idUsuarioEmisor: body['idUsuarioEmisor'],
+    idUsuarioReceptor: body['idUsuarioReceptor'],
+    mensaje: body['mensaje'],
+  });
+  return sendEmpty(reply);
+}
+
+function updateUser(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const usuario = usuarioOf(readBody(request));
+  if (!usuario) {
+    return sendErrorResponse(reply, 400, MESSAGES.missingRecord);
+  }
+  const member = typeof usuario['UserId'] === 'number' ? memberById(usuario['UserId']) : undefined;
+  if (!member) {
+    return sendErrorResponse(reply, 404, MESSAGES.unknownUser);
+  }
+  const problem = recordProblem(usuario, member.UserId);
+  if (problem) {
+    return sendErrorResponse(reply, 400, problem);
+  }
+  copyMemberFields(member, usuario);
+  return sendEmpty(reply);
+}
+
+function registerUser(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const usuario = usuarioOf(readBody(request));
+  if (!usuario) {
+    return sendErrorResponse(reply, 400, MESSAGES.missingRecord);
+  }
+  if (
+    !cleanDocument(usuario['DNI']) &&
+    !cleanDocument(usuario['Cuit']) &&
+    !cleanDocument(usuario['Passport'])
+  ) {
+    return sendErrorResponse(reply, 400, MESSAGES.noDocument);
+  }
+  const problem = recordProblem(usuario, 0);
+  if (problem) {
+    return sendErrorResponse(reply, 400, problem);
+  }
+  const state = account();
+  const edition = companyBySerial(text(usuario['Serial']))?.edition ?? 'BELTRAX';
+  const member = buildMember({
+    UserId: state.nextUserId++,
+    FirstName: '',
+    LastName: '',
+    companies: [edition],
+    ShowTerms: true,
+    IsFirstLogin: true,
+  });
+  copyMemberFields(member, usuario);
+  state.members.push(member);
+  state.extraCards[member.UserId] = [];
+  return sendJson(reply, member.UserId);
+}
+
+function signOut(_request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return sendEmpty(reply);
+}
+
+function getLink(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const link = companyBySerial(param(request, 'serial'))?.links[param(request, 'linkType')];
+  return link === undefined ? sendNotFound(reply, 'link') : sendJson(reply, link);
+}
+
+function getTerms(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const company = companyBySerial(param(request, 'serial'));
+  return company ? sendJson(reply, company.terms) : sendNotFound(reply, 'company');
+}
+
+function acceptTerms(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const userId = intParam(request, 'userId');
+  const member = userId === undefined ? undefined : memberById(userId);
+  if (!member) {
+    return sendNotFound(reply, 'member');
+  }
+  member.ShowTerms = false;
+  return sendEmpty(reply);
+}
+
+function getDoctor(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const id = intParam(request, 'doctorId');
+  if (id === undefined) {
+    return sendNotFound(reply, 'conference');
+  }
+  return sendJson(reply, account().doctors[String(id)] ?? DEFAULT_DOCTOR);
+}
+
+function listClients(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const company = companyBySerial(param(request, 'serial'));
+  return company ? sendJson(reply, company.clients) : sendNotFound(reply, 'company');
+}
+
+function getCredentialData(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const userId = intParam(request, 'userId');
+  const member = userId === undefined ? undefined : memberById(userId);
+  if (!member) {
+    return sendJson(reply, []);
+  }
+  return sendJson(reply, [ownCard(member), ...(account().extraCards[member.UserId] ?? [])]);
+}
+
+function getWelcome(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const company = companyBySerial(param(request, 'serial'));
+  return company ? sendJson(reply, company.welcome) : sendNotFound(reply, 'company');
+}
+
+// ---- Controls ----
+
+function readMember(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const member = memberById(intParam(request, 'userId') ?? -1);
+  return member ? sendJson(reply, maskPasswords(member)) : sendNotFound(reply, 'member');
+}
+
+/** Changes fields of a stored member, e.g. {"IsLocked": true} or {"VisitaListHour": [...]}. */
+function changeMember(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const member = memberById(intParam(request, 'userId') ?? -1);
+  const body = readBody(request);
+  if (!member) {
+    return sendNotFound(reply, 'member');
+  }
+  if (!body) {
+    return sendJson(reply, { error: 'the body must be a JSON object of fields' }, 400);
+  }
+  Object.assign(member, body);
+  return sendJson(reply, { ok: true });
+}
+
 export function register(app: FastifyInstance): void {
-  app.post('/api/Login', (request, reply) => {
-    const body = readBody(request);
-    if (!body) {
-      return sendJson(reply, { Message: 'The request body is not a JSON object' }, 400);
-    }
-    return sendJson(reply, login(body));
-  });
+  app.post('/api/Login', signIn);
+  app.post('/api/Login/RememberPass', rememberPassword);
+  app.post('/api/chat', sendChatMessage);
+  app.post('/api/Login/UpdateUser', updateUser);
+  app.post('/api/Login/RegisterUser', registerUser);
+  app.post('/api/Login/Logout', signOut);
+  app.get('/api/Login/GetLink/:serial/:linkType', getLink);
+  app.get('/api/Login/GetTerms/:serial', getTerms);
+  app.get('/api/Login/AcceptTerms/:userId', acceptTerms);
+  app.get('/api/Login/GetDoctorViewModelFromConference/:doctorId', getDoctor);
+  app.get('/api/List/Clientes/:serial', listClients);
+  app.get('/api/Login/GetCredentialData/:userId', getCredentialData);
+  app.get('/api/login/GetWelcome/:serial', getWelcome);
 
-  app.post('/api/Login/RememberPass', (request, reply) => {
-    const body = readBody(request) ?? {};
-    const member = memberByDocuments(body['dni'], body['cuit'], body['passport']);
-    return sendJson(reply, member !== undefined && member.Email.trim() !== '');
-  });
-
-  app.post('/api/chat', (request, reply) => {
-    const body = readBody(request) ?? {};
-    account().chat.push({
-      idUsuarioEmisor: body['idUsuarioEmisor'],
-      idUsuarioReceptor: body['idUsuarioReceptor'],
-      mensaje: body['mensaje'],
-    });
-    return sendEmpty(reply);
-  });
-
-  app.post('/api/Login/UpdateUser', (request, reply) => {
-    const usuario = usuarioOf(readBody(request));
-    if (!usuario) {
-      return sendErrorResponse(reply, 400, MESSAGES.missingRecord);
-    }
-    const member =
-      typeof usuario['UserId'] === 'number' ? memberById(usuario['UserId']) : undefined;
-    if (!member) {
-      return sendErrorResponse(reply, 404, MESSAGES.unknownUser);
-    }
-    const problem = recordProblem(usuario, member.UserId);
-    if (problem) {
-      return sendErrorResponse(reply, 400, problem);
-    }
-    copyMemberFields(member, usuario);
-    return sendEmpty(reply);
-  });
-
-  app.post('/api/Login/RegisterUser', (request, reply) => {
-    const usuario = usuarioOf(readBody(request));
-    if (!usuario) {
-      return sendErrorResponse(reply, 400, MESSAGES.missingRecord);
-    }
-    if (
-      !cleanDocument(usuario['DNI']) &&
-      !cleanDocument(usuario['Cuit']) &&
-      !cleanDocument(usuario['Passport'])
-    ) {
-      return sendErrorResponse(reply, 400, MESSAGES.noDocument);
-    }
-    const problem = recordProblem(usuario, 0);
-    if (problem) {
-      return sendErrorResponse(reply, 400, problem);
-    }
-    const state = account();
-    const edition = companyBySerial(text(usuario['Serial']))?.edition ?? 'BELTRAX';
-    const member = buildMember({
-      UserId: state.nextUserId++,
-      FirstName: '',
-      LastName: '',
-      companies: [edition],
-      ShowTerms: true,
-      IsFirstLogin: true,
-    });
-    copyMemberFields(member, usuario);
-    state.members.push(member);
-    state.extraCards[member.UserId] = [];
-    return sendJson(reply, member.UserId);
-  });
-
-  app.post('/api/Login/Logout', (_request, reply) => sendEmpty(reply));
-
-  app.get('/api/Login/GetLink/:serial/:linkType', (request, reply) => {
-    const link = companyBySerial(param(request, 'serial'))?.links[param(request, 'linkType')];
-    return link === undefined ? sendNotFound(reply, 'link') : sendJson(reply, link);
-  });
-
-  app.get('/api/Login/GetTerms/:serial', (request, reply) => {
-    const company = companyBySerial(param(request, 'serial'));
-    return company ? sendJson(reply, company.terms) : sendNotFound(reply, 'company');
-  });
-
-  app.get('/api/Login/AcceptTerms/:userId', (request, reply) => {
-    const userId = intParam(request, 'userId');
-    const member = userId === undefined ? undefined : memberById(userId);
-    if (!member) {
-      return sendNotFound(reply, 'member');
-    }
-    member.ShowTerms = false;
-    return sendEmpty(reply);
-  });
-
-  app.get('/api/Login/GetDoctorViewModelFromConference/:doctorId', (request, reply) => {
-    const id = intParam(request, 'doctorId');
-    if (id === undefined) {
-      return sendNotFound(reply, 'conference');
-    }
-    return sendJson(reply, account().doctors[String(id)] ?? DEFAULT_DOCTOR);
-  });
-
-  app.get('/api/List/Clientes/:serial', (request, reply) => {
-    const company = companyBySerial(param(request, 'serial'));
-    return company ? sendJson(reply, company.clients) : sendNotFound(reply, 'company');
-  });
-
-  app.get('/api/Login/GetCredentialData/:userId', (request, reply) => {
-    const userId = intParam(request, 'userId');
-    const member = userId === undefined ? undefined : memberById(userId);
-    if (!member) {
-      return sendJson(reply, []);
-    }
-    return sendJson(reply, [ownCard(member), ...(account().extraCards[member.UserId] ?? [])]);
-  });
-
-  app.get('/api/login/GetWelcome/:serial', (request, reply) => {
-    const company = companyBySerial(param(request, 'serial'));
-    return company ? sendJson(reply, company.welcome) : sendNotFound(reply, 'company');
-  });
-
-  // Test controls of this family.
-  app.get('/__control/account/members/:userId', (request, reply) => {
-    const member = memberById(intParam(request, 'userId') ?? -1);
-    return member ? sendJson(reply, maskPasswords(member)) : sendNotFound(reply, 'member');
-  });
-
-  /** Changes fields of a stored member, e.g. {"IsLocked": true} or {"VisitaListHour": [...]}. */
-  app.post('/__control/account/members/:userId', (request, reply) => {
-    const member = memberById(intParam(request, 'userId') ?? -1);
-    const body = readBody(request);
-    if (!member) {
-      return sendNotFound(reply, 'member');
-    }
-    if (!body) {
-      return sendJson(reply, { error: 'the body must be a JSON object of fields' }, 400);
-    }
-    Object.assign(member, body);
-    return sendJson(reply, { ok: true });
-  });
+  app.get('/__control/account/members/:userId', readMember);
+  app.post('/__control/account/members/:userId', changeMember);
 }

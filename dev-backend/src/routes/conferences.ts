@@ -3,7 +3,7 @@
  * creating a consultation, the waiting room, ending, rating and files, the video key, specialties
  * and the booking days and hours; and a stand-in web video page.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { companyBySerial, PUBLIC_BASE } from '../fixtures/companies';
 import {
   BOOKED,
@@ -42,163 +42,186 @@ function knownSerial(serial: string): boolean {
   return companyBySerial(serial) !== undefined;
 }
 
-export function register(app: FastifyInstance): void {
-  app.get('/api/Conference/GetScheduledConference/:userId/:serial', (request, reply) => {
-    const userId = intParam(request, 'userId');
-    if (!knownSerial(param(request, 'serial'))) return sendEmpty(reply);
-    const found = conferences().booked.find((c) => c.UserId === userId && !c.cancelled);
-    if (!found) return sendEmpty(reply);
-    return sendJson(reply, {
-      ConferenceId: found.ConferenceId,
-      EnabledCall: found.EnabledCall,
-      UrlTelemedicina: URL_TELEMEDICINA,
-      text: found.text,
-    });
+// One handler per call; register() below lists them with their paths.
+
+function getScheduledConference(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const userId = intParam(request, 'userId');
+  if (!knownSerial(param(request, 'serial'))) return sendEmpty(reply);
+  const found = conferences().booked.find((c) => c.UserId === userId && !c.cancelled);
+  if (!found) return sendEmpty(reply);
+  return sendJson(reply, {
+    ConferenceId: found.ConferenceId,
+    EnabledCall: found.EnabledCall,
+    UrlTelemedicina: URL_TELEMEDICINA,
+    text: found.text,
   });
+}
 
-  app.get('/api/Conference/CancelConference/:conferenceId/:reason', (request, reply) => {
-    const id = intParam(request, 'conferenceId');
-    const found = conferences().booked.find((c) => c.ConferenceId === id);
-    if (!found) return sendNotFound(reply, 'conference');
-    found.cancelled = true;
-    conferences().cancellations.push({
-      ConferenceId: found.ConferenceId,
-      reason: param(request, 'reason'),
-    });
-    return sendEmpty(reply);
+function cancelConference(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const id = intParam(request, 'conferenceId');
+  const found = conferences().booked.find((c) => c.ConferenceId === id);
+  if (!found) return sendNotFound(reply, 'conference');
+  found.cancelled = true;
+  conferences().cancellations.push({
+    ConferenceId: found.ConferenceId,
+    reason: param(request, 'reason'),
   });
+  return sendEmpty(reply);
+}
 
-  app.post('/api/Conference/New/', (request, reply) => {
-    const body = readBody(request);
-    if (!body) return sendJson(reply, { Message: 'The request body is not a JSON object' }, 400);
-    const userId = Number(body['userId']);
-    if (!memberById(userId)) return sendNotFound(reply, 'member');
-    const state = conferences();
-    const ConferenceId = state.nextId++;
-    state.created.push({ ConferenceId, body });
-    const date = text(body['date']);
-    if (date !== '') {
-      const hour = HOURS.find((h) => String(h.Id) === text(body['hourlyFrequencyId']));
-      const specialty = SPECIALISTS.find((s) => String(s.Id) === text(body['specialistId']));
-      state.booked.push({
-        ConferenceId,
-        UserId: userId,
-        EnabledCall: false,
-        text: `${specialty?.Specialist1 ?? 'Consulta'} - ${date}${hour ? ` a las ${hour.Description} hs.` : ''}`,
-        cancelled: false,
-      });
-    }
-    return sendJson(reply, { ConferenceId, UrlTelemedicina: URL_TELEMEDICINA });
-  });
-
-  app.get('/api/Conference/GetWaitTime/:conferenceId', (_request, reply) =>
-    sendJson(reply, conferences().waitTime),
-  );
-
-  app.post('/api/Conference/LeaveWaitingRoom/:conferenceId', (request, reply) => {
-    conferences().events.push({
-      call: 'LeaveWaitingRoom',
-      ConferenceId: param(request, 'conferenceId'),
-    });
-    return sendEmpty(reply);
-  });
-
-  for (const call of ['CancelCall', 'SendRating', 'SendConferenceRecordedFile']) {
-    app.post(`/api/Conference/${call}`, (request, reply) => {
-      const body = readBody(request);
-      conferences().events.push({ call, ConferenceId: body?.['conferenceId'], body });
-      return sendEmpty(reply);
-    });
-  }
-
-  app.post('/api/Conference/SendFileInChat', (request, reply) => {
-    const body = readBody(request);
-    if (!body || typeof body['file'] !== 'string')
-      return sendJson(reply, { Message: 'No file' }, 400);
-    const name = encodeURIComponent(text(body['name']) || 'archivo');
-    return sendJson(
-      reply,
-      `${PUBLIC_BASE}/files/Conference/chats/${encodeURIComponent(text(body['conferenceId']))}/${name}`,
-    );
-  });
-
-  app.get('/api/conference/GetKeyApiZee/:serial', (request, reply) => {
-    const serial = param(request, 'serial');
-    return knownSerial(serial)
-      ? sendJson(reply, `dev-apizee-key-${serial}`)
-      : sendNotFound(reply, 'company');
-  });
-
-  app.get('/api/conference/GetConferenceSetting/:serial/:userId/:isScheduled', (request, reply) => {
-    if (!knownSerial(param(request, 'serial'))) return sendNotFound(reply, 'company');
-    return sendJson(reply, { Specialists: SPECIALISTS });
-  });
-
-  const days = (serial: string) => (knownSerial(serial) ? DAYS : null);
-  app.get('/api/List/GetDailyFrequency/:serial', (request, reply) => {
-    const list = days(param(request, 'serial'));
-    return list ? sendJson(reply, list) : sendNotFound(reply, 'company');
-  });
-  app.get('/api/List/GetDailyFrequency/:serial/:specialistId', (request, reply) => {
-    const list = days(param(request, 'serial'));
-    return list ? sendJson(reply, list) : sendNotFound(reply, 'company');
-  });
-  const hours = (serial: string, date: string) =>
-    !knownSerial(serial) ? null : DAYS.some((d) => d.sFecha === date) ? HOURS : [];
-  app.get('/api/List/GetHourlyFrequencyByDate/:serial/:date', (request, reply) => {
-    const list = hours(param(request, 'serial'), param(request, 'date'));
-    return list ? sendJson(reply, list) : sendNotFound(reply, 'company');
-  });
-  app.get('/api/List/GetHourlyFrequencyByDate/:serial/:date/:specialistId', (request, reply) => {
-    const list = hours(param(request, 'serial'), param(request, 'date'));
-    return list ? sendJson(reply, list) : sendNotFound(reply, 'company');
-  });
-
-  // The web video page the back-end hands out (its query is read by the page, not here).
-  app.get('/telemedicina/mobileconference.html', (_request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .send(
-        '<!DOCTYPE html><html lang="es"><body><h1>Consulta por video</h1><p>Página de video de prueba.</p></body></html>',
-      ),
-  );
-
-  // ---- Controls ----
-
-  app.get('/__control/conferences', (_request, reply) => sendJson(reply, conferences()));
-
-  /** Books a consultation: {UserId, EnabledCall?, text?}; answers its ConferenceId. */
-  app.post('/__control/conferences/book', (request, reply) => {
-    const body = readBody(request);
-    const userId = Number(body?.['UserId']);
-    if (!memberById(userId))
-      return sendJson(reply, { error: 'UserId must be a seeded member' }, 400);
-    const ConferenceId = conferences().nextId++;
-    conferences().booked.push({
+function newConference(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const body = readBody(request);
+  if (!body) return sendJson(reply, { Message: 'The request body is not a JSON object' }, 400);
+  const userId = Number(body['userId']);
+  if (!memberById(userId)) return sendNotFound(reply, 'member');
+  const state = conferences();
+  const ConferenceId = state.nextId++;
+  state.created.push({ ConferenceId, body });
+  const date = text(body['date']);
+  if (date !== '') {
+    const hour = HOURS.find((h) => String(h.Id) === text(body['hourlyFrequencyId']));
+    const specialty = SPECIALISTS.find((s) => String(s.Id) === text(body['specialistId']));
+    state.booked.push({
       ConferenceId,
       UserId: userId,
-      EnabledCall: body?.['EnabledCall'] === true,
-      text: text(body?.['text']) || 'Consulta programada',
+      EnabledCall: false,
+      text: `${specialty?.Specialist1 ?? 'Consulta'} - ${date}${hour ? ` a las ${hour.Description} hs.` : ''}`,
       cancelled: false,
     });
-    return sendJson(reply, { ConferenceId });
-  });
+  }
+  return sendJson(reply, { ConferenceId, UrlTelemedicina: URL_TELEMEDICINA });
+}
 
-  /** Changes a booked consultation: {EnabledCall?, text?, cancelled?}. */
-  app.post('/__control/conferences/:conferenceId', (request, reply) => {
-    const id = intParam(request, 'conferenceId');
-    const found = conferences().booked.find((c) => c.ConferenceId === id);
-    if (!found) return sendNotFound(reply, 'conference');
-    const body = readBody(request) ?? {};
-    if (typeof body['EnabledCall'] === 'boolean') found.EnabledCall = body['EnabledCall'];
-    if (typeof body['cancelled'] === 'boolean') found.cancelled = body['cancelled'];
-    if (typeof body['text'] === 'string') found.text = body['text'];
-    return sendJson(reply, found);
-  });
+function getWaitTime(_request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return sendJson(reply, conferences().waitTime);
+}
 
-  /** Sets the answer of Conference/GetWaitTime. */
-  app.post('/__control/conferences/wait-time', (request, reply) => {
-    conferences().waitTime = readBody(request) ?? WAIT_TIME;
-    return sendJson(reply, { ok: true });
+function leaveWaitingRoom(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  conferences().events.push({
+    call: 'LeaveWaitingRoom',
+    ConferenceId: param(request, 'conferenceId'),
   });
+  return sendEmpty(reply);
+}
+
+/** CancelCall, SendRating and SendConferenceRecordedFile: recorded with their body. */
+function recordEvent(call: string) {
+  return (request: FastifyRequest, reply: FastifyReply): FastifyReply => {
+    const body = readBody(request);
+    conferences().events.push({ call, ConferenceId: body?.['conferenceId'], body });
+    return sendEmpty(reply);
+  };
+}
+
+function sendFileInChat(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const body = readBody(request);
+  if (!body || typeof body['file'] !== 'string')
+    return sendJson(reply, { Message: 'No file' }, 400);
+  const name = encodeURIComponent(text(body['name']) || 'archivo');
+  return sendJson(
+    reply,
+    `${PUBLIC_BASE}/files/Conference/chats/${encodeURIComponent(text(body['conferenceId']))}/${name}`,
+  );
+}
+
+function getVideoKey(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const serial = param(request, 'serial');
+  return knownSerial(serial)
+    ? sendJson(reply, `dev-apizee-key-${serial}`)
+    : sendNotFound(reply, 'company');
+}
+
+function getConferenceSetting(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  if (!knownSerial(param(request, 'serial'))) return sendNotFound(reply, 'company');
+  return sendJson(reply, { Specialists: SPECIALISTS });
+}
+
+/** The booking days, with or without a specialty. */
+function getDailyFrequency(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return knownSerial(param(request, 'serial'))
+    ? sendJson(reply, DAYS)
+    : sendNotFound(reply, 'company');
+}
+
+/** The booking hours of a day (none for a day not offered), with or without a specialty. */
+function getHourlyFrequency(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  if (!knownSerial(param(request, 'serial'))) return sendNotFound(reply, 'company');
+  const date = param(request, 'date');
+  return sendJson(reply, DAYS.some((d) => d.sFecha === date) ? HOURS : []);
+}
+
+// The web video page the back-end hands out (its query is read by the page, not here).
+function videoPage(_request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return reply
+    .type('text/html; charset=utf-8')
+    .send(
+      '<!DOCTYPE html><html lang="es"><body><h1>Consulta por video</h1><p>Página de video de prueba.</p></body></html>',
+    );
+}
+
+// ---- Controls ----
+
+function readConferences(_request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return sendJson(reply, conferences());
+}
+
+/** Books a consultation: {UserId, EnabledCall?, text?}; answers its ConferenceId. */
+function bookConference(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const body = readBody(request);
+  const userId = Number(body?.['UserId']);
+  if (!memberById(userId)) return sendJson(reply, { error: 'UserId must be a seeded member' }, 400);
+  const ConferenceId = conferences().nextId++;
+  conferences().booked.push({
+    ConferenceId,
+    UserId: userId,
+    EnabledCall: body?.['EnabledCall'] === true,
+    text: text(body?.['text']) || 'Consulta programada',
+    cancelled: false,
+  });
+  return sendJson(reply, { ConferenceId });
+}
+
+/** Changes a booked consultation: {EnabledCall?, text?, cancelled?}. */
+function changeConference(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const id = intParam(request, 'conferenceId');
+  const found = conferences().booked.find((c) => c.ConferenceId === id);
+  if (!found) return sendNotFound(reply, 'conference');
+  const body = readBody(request) ?? {};
+  if (typeof body['EnabledCall'] === 'boolean') found.EnabledCall = body['EnabledCall'];
+  if (typeof body['cancelled'] === 'boolean') found.cancelled = body['cancelled'];
+  if (typeof body['text'] === 'string') found.text = body['text'];
+  return sendJson(reply, found);
+}
+
+/** Sets the answer of Conference/GetWaitTime. */
+function setWaitTime(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  conferences().waitTime = readBody(request) ?? WAIT_TIME;
+  return sendJson(reply, { ok: true });
+}
+
+export function register(app: FastifyInstance): void {
+  app.get('/api/Conference/GetScheduledConference/:userId/:serial', getScheduledConference);
+  app.get('/api/Conference/CancelConference/:conferenceId/:reason', cancelConference);
+  app.post('/api/Conference/New/', newConference);
+  app.get('/api/Conference/GetWaitTime/:conferenceId', getWaitTime);
+  app.post('/api/Conference/LeaveWaitingRoom/:conferenceId', leaveWaitingRoom);
+  for (const call of ['CancelCall', 'SendRating', 'SendConferenceRecordedFile']) {
+    app.post(`/api/Conference/${call}`, recordEvent(call));
+  }
+  app.post('/api/Conference/SendFileInChat', sendFileInChat);
+  app.get('/api/conference/GetKeyApiZee/:serial', getVideoKey);
+  app.get(
+    '/api/conference/GetConferenceSetting/:serial/:userId/:isScheduled',
+    getConferenceSetting,
+  );
+  app.get('/api/List/GetDailyFrequency/:serial', getDailyFrequency);
+  app.get('/api/List/GetDailyFrequency/:serial/:specialistId', getDailyFrequency);
+  app.get('/api/List/GetHourlyFrequencyByDate/:serial/:date', getHourlyFrequency);
+  app.get('/api/List/GetHourlyFrequencyByDate/:serial/:date/:specialistId', getHourlyFrequency);
+  app.get('/telemedicina/mobileconference.html', videoPage);
+
+  app.get('/__control/conferences', readConferences);
+  app.post('/__control/conferences/book', bookConference);
+  app.post('/__control/conferences/:conferenceId', changeConference);
+  app.post('/__control/conferences/wait-time', setWaitTime);
 }

@@ -3,7 +3,7 @@
  * cancellations, the service descriptions home shows before a service, and the cancellation
  * reasons per order type. A member with a running order gets it as `orderBO` at every sign-in.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { companyBySerial } from '../fixtures/companies';
 import {
   CANCELLATION_REASONS,
@@ -109,114 +109,135 @@ decorateLoginAnswer((answer, member) => {
   if (latest) answer.orderBO = insertForm(latest);
 });
 
-export function register(app: FastifyInstance): void {
-  app.post('/api/Order/Insert', (request, reply) => {
-    const body = readBody(request);
-    if (!body) return sendJson(reply, { Message: 'The request body is not a JSON object' }, 400);
-    const check = inspectSolicitud(body);
-    if (check.reject) return sendJson(reply, { Message: check.problem }, 400);
-    const state = orders();
-    const userId = typeof body['userId'] === 'number' ? body['userId'] : Number.NaN;
-    const orderCode = text(body['orderCode']);
-    const refusal =
-      state.refuseNext ??
-      seededRefusal(body) ??
-      (!memberById(userId)
-        ? 'Afiliado inexistente.'
-        : !SERVICE_NAMES[orderCode]
-          ? 'Tipo de servicio inválido.'
-          : null);
-    state.refuseNext = null;
-    if (refusal) {
-      return sendJson(reply, {
-        ResultOk: false,
-        InfoMessage: '',
-        ErrorMessage: refusal,
-        OrderId: null,
-        EstimatedTime: '',
-        Adress: '',
-      });
-    }
-    const order: StoredOrder = {
-      OrderId: state.nextId++,
-      UserId: userId,
-      orderCode,
-      Address: text(body['address']),
-      stage: 'received',
-      stageSince: Date.now(),
-      request: body,
-    };
-    state.list.push(order);
-    return sendJson(reply, insertForm(order));
-  });
+// One handler per call; register() below lists them with their paths.
 
-  app.get('/api/Order/GetById/:orderId', (request, reply) => {
-    const order = orderById(intParam(request, 'orderId'));
-    return order ? sendJson(reply, pollForm(order)) : sendNotFound(reply, 'order');
-  });
-
-  app.get('/api/Order/CancelByOrderId/:orderId/:motivo/', (request, reply) => {
-    const order = orderById(intParam(request, 'orderId'));
-    if (!order) return sendNotFound(reply, 'order');
-    orders().cancellations.push({ OrderId: order.OrderId, motivo: param(request, 'motivo') });
-    if (running(order)) setStage(order, 'inactive');
-    return sendEmpty(reply);
-  });
-
-  app.get('/api/Order/Cancel/:preincidentId/cancelado_por_el_usuario/:serial', (request, reply) => {
-    orders().preincidentCancellations.push({
-      id: param(request, 'preincidentId'),
-      serial: param(request, 'serial'),
-    });
-    return sendEmpty(reply);
-  });
-
-  app.get('/api/List/GetServiceDescription/:serial/:orderType', (request, reply) => {
-    if (!companyBySerial(param(request, 'serial'))) return sendNotFound(reply, 'company');
-    const description = SERVICE_DESCRIPTIONS[param(request, 'orderType')];
-    return description ? sendJson(reply, description) : sendEmpty(reply);
-  });
-
-  app.get('/api/List/GetCancellationReasons/:serial/:orderType', (request, reply) => {
-    if (!companyBySerial(param(request, 'serial'))) return sendNotFound(reply, 'company');
-    return sendJson(reply, CANCELLATION_REASONS[param(request, 'orderType')] ?? []);
-  });
-
-  // ---- Controls ----
-
-  app.get('/__control/orders', (_request, reply) =>
-    sendJson(reply, { ...orders(), list: orders().list.map(current) }),
+/** The refusal text of an Order/Insert body, or null when the order can be placed. */
+function insertRefusal(body: Record<string, unknown>, userId: number, orderCode: string) {
+  return (
+    orders().refuseNext ??
+    seededRefusal(body) ??
+    (!memberById(userId)
+      ? 'Afiliado inexistente.'
+      : !SERVICE_NAMES[orderCode]
+        ? 'Tipo de servicio inválido.'
+        : null)
   );
+}
 
-  app.post('/__control/orders/auto', (request, reply) => {
-    const on = readBody(request)?.['on'];
-    if (typeof on !== 'boolean') return sendJson(reply, { error: 'on must be true or false' }, 400);
-    orders().auto = on;
-    return sendJson(reply, { ok: true });
-  });
+function insertOrder(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const body = readBody(request);
+  if (!body) return sendJson(reply, { Message: 'The request body is not a JSON object' }, 400);
+  const check = inspectSolicitud(body);
+  if (check.reject) return sendJson(reply, { Message: check.problem }, 400);
+  const state = orders();
+  const userId = typeof body['userId'] === 'number' ? body['userId'] : Number.NaN;
+  const orderCode = text(body['orderCode']);
+  const refusal = insertRefusal(body, userId, orderCode);
+  state.refuseNext = null;
+  if (refusal) {
+    return sendJson(reply, {
+      ResultOk: false,
+      InfoMessage: '',
+      ErrorMessage: refusal,
+      OrderId: null,
+      EstimatedTime: '',
+      Adress: '',
+    });
+  }
+  const order: StoredOrder = {
+    OrderId: state.nextId++,
+    UserId: userId,
+    orderCode,
+    Address: text(body['address']),
+    stage: 'received',
+    stageSince: Date.now(),
+    request: body,
+  };
+  state.list.push(order);
+  return sendJson(reply, insertForm(order));
+}
 
-  app.post('/__control/orders/refuse-next', (request, reply) => {
-    orders().refuseNext =
-      text(readBody(request)?.['ErrorMessage']) || 'No hay móviles disponibles en su zona.';
-    return sendJson(reply, { ok: true });
-  });
+function getOrder(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const order = orderById(intParam(request, 'orderId'));
+  return order ? sendJson(reply, pollForm(order)) : sendNotFound(reply, 'order');
+}
 
-  app.post('/__control/orders/:orderId/advance', (request, reply) => {
-    const order = orderById(intParam(request, 'orderId'));
-    if (!order) return sendNotFound(reply, 'order');
-    if (order.stage === 'received') setStage(order, 'assigned');
-    else if (order.stage === 'assigned') setStage(order, 'completed');
-    return sendJson(reply, pollForm(order));
-  });
+function cancelOrder(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const order = orderById(intParam(request, 'orderId'));
+  if (!order) return sendNotFound(reply, 'order');
+  orders().cancellations.push({ OrderId: order.OrderId, motivo: param(request, 'motivo') });
+  if (running(order)) setStage(order, 'inactive');
+  return sendEmpty(reply);
+}
 
-  app.post('/__control/orders/:orderId', (request, reply) => {
-    const order = orderById(intParam(request, 'orderId'));
-    if (!order) return sendNotFound(reply, 'order');
-    const stage = readBody(request)?.['stage'];
-    if (!STAGES.includes(stage as OrderStage)) {
-      return sendJson(reply, { error: `stage must be one of ${STAGES.join(', ')}` }, 400);
-    }
-    setStage(order, stage as OrderStage);
-    return sendJson(reply, pollForm(order));
+function cancelPreincident(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  orders().preincidentCancellations.push({
+    id: param(request, 'preincidentId'),
+    serial: param(request, 'serial'),
   });
+  return sendEmpty(reply);
+}
+
+function getServiceDescription(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  if (!companyBySerial(param(request, 'serial'))) return sendNotFound(reply, 'company');
+  const description = SERVICE_DESCRIPTIONS[param(request, 'orderType')];
+  return description ? sendJson(reply, description) : sendEmpty(reply);
+}
+
+function getCancellationReasons(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  if (!companyBySerial(param(request, 'serial'))) return sendNotFound(reply, 'company');
+  return sendJson(reply, CANCELLATION_REASONS[param(request, 'orderType')] ?? []);
+}
+
+// ---- Controls ----
+
+function readOrders(_request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return sendJson(reply, { ...orders(), list: orders().list.map(current) });
+}
+
+function setAuto(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const on = readBody(request)?.['on'];
+  if (typeof on !== 'boolean') return sendJson(reply, { error: 'on must be true or false' }, 400);
+  orders().auto = on;
+  return sendJson(reply, { ok: true });
+}
+
+function refuseNext(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  orders().refuseNext =
+    text(readBody(request)?.['ErrorMessage']) || 'No hay móviles disponibles en su zona.';
+  return sendJson(reply, { ok: true });
+}
+
+function advanceOrder(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const order = orderById(intParam(request, 'orderId'));
+  if (!order) return sendNotFound(reply, 'order');
+  if (order.stage === 'received') setStage(order, 'assigned');
+  else if (order.stage === 'assigned') setStage(order, 'completed');
+  return sendJson(reply, pollForm(order));
+}
+
+function setOrderStage(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const order = orderById(intParam(request, 'orderId'));
+  if (!order) return sendNotFound(reply, 'order');
+  const stage = readBody(request)?.['stage'];
+  if (!STAGES.includes(stage as OrderStage)) {
+    return sendJson(reply, { error: `stage must be one of ${STAGES.join(', ')}` }, 400);
+  }
+  setStage(order, stage as OrderStage);
+  return sendJson(reply, pollForm(order));
+}
+
+export function register(app: FastifyInstance): void {
+  app.post('/api/Order/Insert', insertOrder);
+  app.get('/api/Order/GetById/:orderId', getOrder);
+  app.get('/api/Order/CancelByOrderId/:orderId/:motivo/', cancelOrder);
+  app.get('/api/Order/Cancel/:preincidentId/cancelado_por_el_usuario/:serial', cancelPreincident);
+  app.get('/api/List/GetServiceDescription/:serial/:orderType', getServiceDescription);
+  app.get('/api/List/GetCancellationReasons/:serial/:orderType', getCancellationReasons);
+
+  app.get('/__control/orders', readOrders);
+  app.post('/__control/orders/auto', setAuto);
+  app.post('/__control/orders/refuse-next', refuseNext);
+  app.post('/__control/orders/:orderId/advance', advanceOrder);
+  app.post('/__control/orders/:orderId', setOrderStage);
 }
