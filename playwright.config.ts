@@ -1,44 +1,12 @@
 /**
  * End-to-end tests: the e2e build (npm run build:e2e → dist/e2e/browser), served statically on
- * 127.0.0.1:4300, against the development back-end on 127.0.0.1:3000, in Debian's Chromium on a
- * phone-sized viewport. The back-end's state is global, so tests run one at a time.
+ * 127.0.0.1:4300, against the development back-end on 127.0.0.1:3000, in the Chromium that
+ * scripts/chromium.ts finds (Debian's, else the packaged one) on a phone-sized viewport. The
+ * back-end's state is global, so tests run one at a time.
  */
 import { defineConfig } from '@playwright/test';
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
 
-function executable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** CHROMIUM_PATH, else chromium or chromium-browser on PATH. Playwright's own browsers are never used. */
-function findChromium(): string {
-  const fromEnv = process.env['CHROMIUM_PATH'];
-  if (fromEnv) {
-    if (!executable(fromEnv)) {
-      throw new Error(`CHROMIUM_PATH is "${fromEnv}", which is not an executable file.`);
-    }
-    return fromEnv;
-  }
-  const dirs = (process.env['PATH'] ?? '').split(path.delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of dirs) {
-      const candidate = path.join(dir, name);
-      if (executable(candidate)) {
-        return candidate;
-      }
-    }
-  }
-  throw new Error(
-    "No Chromium found for the end-to-end tests: install Debian's package (apt-get install -y chromium) " +
-      "or set CHROMIUM_PATH to a Chromium executable. Playwright's browser download is not used.",
-  );
-}
+import { findChromium } from './scripts/chromium';
 
 const CI = !!process.env['CI'];
 
