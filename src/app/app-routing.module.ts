@@ -28,8 +28,16 @@ const screenRoutes: Routes = [
         (m) => m.TerminosYCondicionesPageModule,
       ),
   },
-  // { path: 'datos-usuario', loadChildren: () => import('./pages/datos-usuario/datos-usuario.module').then((m) => m.DatosUsuarioPageModule) },
-  // { path: 'datos-usuario/:isRegister', loadChildren: () => import('./pages/datos-usuario/datos-usuario.module').then((m) => m.DatosUsuarioPageModule) },
+  {
+    path: 'datos-usuario',
+    loadChildren: () =>
+      import('./pages/datos-usuario/datos-usuario.module').then((m) => m.DatosUsuarioPageModule),
+  },
+  {
+    path: 'datos-usuario/:isRegister',
+    loadChildren: () =>
+      import('./pages/datos-usuario/datos-usuario.module').then((m) => m.DatosUsuarioPageModule),
+  },
   {
     path: 'login-clave',
     loadChildren: () =>

@@ -17,4 +17,8 @@ describe('pictureOptions', () => {
       height: 1000,
     });
   });
+
+  it('fits the picture to the size asked for (the profile form asks for 720 by 720)', () => {
+    expect(pictureOptions('photos', 720)).toMatchObject({ width: 720, height: 720 });
+  });
 });

@@ -1,0 +1,386 @@
+import { Component, DestroyRef, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ToastOptions } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { camera, close, image, lockClosed } from 'ionicons/icons';
+import { Observable, finalize } from 'rxjs';
+
+import { esAlgunaEdicion, esEdicion } from '../../../config/edition-switch';
+import { Parameters } from '../../../config/parameters';
+import { Dialogs, LoadingRef } from '../../components/dialogs/dialogs';
+import { CompanyBO, UserBO } from '../../models/usuario.model';
+import { DeviceCamera, PictureSource } from '../../platform/device-camera';
+import { ApiError } from '../../services/api/api.service';
+import { Cobertura, CoberturaService } from '../../services/cobertura/cobertura.service';
+import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
+import { UsuarioService } from '../../services/usuario/usuario.service';
+import {
+  ERRORES,
+  ERROR_ACTUALIZACION,
+  ERROR_REGISTRO,
+  REQUERIDOS,
+  camposFaltantes,
+  coverageIdTexto,
+  emailValido,
+  erroresClave,
+  fechaDDMMYYYY,
+  idRegistrado,
+  mensajeError,
+  registroNuevo,
+} from './perfil';
+
+addIcons({ camera, close, image, lockClosed });
+
+export type TipoFoto = 'PERFIL' | 'DNI';
+
+/** Pictures travel inline in the member record, so they are asked for small. */
+export const TAMANO_FOTO = 720;
+export const AVATAR = 'assets/images/avatar.png';
+export const DNI_PLACEHOLDER = 'assets/images/Dni2.png';
+const TOAST_MS = 1500;
+
+function texto(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * The profile form: the signed-in member's data (edit mode), or a new member's (registration,
+ * `datos-usuario/true`). It edits its own copy of the record; the session's record changes only
+ * after a successful update, and only in memory.
+ */
+@Component({
+  selector: 'app-datos-usuario',
+  templateUrl: './datos-usuario.page.html',
+  styleUrls: ['./datos-usuario.page.scss'],
+  standalone: false,
+  providers: [Dialogs],
+})
+export class DatosUsuarioPage implements OnInit {
+  readonly parameters = new Parameters();
+  readonly esPraveltis = esEdicion('PRAVELTIS');
+  readonly esSorvade = esEdicion('SORVADE');
+  readonly muestraCobertura = esAlgunaEdicion('SORVADE', 'QUORVEL');
+  readonly avatar = AVATAR;
+  readonly dniPlaceholder = DNI_PLACEHOLDER;
+
+  usuario: UserBO = {} as UserBO;
+  isRegister = false;
+  showBack = false;
+  _protegeCuentaInit = true;
+  _cambiarPass = false;
+  imagenPerfilPreview = '';
+  imagenDniPreview = '';
+  cambiaFotoPerfil = false;
+  cambiaFotoDni = false;
+  coverages: Cobertura[] = [];
+
+  private coberturasRecibidas = false;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly navCtrl: NavController,
+    private readonly dialogs: Dialogs,
+    private readonly camera: DeviceCamera,
+    private readonly destroyRef: DestroyRef,
+    public readonly usuarioAppProvider: UsuarioAppService,
+    private readonly usuarioProvider: UsuarioService,
+    private readonly coberturaService: CoberturaService,
+  ) {}
+
+  ngOnInit(): void {
+    // A return to the foreground must not take the member away from a half-filled form.
+    this.usuarioAppProvider.unSubscribeResume();
+    this.isRegister = this.route.snapshot.paramMap.get('isRegister') === 'true';
+    this.construir();
+    if (!this.isRegister && !this.usuarioAppProvider.usuario) {
+      // Opened before the stored record was read (the app restarted on this screen).
+      void this.usuarioAppProvider.ready.then(() => {
+        if (this.usuarioAppProvider.usuario) this.construir();
+      });
+    }
+    this.cargarCoberturas();
+  }
+
+  ionViewWillLeave(): void {
+    this.usuarioAppProvider.subscribeResume();
+  }
+
+  private construir(): void {
+    const sesion = this.usuarioAppProvider.usuario;
+    this.usuario = this.isRegister
+      ? registroNuevo(this.parameters.SERIAL)
+      : sesion
+        ? (structuredClone(sesion) as UserBO)
+        : ({} as UserBO);
+    this._protegeCuentaInit = true;
+    this._cambiarPass = false;
+    if (this.usuario.IsProtected === true) {
+      this._protegeCuentaInit = false;
+      this.usuario.PasswordActual = texto(this.usuario.Password);
+    }
+    this.imagenPerfilPreview = texto(this.usuario.PerfilPicture);
+    this.imagenDniPreview = texto(this.usuario.DniPicture);
+    this.cambiaFotoPerfil = false;
+    this.cambiaFotoDni = false;
+    // A member on a first sign-in gets no way back until the profile has been saved.
+    this.showBack = !sesion || sesion.IsFirstLogin !== true;
+    if (this.coberturasRecibidas) this.coverageComoTexto();
+  }
+
+  private cargarCoberturas(): void {
+    this.coberturaService
+      .get(this.parameters.SERIAL)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          if (!Array.isArray(list)) return;
+          this.coverages = list;
+          this.coberturasRecibidas = true;
+          this.coverageComoTexto();
+        },
+        // The select simply stays without options.
+        error: () => undefined,
+      });
+  }
+
+  /** The select compares option values as texts. */
+  private coverageComoTexto(): void {
+    const id = this.usuario.CoverageId;
+    if (id !== undefined && id !== null) this.usuario.CoverageId = coverageIdTexto(id);
+  }
+
+  // ---- What the form shows ----
+
+  get titulo(): string {
+    return this.isRegister ? 'Datos registro' : 'Perfil';
+  }
+
+  get muestraToggle(): boolean {
+    return !this.isRegister && this.usuario.IsProtectedFromSerial !== true;
+  }
+
+  get muestraCambiarPass(): boolean {
+    return this.usuario.IsProtected === true && !this._protegeCuentaInit && !this._cambiarPass;
+  }
+
+  get muestraClaves(): boolean {
+    return this.usuario.IsProtected === true && (this._protegeCuentaInit || this._cambiarPass);
+  }
+
+  get soloLectura(): boolean {
+    return this.usuario.UpdateAffiliationData !== true;
+  }
+
+  get fechaNacimiento(): string {
+    return fechaDDMMYYYY(this.usuario.DOB);
+  }
+
+  valorCobertura(cobertura: Cobertura): string {
+    return texto(cobertura.Id);
+  }
+
+  /** A field of the active company, typed in the system-data card. */
+  setEmpresa(campo: 'Description' | 'PhoneNumber', valor: string): void {
+    if (!this.usuario.ActiveCompany) this.usuario.ActiveCompany = {} as CompanyBO;
+    this.usuario.ActiveCompany[campo] = valor;
+  }
+
+  // ---- Protection and password ----
+
+  /** Each change of the protection toggle. */
+  onProtected(protegida: boolean): void {
+    this.usuario.IsProtected = protegida;
+    if (protegida && texto(this.usuario.Password) === '') {
+      this._protegeCuentaInit = true;
+    } else {
+      this.usuario.Password = this.usuarioAppProvider.usuario?.Password;
+      this._cambiarPass = false;
+    }
+  }
+
+  /** "Cambiar contraseña": the button gives way to the two password fields. */
+  cambiarContrasena(): void {
+    this._cambiarPass = true;
+    this.usuario.Password = '';
+  }
+
+  changeCoverage(valor: unknown): void {
+    const id = texto(valor);
+    this.usuario.CoverageId = id;
+    this.usuario.CoverageCode = id;
+  }
+
+  // ---- Save ----
+
+  /** "GUARDAR": one save at a time. */
+  async actualizarDatos(): Promise<void> {
+    await this.dialogs.exclusive('guardar', () => this.guardar());
+  }
+
+  private async guardar(): Promise<void> {
+    const estado = {
+      protegeCuentaInit: this._protegeCuentaInit,
+      cambiarPass: this._cambiarPass,
+    };
+    const faltan = camposFaltantes(this.usuario, estado);
+    const errores = erroresClave(this.usuario, estado);
+    if (faltan.length > 0) {
+      await this.mostrarMensaje(REQUERIDOS + faltan.join(', '), 'Requeridos');
+      return;
+    }
+    if (errores.length > 0) {
+      await this.mostrarMensaje(ERRORES + errores.join(', '), 'Requeridos');
+      return;
+    }
+    if (!emailValido(this.usuario.Email)) {
+      await this.mostrarMensaje(
+        'El email ingresado no tiene un formato válido.',
+        'Error de formato',
+      );
+      return;
+    }
+    if (this.cambiaFotoPerfil) this.usuario.PerfilPicture = this.imagenPerfilPreview;
+    if (this.cambiaFotoDni) this.usuario.DniPicture = this.imagenDniPreview;
+    if (this.usuario.IsProtected !== true) this.usuario.Password = '';
+
+    const overlay = this.mostrarModal('Procesando...');
+    if (this.isRegister) {
+      await this.enviar(this.usuarioProvider.registerUser(this.usuario), overlay, {
+        next: (respuesta) => this.registrado(respuesta),
+        error: (error) => void this.mostrarMensaje(mensajeError(ERROR_REGISTRO, error)),
+      });
+    } else {
+      await this.enviar(this.usuarioProvider.actualizarDatos(this.usuario), overlay, {
+        next: () => this.actualizado(),
+        error: (error) => void this.mostrarMensaje(mensajeError(ERROR_ACTUALIZACION, error)),
+      });
+    }
+  }
+
+  /** Sends one call under the overlay; settles when it has been answered or has failed. */
+  private enviar(
+    call: Observable<unknown>,
+    overlay: LoadingRef,
+    handlers: { next: (respuesta: unknown) => void; error: (cuerpo: unknown) => void },
+  ): Promise<void> {
+    return new Promise((done) => {
+      call
+        .pipe(
+          takeUntilDestroyed(this.destroyRef),
+          finalize(() => {
+            overlay.close();
+            done();
+          }),
+        )
+        .subscribe({
+          next: (respuesta) => {
+            overlay.close();
+            handlers.next(respuesta);
+          },
+          error: (error: unknown) => {
+            overlay.close();
+            handlers.error(error instanceof ApiError ? error.error : undefined);
+          },
+        });
+    });
+  }
+
+  private registrado(respuesta: unknown): void {
+    const id = idRegistrado(respuesta);
+    if (id === undefined) {
+      void this.mostrarMensaje(ERROR_REGISTRO);
+      return;
+    }
+    this.presentToast('Usuario registrado. Ingrese con su DNI', TOAST_MS, 'success');
+    // The id is one path segment, whatever it holds.
+    void this.navCtrl.navigateRoot(['/terminos-y-condiciones', id]);
+  }
+
+  private actualizado(): void {
+    this.usuarioAppProvider.replaceUsuario(structuredClone(this.usuario));
+    this.presentToast('Datos actualizados con éxito.', TOAST_MS, 'success');
+    this.showBack = true;
+    const protegida = this.usuario.IsProtected === true;
+    if (protegida && this._protegeCuentaInit) {
+      // Protection was just set up: the member signs in again with the new password.
+      this.salir();
+    } else if (protegida && texto(this.usuario.PasswordActual) !== texto(this.usuario.Password)) {
+      this.salir();
+    } else {
+      void this.navCtrl.navigateRoot('/home');
+    }
+  }
+
+  /** Signs the member out; nothing waits for the back-end's answer. */
+  salir(): void {
+    const usuario = this.usuarioAppProvider.usuario;
+    this.usuarioProvider
+      .logout(usuario?.UserId ?? 0, this.usuarioAppProvider.id_device)
+      .subscribe({ error: () => undefined });
+    void this.navCtrl.navigateRoot(this.parameters.PRELOGIN ? '/prelogin' : '/login');
+    this.usuarioAppProvider.setUsuario(undefined);
+  }
+
+  // ---- Photos ----
+
+  onTakePhotoPerfil(): Promise<void> {
+    return this.elegirFoto('PERFIL');
+  }
+
+  onTakePhotoDni(): Promise<void> {
+    return this.elegirFoto('DNI');
+  }
+
+  private async elegirFoto(tipo: TipoFoto): Promise<void> {
+    await this.dialogs.exclusive('foto', async () => {
+      let fuente: PictureSource | undefined;
+      await this.dialogs.actionSheet({
+        buttons: [
+          { text: 'Cámara', icon: 'camera', handler: () => void (fuente = 'camera') },
+          { text: 'Galería', icon: 'image', handler: () => void (fuente = 'photos') },
+          { text: 'Cancelar', icon: 'close', role: 'cancel' },
+        ],
+      });
+      if (fuente) await this.onTakePhoto(tipo, fuente);
+    });
+  }
+
+  /** The picture shows at once; it reaches the record only at the next save. */
+  async onTakePhoto(tipo: TipoFoto, fuente: PictureSource): Promise<void> {
+    let data: string;
+    try {
+      data = await this.camera.getPicture(fuente, TAMANO_FOTO);
+    } catch (error) {
+      // Only the reason: nothing of the member or the picture goes to the console.
+      console.warn(
+        'Error al obtener imagen en Perfil: ',
+        error instanceof Error ? error.message : 'sin detalle',
+      );
+      return;
+    }
+    const src = 'data:image/jpeg;base64,' + data;
+    if (tipo === 'PERFIL') {
+      this.imagenPerfilPreview = src;
+      this.cambiaFotoPerfil = true;
+    } else {
+      this.imagenDniPreview = src;
+      this.cambiaFotoDni = true;
+    }
+  }
+
+  // ---- Dialogs ----
+
+  mostrarMensaje(mensaje: string, titulo = 'Advertencia'): Promise<unknown> {
+    return this.dialogs.alert({ header: titulo, message: mensaje, buttons: ['Ok'] });
+  }
+
+  mostrarModal(mensaje: string): LoadingRef {
+    return this.dialogs.loading(mensaje);
+  }
+
+  presentToast(mensaje: string, duration: number, color: ToastOptions['color']): void {
+    void this.dialogs.toast(mensaje, { duration, color });
+  }
+}
