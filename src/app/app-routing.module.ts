@@ -72,8 +72,20 @@ const screenRoutes: Routes = [
     loadChildren: () =>
       import('./pages/encuesta/encuesta.module').then((m) => m.EncuestaPageModule),
   },
-  // { path: 'video-calificacion', loadChildren: () => import('./pages/video-calificacion/video-calificacion.module').then((m) => m.VideoCalificacionPageModule) },
-  // { path: 'video-calificacion/:idConference', loadChildren: () => import('./pages/video-calificacion/video-calificacion.module').then((m) => m.VideoCalificacionPageModule) },
+  {
+    path: 'video-calificacion',
+    loadChildren: () =>
+      import('./pages/video-calificacion/video-calificacion.module').then(
+        (m) => m.VideoCalificacionPageModule,
+      ),
+  },
+  {
+    path: 'video-calificacion/:idConference',
+    loadChildren: () =>
+      import('./pages/video-calificacion/video-calificacion.module').then(
+        (m) => m.VideoCalificacionPageModule,
+      ),
+  },
   {
     path: 'motivo-encuesta',
     loadChildren: () =>
