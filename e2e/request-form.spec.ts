@@ -434,6 +434,22 @@ test.describe("with the phone's position", () => {
       ).toHaveClass(/dimmed/);
     });
   }
+  // A slow diagnosis list after "Aceptar" of the service description: the answer alone, with no
+  // touch on the screen, must put the choices on it.
+  for (const button of ['Emergencia', 'Urgencia']) {
+    test(`${button} through its description: a slow "Síntomas" list shows when it arrives`, async ({
+      page,
+    }) => {
+      await backend.wait({ path: `/api/List/Diagnostic/${MEMBER_ID}`, ms: 800 });
+      await signIn(page, MEMBER_DNI);
+      const answered = page.waitForResponse((r) => r.url().includes('/api/List/Diagnostic/'));
+      await openForm(page, button, true);
+      await answered;
+      await expect(form(page).locator('ion-select ion-select-option')).toHaveText(DIAGNOSES);
+      await form(page).locator('ion-select').click();
+      await expect(page.locator('ion-action-sheet button')).toHaveText([...DIAGNOSES, 'Cancelar']);
+    });
+  }
 });
 
 test.describe("without the phone's position", () => {

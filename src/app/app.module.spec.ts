@@ -1,3 +1,4 @@
+import { ApplicationInitStatus, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy } from '@angular/router';
 import { ConfigToken } from '@ionic/angular/common';
@@ -22,5 +23,17 @@ describe('root module', () => {
   it('keeps screens alive under a pushed screen', () => {
     TestBed.configureTestingModule({ imports: [AppModule] });
     expect(TestBed.inject(RouteReuseStrategy)).toBeInstanceOf(IonicRouteStrategy);
+  });
+
+  it("runs the toolkit's callbacks inside Angular's zone", async () => {
+    TestBed.configureTestingModule({ imports: [AppModule] });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    const config = (window as unknown as { Ionic: { config: { get(key: string): unknown } } }).Ionic
+      .config;
+    const gate = config.get('_zoneGate') as (handler: () => boolean) => boolean;
+    const inZone = TestBed.inject(NgZone).runOutsideAngular(() =>
+      gate(() => NgZone.isInAngularZone()),
+    );
+    expect(inZone).toBe(true);
   });
 });

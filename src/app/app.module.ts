@@ -3,18 +3,19 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppShellModule } from './app-shell.module';
 import { AppComponent } from './app.component';
+import { provideToolkit } from './platform/toolkit';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppShellModule],
   providers: [
     // Answers, timers and platform events repaint the screens through zone.js.
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({
+    // The toolkit's callbacks (dialog buttons above all) run inside the zone: see provideToolkit.
+    provideToolkit({
       backButtonText: '',
       scrollAssist: true,
       scrollPadding: false,

@@ -197,19 +197,18 @@ export class ConfirmaSolicitudPage implements OnInit {
         return;
       }
     }
-    this.zone.run(() => {
-      const { latitude, longitude } = position.coords;
-      this.solicitud.latitude = latitude;
-      this.solicitud.longitude = longitude;
-      this.solicitud.address = 'Mi ubicación';
-      this.initMap(latitude, longitude);
-      this.reverseGeoDecode(latitude, longitude);
-    });
+    const { latitude, longitude } = position.coords;
+    this.solicitud.latitude = latitude;
+    this.solicitud.longitude = longitude;
+    this.solicitud.address = 'Mi ubicación';
+    this.initMap(latitude, longitude);
+    this.reverseGeoDecode(latitude, longitude);
   }
 
   initMap(lat: number, lng: number): void {
     const element = this.mapElement?.nativeElement;
     if (!element) return;
+    // The maps library runs and reports its drags outside Angular's zone.
     void this.maps.drawMap(element, { lat, lng }, (point) =>
       this.zone.run(() => this.markerDragEnd(point)),
     );
@@ -225,15 +224,13 @@ export class ConfirmaSolicitudPage implements OnInit {
       next: (answer) => {
         const first = primerResultado(answer);
         if (!first) return;
-        this.zone.run(() => {
-          const found = leerComponentes(first.address_components, 'reverse');
-          this.solicitud.address = first.formatted_address;
-          this.solicitud.addressOnly = this.esPraveltis ? found.neighbourhood : found.street;
-          this.solicitud.number = found.number;
-          this.solicitud.postalCode = found.postalCode;
-          this.solicitud.locality = found.locality;
-          this.solicitud.province = found.province;
-        });
+        const found = leerComponentes(first.address_components, 'reverse');
+        this.solicitud.address = first.formatted_address;
+        this.solicitud.addressOnly = this.esPraveltis ? found.neighbourhood : found.street;
+        this.solicitud.number = found.number;
+        this.solicitud.postalCode = found.postalCode;
+        this.solicitud.locality = found.locality;
+        this.solicitud.province = found.province;
       },
       error: () => undefined,
     });
@@ -262,22 +259,20 @@ export class ConfirmaSolicitudPage implements OnInit {
       next: (answer) => {
         done();
         const first = primerResultado(answer);
-        this.zone.run(() => {
-          if (!first) {
-            // Nothing placed: the request carries only what the member typed.
-            this.solicitud.address = '';
-            this.solicitud.postalCode = '';
-            this.solicitud.latitude = null;
-            this.solicitud.longitude = null;
-            return;
-          }
-          const { lat, lng } = first.geometry.location;
-          this.solicitud.address = first.formatted_address;
-          this.solicitud.postalCode = codigoPostal(first.address_components);
-          this.solicitud.latitude = lat;
-          this.solicitud.longitude = lng;
-          this.initMap(lat, lng);
-        });
+        if (!first) {
+          // Nothing placed: the request carries only what the member typed.
+          this.solicitud.address = '';
+          this.solicitud.postalCode = '';
+          this.solicitud.latitude = null;
+          this.solicitud.longitude = null;
+          return;
+        }
+        const { lat, lng } = first.geometry.location;
+        this.solicitud.address = first.formatted_address;
+        this.solicitud.postalCode = codigoPostal(first.address_components);
+        this.solicitud.latitude = lat;
+        this.solicitud.longitude = lng;
+        this.initMap(lat, lng);
       },
       error: () => done(),
     });
@@ -294,7 +289,7 @@ export class ConfirmaSolicitudPage implements OnInit {
       });
       await modal.present();
       const { data } = await modal.onDidDismiss<GeoPlace | undefined>();
-      if (data?.address_components) this.zone.run(() => this.aplicarLugar(data));
+      if (data?.address_components) this.aplicarLugar(data);
     } finally {
       this.modalGeoComplete = false;
     }

@@ -125,7 +125,7 @@ describe('GeoCompletePage', () => {
   });
 
   it("fills the list inside Angular's zone when the library answers from outside it", async () => {
-    const { page } = open('');
+    const { fixture, page } = open('');
     const zone = TestBed.inject(NgZone);
     const seen: boolean[] = [];
     let current: string[] = [];
@@ -141,8 +141,14 @@ describe('GeoCompletePage', () => {
         };
       },
     });
-    page.autocomplete.query = 'av';
-    zone.runOutsideAngular(() => page.updateSearch());
+    // The member types (the toolkit may report it from outside the zone) and the library answers.
+    const bar = (fixture.nativeElement as HTMLElement).querySelector(
+      'ion-searchbar',
+    ) as HTMLElement & { value: string };
+    bar.value = 'av';
+    zone.runOutsideAngular(() =>
+      bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'av' } })),
+    );
     zone.runOutsideAngular(() => maps.answerPrediction(0, ['uno', 'dos']));
     await settle();
     expect([...page.autocompleteItems]).toEqual(['uno', 'dos']);

@@ -1,4 +1,4 @@
-import { Component, Input, NgZone, OnInit } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Parameters } from '../../../config/parameters';
@@ -24,7 +24,6 @@ export class GeoCompletePage implements OnInit {
 
   constructor(
     private readonly modalCtrl: ModalController,
-    private readonly zone: NgZone,
     private readonly maps: MapsLibrary,
   ) {}
 
@@ -45,9 +44,7 @@ export class GeoCompletePage implements OnInit {
     void this.service.predict(query, this.country).then((predictions) => {
       // Whichever answer arrives last fills the list.
       this.autocompleteItems = [];
-      this.zone.run(() => {
-        for (const description of predictions) this.autocompleteItems.push(description);
-      });
+      for (const description of predictions) this.autocompleteItems.push(description);
     });
   }
 
@@ -57,7 +54,7 @@ export class GeoCompletePage implements OnInit {
 
   async geoCode(address: string): Promise<void> {
     const place = await this.maps.geocodeAddress(address);
-    this.zone.run(() => void this.dismiss(place ?? undefined));
+    void this.dismiss(place ?? undefined);
   }
 
   /**

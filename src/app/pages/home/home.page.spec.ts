@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -893,17 +892,6 @@ describe('running order', () => {
     vi.advanceTimersByTime(6000);
     expect(pedido.get).toHaveBeenCalledTimes(4);
     expect(usuarioApp.usuario?.orderBO).toEqual(running());
-  });
-
-  it("polls inside Angular's zone when the toolkit shows home from outside it", () => {
-    const { page } = create({ usuario: member({ orderBO: insertForm() }) });
-    const inZone: boolean[] = [];
-    pedido.get.mockImplementation(() => {
-      inZone.push(NgZone.isInAngularZone());
-      return of(running());
-    });
-    TestBed.inject(NgZone).runOutsideAngular(() => page.ionViewWillEnter());
-    expect(inZone).toEqual([true]);
   });
 
   it('asks the next poll with the id the back-end returned', () => {

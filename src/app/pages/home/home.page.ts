@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -116,7 +116,6 @@ export class HomePage implements OnInit, OnDestroy {
     private readonly storage: DeviceStorage,
     private readonly clock: Clock,
     private readonly videoCallWeb: VideoCallWebService,
-    private readonly zone: NgZone,
   ) {
     addIcons({ videocamOutline, calendarOutline, chatbubblesOutline });
   }
@@ -161,24 +160,18 @@ export class HomePage implements OnInit, OnDestroy {
     this.overrideHardwareBackAction();
   }
 
-  // The toolkit calls the view hooks outside Angular's zone; the polls they start must run inside
-  // it, or their answers would never reach the screen.
   ionViewWillEnter(): void {
-    this.zone.run(() => {
-      this.showing = true;
-      void this.menuCtrl.enable(true);
-      this.updateUsuario();
-      this.refreshConference();
-    });
+    this.showing = true;
+    void this.menuCtrl.enable(true);
+    this.updateUsuario();
+    this.refreshConference();
   }
 
   ionViewWillLeave(): void {
-    this.zone.run(() => {
-      this.showing = false;
-      void this.menuCtrl.enable(false);
-      this.stopPedidoActivo();
-      this.stopConferenceRefresh();
-    });
+    this.showing = false;
+    void this.menuCtrl.enable(false);
+    this.stopPedidoActivo();
+    this.stopConferenceRefresh();
   }
 
   ngOnDestroy(): void {

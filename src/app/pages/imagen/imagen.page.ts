@@ -1,4 +1,4 @@
-import { Component, Inject, Input, NgZone, OnInit, Optional } from '@angular/core';
+import { Component, Inject, Input, OnInit, Optional } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
@@ -55,7 +55,6 @@ export class ImagenPage implements OnInit {
     private readonly alertCtrl: AlertController,
     private readonly camera: DeviceCamera,
     private readonly files: FilePicker,
-    private readonly zone: NgZone,
     @Optional() @Inject(IonModalToken) private readonly modalEl: ModalElement | null,
   ) {}
 
@@ -82,22 +81,20 @@ export class ImagenPage implements OnInit {
   async onTakePhoto(): Promise<void> {
     const sheet = await this.actionSheetCtrl.create({
       buttons: [
-        // The sheet calls its handlers from the toolkit's own events: back into Angular's zone,
-        // so that what the camera or the chooser hands back is shown.
         {
           text: 'Cámara',
           icon: 'camera',
-          handler: () => this.zone.run(() => void this.getImage('camera')),
+          handler: () => void this.getImage('camera'),
         },
         {
           text: 'Galería',
           icon: 'image',
-          handler: () => this.zone.run(() => void this.getImage('photos')),
+          handler: () => void this.getImage('photos'),
         },
         {
           text: 'Documento',
           icon: 'attach',
-          handler: () => this.zone.run(() => void this.chooseDocument()),
+          handler: () => void this.chooseDocument(),
         },
         { text: 'Cancelar', icon: 'close', role: 'cancel' },
       ],

@@ -1,0 +1,46 @@
+import {
+  EnvironmentProviders,
+  NgZone,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+/** The toolkit's own settings, as its standalone set-up takes them. */
+export type ToolkitSettings = NonNullable<Parameters<typeof provideIonicAngular>[0]>;
+
+/** Where the toolkit keeps its settings: a plain record before it starts, its live store after. */
+interface ToolkitWindow {
+  Ionic?: { config?: Record<string, unknown> & { set?: (key: string, value: unknown) => void } };
+}
+
+/**
+ * The screen toolkit with its settings, its callbacks run inside Angular's zone.
+ *
+ * The toolkit calls the handlers of alert, action-sheet and toast buttons (and its other overlay
+ * callbacks) from listeners that its own rendering bound, often outside Angular's zone; a screen
+ * changed there is not repainted, and whatever the handler starts (a navigation, the next screen,
+ * that screen's requests) stays outside too. The toolkit passes every such call through its
+ * `_zoneGate` setting, which only its deprecated module set-up fills in: this fills it in for the
+ * standalone one. The settings themselves go to the toolkit unchanged.
+ */
+export function provideToolkit(settings: ToolkitSettings): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideIonicAngular(settings),
+    provideAppInitializer(() => installZoneGate(window as ToolkitWindow, inject(NgZone))),
+  ]);
+}
+
+/** Sets the toolkit's gate so that each of its callbacks runs through `zone`. */
+export function installZoneGate(win: ToolkitWindow, zone: NgZone): void {
+  const gate = <T>(handler: () => T): T => zone.run(handler);
+  const ionic = (win.Ionic ??= {});
+  const config = ionic.config;
+  if (typeof config?.set === 'function') {
+    config.set('_zoneGate', gate);
+  } else {
+    // Not started yet: its start-up merges what it finds here.
+    ionic.config = { ...config, _zoneGate: gate };
+  }
+}
