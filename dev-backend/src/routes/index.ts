@@ -10,3 +10,4 @@ export * as orderRequest from './order-request';
 export * as orders from './orders';
 export * as conferences from './conferences';
 export * as surveys from './surveys';
+export * as videoSdk from './video-sdk';
