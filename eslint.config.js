@@ -40,6 +40,12 @@ module.exports = tseslint.config(
                 'Import each toolkit part from its own entry point (@ionic/angular/ion-button, @ionic/angular/alert-controller, @ionic/angular/provide, ...).',
               allowTypeImports: true,
             },
+            {
+              name: 'ionicons',
+              message:
+                "Import addIcons from 'ionicons/components': the bare entry brings the icons' lazy loader and a second ion-icon build.",
+              allowTypeImports: true,
+            },
           ],
         },
       ],

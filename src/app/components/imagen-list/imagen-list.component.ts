@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { add, documentAttach } from 'ionicons/icons';
 
 import { ImagenChange, esDocumento, imagenCampo } from '../../models/imagen.campo';
