@@ -1,15 +1,10 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import {
-  PreloadAllModules,
-  PreloadingStrategy,
-  Router,
-  Routes,
-  provideRouter,
-} from '@angular/router';
+import { PreloadingStrategy, Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { describe, expect, it } from 'vitest';
 
+import { AfterFirstScreenPreloading } from './after-first-screen-preloading';
 import { AppRoutingModule, buildRoutes, routes } from './app-routing.module';
 
 @Component({ selector: 'app-screen', template: 'screen', standalone: true })
@@ -85,8 +80,8 @@ describe('route table', () => {
     }
   });
 
-  it('preloads every screen module after start', () => {
+  it('preloads every screen module once the first screen is up', () => {
     TestBed.configureTestingModule({ imports: [AppRoutingModule] });
-    expect(TestBed.inject(PreloadingStrategy)).toBeInstanceOf(PreloadAllModules);
+    expect(TestBed.inject(PreloadingStrategy)).toBeInstanceOf(AfterFirstScreenPreloading);
   });
 });

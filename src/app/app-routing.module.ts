@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
 import { Parameters } from '../config/parameters';
+import { AfterFirstScreenPreloading } from './after-first-screen-preloading';
 
 /** The screens' routes, after the redirect of the empty path. */
 const screenRoutes: Routes = [
@@ -179,8 +180,9 @@ export function buildRoutes(parameters: Pick<Parameters, 'PRELOGIN'>): Routes {
 
 export const routes: Routes = buildRoutes(new Parameters());
 
+// Every screen module is preloaded, once the first screen is up (see AfterFirstScreenPreloading).
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: AfterFirstScreenPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,0 +1,149 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Route, Router } from '@angular/router';
+import { Subject, defer, firstValueFrom, of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import {
+  AfterFirstScreenPreloading,
+  IDLE_TIMEOUT_MS,
+  whenIdle,
+} from './after-first-screen-preloading';
+
+/** Lets every pending promise callback run. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('AfterFirstScreenPreloading', () => {
+  let events: Subject<unknown>;
+  let router: { navigated: boolean; events: Subject<unknown> };
+  let idleCallbacks: (() => void)[];
+  let strategy: AfterFirstScreenPreloading;
+
+  /** Runs the idle callbacks asked for so far, as the browser would in a spare moment. */
+  const beIdle = async () => {
+    await settle();
+    const due = idleCallbacks.splice(0);
+    due.forEach((run) => run());
+    await settle();
+  };
+
+  beforeEach(() => {
+    events = new Subject();
+    router = { navigated: false, events };
+    idleCallbacks = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idleCallbacks.push(run));
+    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: router }] });
+    strategy = TestBed.inject(AfterFirstScreenPreloading);
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A module load that records when it starts and finishes when `finish` is called. */
+  function module(name: string, started: string[]) {
+    const done = new Subject<string>();
+    return {
+      load: () =>
+        defer(() => {
+          started.push(name);
+          return done;
+        }),
+      finish: () => {
+        done.next(name);
+        done.complete();
+      },
+    };
+  }
+
+  it('loads nothing until the first navigation has ended and the browser is idle, then one module at a time', async () => {
+    const started: string[] = [];
+    const home = module('home', started);
+    const login = module('login', started);
+    const results: unknown[] = [];
+    strategy.preload({} as Route, home.load).subscribe((v) => results.push(v));
+    strategy.preload({} as Route, login.load).subscribe((v) => results.push(v));
+
+    await beIdle();
+    expect(started).toEqual([]);
+
+    router.navigated = true;
+    events.next(new NavigationEnd(1, '/login', '/login'));
+    await settle();
+    expect(started).toEqual([]);
+
+    await beIdle();
+    expect(started).toEqual(['home']);
+
+    // The next module waits for the previous one, then for another idle moment.
+    await beIdle();
+    expect(started).toEqual(['home']);
+    home.finish();
+    await settle();
+    expect(started).toEqual(['home']);
+    await beIdle();
+    expect(started).toEqual(['home', 'login']);
+    login.finish();
+    await settle();
+    expect(results).toEqual(['home', 'login']);
+  });
+
+  it('starts at the next idle moment when the first navigation has already ended', async () => {
+    router.navigated = true;
+    const load = vi.fn(() => of('home'));
+    const result = firstValueFrom(strategy.preload({} as Route, load));
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+    await beIdle();
+    await expect(result).resolves.toBe('home');
+  });
+
+  it('goes on with the other modules when one fails to load', async () => {
+    router.navigated = true;
+    const failed = firstValueFrom(
+      strategy.preload({} as Route, () => throwError(() => new Error('offline'))),
+    );
+    const next = firstValueFrom(strategy.preload({} as Route, () => of('home')));
+    await beIdle();
+    await expect(failed).resolves.toBeNull();
+    await beIdle();
+    await expect(next).resolves.toBe('home');
+  });
+});
+
+describe('whenIdle', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function fakeWindow(readyState: string, requestIdleCallback?: unknown) {
+    const listeners: Record<string, () => void> = {};
+    return {
+      win: {
+        document: { readyState },
+        requestIdleCallback,
+        addEventListener: (name: string, run: () => void) => (listeners[name] = run),
+      } as unknown as Window,
+      fire: (name: string) => listeners[name]?.(),
+    };
+  }
+
+  it('asks for an idle callback, with a limit on the wait, once the page has loaded', async () => {
+    const request = vi.fn();
+    const { win, fire } = fakeWindow('interactive', request);
+    let done = false;
+    void whenIdle(win).then(() => (done = true));
+    expect(request).not.toHaveBeenCalled();
+    fire('load');
+    expect(request).toHaveBeenCalledWith(expect.any(Function), { timeout: IDLE_TIMEOUT_MS });
+    await settle();
+    expect(done).toBe(false);
+    request.mock.calls[0][0]();
+    await settle();
+    expect(done).toBe(true);
+  });
+
+  it('falls back to the next macrotask where the web view has no idle callback', async () => {
+    vi.useFakeTimers();
+    const { win } = fakeWindow('complete');
+    let done = false;
+    void whenIdle(win).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
+  });
+});
