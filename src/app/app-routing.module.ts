@@ -140,10 +140,29 @@ const screenRoutes: Routes = [
         (m) => m.SeguimientoSolicitudPageModule,
       ),
   },
-  // { path: 'historial', loadChildren: () => import('./pages/historial/historial.module').then((m) => m.HistorialPageModule) },
-  // { path: 'receta', loadChildren: () => import('./pages/receta/receta.module').then((m) => m.RecetaPageModule) },
-  // { path: 'notificaciones', loadChildren: () => import('./pages/notificaciones/notificaciones.module').then((m) => m.NotificacionesPageModule) },
-  // { path: 'notificacionesv2', loadChildren: () => import('./pages/notificacionesv2/notificacionesv2.module').then((m) => m.NotificacionesPageV2Module) },
+  {
+    path: 'historial',
+    loadChildren: () =>
+      import('./pages/historial/historial.module').then((m) => m.HistorialPageModule),
+  },
+  {
+    path: 'receta',
+    loadChildren: () => import('./pages/receta/receta.module').then((m) => m.RecetaPageModule),
+  },
+  {
+    path: 'notificaciones',
+    loadChildren: () =>
+      import('./pages/notificaciones/notificaciones.module').then(
+        (m) => m.NotificacionesPageModule,
+      ),
+  },
+  {
+    path: 'notificacionesv2',
+    loadChildren: () =>
+      import('./pages/notificacionesv2/notificacionesv2.module').then(
+        (m) => m.NotificacionesPageV2Module,
+      ),
+  },
   {
     path: 'traslado-confirmado',
     loadChildren: () =>
@@ -164,7 +183,11 @@ const screenRoutes: Routes = [
     loadChildren: () =>
       import('./pages/prelogin/prelogin.module').then((m) => m.PreloginPageModule),
   },
-  // { path: 'credenciales', loadChildren: () => import('./pages/credenciales/credenciales.module').then((m) => m.CredencialesPageModule) },
+  {
+    path: 'credenciales',
+    loadChildren: () =>
+      import('./pages/credenciales/credenciales.module').then((m) => m.CredencialesPageModule),
+  },
   // { path: 'video-chat-input', loadChildren: () => import('./pages/video-chat-input/video-chat-input.module').then((m) => m.VideoChatInputPageModule) },
 ];
 

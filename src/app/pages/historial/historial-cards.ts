@@ -1,0 +1,30 @@
+import { texto } from '../../components/card/card-item';
+import { CardItem, HistorialItem } from '../../models/historial.model';
+
+/** The heading of an attention by its service code; any other code has none. */
+export function getTipoAtencion(orderType: unknown): string {
+  switch (orderType) {
+    case 'EMER':
+      return 'Solicitud de emergencia';
+    case 'URG':
+      return 'Solicitud de urgencia';
+    case 'MEDVIS':
+      return 'Solicitud de visita médica';
+    case 'TEL':
+      return 'Solicitud de telemedicina';
+    default:
+      return '';
+  }
+}
+
+/** The card of an attention. */
+export function atencionACard(atencion: HistorialItem): CardItem {
+  const diagnostico = texto(atencion.Diagnostic);
+  return {
+    creationDate: atencion.CreationDate,
+    texto1: getTipoAtencion(atencion.OrderType),
+    texto2: diagnostico !== '' ? 'Tratamiento :' + diagnostico : '',
+    texto3: 'Estado: ' + texto(atencion.State),
+    url: atencion.UrlPDF,
+  };
+}

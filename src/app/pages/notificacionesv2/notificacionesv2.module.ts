@@ -1,0 +1,28 @@
+import { NgModule } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+
+import { HeaderComponentModule } from '../../components/header/header.module';
+import { NotificacionesPageRoutingModule } from './notificacionesv2-routing.module';
+import { NotificacionesV2Page } from './notificacionesv2.page';
+
+@NgModule({
+  declarations: [NotificacionesV2Page],
+  imports: [
+    NotificacionesPageRoutingModule,
+    HeaderComponentModule,
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonIcon,
+    IonLabel,
+  ],
+})
+export class NotificacionesPageV2Module {}
