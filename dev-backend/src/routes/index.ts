@@ -11,3 +11,5 @@ export * as orders from './orders';
 export * as conferences from './conferences';
 export * as surveys from './surveys';
 export * as videoSdk from './video-sdk';
+export * as history from './history';
+export * as notifications from './notifications';
