@@ -1,0 +1,229 @@
+/**
+ * The member's records against the development back-end's members for them (dev-backend/README.md,
+ * "Member records"): attention history with its Covid certificates, prescriptions and studies,
+ * both notification lists with their unread badges, and the credential cards.
+ */
+import type { Page } from '@playwright/test';
+
+import { backend, expect, signIn, test } from './fixtures';
+
+const menu = (page: Page) => page.locator('ion-menu');
+const alert = (page: Page) => page.locator('ion-alert');
+const badge = (page: Page, label: string) =>
+  menu(page).locator('ion-item', { hasText: label }).locator('ion-badge');
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('app-home ion-menu-button').click();
+  await expect(menu(page).locator('ion-item').first()).toBeVisible();
+}
+
+/** Signs the member in and opens a screen from the side menu. */
+async function openFromMenu(page: Page, dni: string, label: string): Promise<void> {
+  await signIn(page, dni);
+  await openMenu(page);
+  await menu(page).locator('ion-item', { hasText: label }).click();
+}
+
+const requests = async (path: string) => (await backend.log({ path })).length;
+
+/** Taps a card's document icon: a new window with the document, then the "Mensaje" alert. */
+async function openDocument(page: Page, card: ReturnType<Page['locator']>, name: string) {
+  const popup = page.waitForEvent('popup');
+  await card.locator('img.card-documento').click();
+  await (await popup).close();
+  await expect(alert(page).locator('.alert-title')).toHaveText('Mensaje');
+  await expect(alert(page).locator('.alert-message')).toHaveText(
+    'Su archivo se ha descargado correctamente',
+  );
+  await alert(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect.poll(() => requests(`/documentos/${name}`)).toBe(1);
+}
+
+test.describe('attention history', () => {
+  test('shows the attentions, then the certificates, without asking again, and opens a document', async ({
+    page,
+  }) => {
+    await openFromMenu(page, '32000070', 'Mis atenciones');
+    await expect(page).toHaveURL(/\/historial$/);
+    const screen = page.locator('app-historial');
+    await expect(screen.locator('app-header ion-title')).toHaveText('Mis atenciones');
+    const cards = screen.locator('[data-testid="atenciones"] ion-card');
+    await expect(cards.locator('.card-texto1')).toHaveText([
+      'Solicitud de emergencia',
+      'Solicitud de urgencia',
+      'Solicitud de visita médica',
+      'Solicitud de telemedicina',
+      '',
+    ]);
+    await expect(cards.first().locator('.card-fecha')).toHaveText('05 Mar 2025 14:07');
+    await expect(cards.nth(1).locator('.card-fecha')).toHaveText('20 Feb 2025 21:30');
+    await expect(cards.first().locator('.card-texto2')).toHaveText(
+      'Tratamiento :Reposo y paracetamol cada 8 horas',
+    );
+    await expect(cards.nth(1).locator('.card-texto2')).toHaveText('');
+    await expect(cards.first().locator('.card-texto3')).toHaveText('Estado: Finalizado');
+    // Icons: an address and the empty text have one; null and absent none.
+    await expect(cards.locator('img.card-documento')).toHaveCount(2);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+
+    await screen.locator('ion-segment-button', { hasText: 'Constancia Covid' }).click();
+    const constancias = screen.locator('[data-testid="constancias"] ion-card');
+    await expect(constancias.locator('.card-texto1')).toHaveText([
+      'Vacuna Covid-19, segunda dosis',
+      'Vacuna Covid-19, primera dosis',
+    ]);
+    await expect(constancias.first().locator('.card-texto3')).toHaveText('Dra. Laura Méndez');
+    await openDocument(page, constancias.first(), 'constancia-70-1.pdf');
+    await screen.locator('ion-segment-button', { hasText: 'Atenciones' }).click();
+    await expect(cards).toHaveCount(5);
+    expect(await requests('/api/Order/History/70')).toBe(1);
+    expect(await requests('/api/FichaEpidemiologica/GetFichaEpidemiologicaHistorial/70')).toBe(1);
+  });
+
+  test('a failed certificate call shows its alert while the attentions show', async ({ page }) => {
+    await backend.fail({ path: '/api/FichaEpidemiologica/*' });
+    await openFromMenu(page, '32000070', 'Mis atenciones');
+    await expect(alert(page).locator('.alert-title')).toHaveText('Advertencia');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'Error al traer constancias covid.',
+    );
+    await expect(page.locator('app-historial [data-testid="atenciones"] ion-card')).toHaveCount(5);
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await page.locator('app-historial ion-segment-button', { hasText: 'Constancia Covid' }).click();
+    await expect(page.locator('app-historial .note')).toHaveText('No hay constancias covid');
+  });
+
+  test('a member without history sees both notes', async ({ page }) => {
+    await openFromMenu(page, '32000071', 'Mis atenciones');
+    await expect(page.locator('app-historial .note')).toHaveText('No hay atenciones');
+    await page.locator('app-historial ion-segment-button', { hasText: 'Constancia Covid' }).click();
+    await expect(page.locator('app-historial .note')).toHaveText('No hay constancias covid');
+  });
+});
+
+test.describe('prescriptions and studies', () => {
+  test('shows both lists and opens a study', async ({ page }) => {
+    await openFromMenu(page, '32000070', 'Mis recetas');
+    await expect(page).toHaveURL(/\/receta$/);
+    const screen = page.locator('app-receta');
+    await expect(screen.locator('ion-title')).toHaveText('Mis recetas');
+    await expect(screen.locator('[data-testid="recetas"] .card-texto1')).toHaveText([
+      'Amoxicilina 500 mg, cada 8 horas por 7 días',
+      'Ibuprofeno 400 mg',
+    ]);
+    await expect(screen.locator('[data-testid="recetas"] img.card-documento')).toHaveCount(1);
+    await screen.locator('ion-segment-button', { hasText: 'Estudios' }).click();
+    const estudios = screen.locator('[data-testid="estudios"] ion-card');
+    await expect(estudios.locator('.card-texto1')).toHaveText([
+      'Hemograma completo',
+      'Radiografía de tórax',
+    ]);
+    await openDocument(page, estudios.first(), 'estudio-70-1.pdf');
+    await screen.locator('ion-segment-button', { hasText: 'Recetas' }).click();
+    await expect(screen.locator('[data-testid="recetas"] ion-card')).toHaveCount(2);
+    expect(await requests('/api/Receta/GetRecetaHistorial/70')).toBe(1);
+    expect(await requests('/api/EstudioClinico/GetEstudioClinicoHistorial/70')).toBe(1);
+  });
+
+  test('both calls failing show both alerts', async ({ page }) => {
+    await backend.fail({ path: '/api/Receta/*' });
+    await backend.fail({ path: '/api/EstudioClinico/*', mode: 'not-json' });
+    await openFromMenu(page, '32000070', 'Mis recetas');
+    await expect(alert(page).locator('.alert-message')).toHaveText([
+      'Error al traer recetas.',
+      'Error al traer estudios clínicos.',
+    ]);
+    await alert(page).last().getByRole('button', { name: 'Ok' }).click();
+    await alert(page).last().getByRole('button', { name: 'Ok' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(page.locator('app-receta .note')).toHaveText('No hay recetas');
+  });
+});
+
+test.describe('notification lists', () => {
+  test('"Estado de su consulta" lists the notices and clears its badge only', async ({ page }) => {
+    await signIn(page, '32000070');
+    await openMenu(page);
+    await expect(badge(page, 'Estado de su consulta')).toHaveText('2');
+    await expect(badge(page, 'Notificaciones')).toHaveText('1');
+    await menu(page).locator('ion-item', { hasText: 'Estado de su consulta' }).click();
+    await expect(page).toHaveURL(/\/notificaciones$/);
+    const screen = page.locator('app-notificaciones');
+    await expect(screen.locator('app-header ion-title')).toHaveText('Estado de su consulta');
+    await expect(screen.locator('.notificacion-fecha')).toHaveText([
+      '05 Mar 2025 02:30',
+      '05 Mar 2025 12:15',
+      '04 Mar 2025 09:05',
+    ]);
+    await expect(screen.locator('.notificacion-texto').first()).toHaveText(
+      'Móvil asignado: la unidad 12 está en camino a su domicilio.',
+    );
+    await expect(screen.locator('ion-item.notificacion.sinver')).toHaveCount(2);
+    await expect(screen.locator('ion-item.notificacion ion-icon').first()).toHaveJSProperty(
+      'name',
+      'notifications',
+    );
+    await expect(
+      screen.locator('ion-item.notificacion').last().locator('ion-icon'),
+    ).toHaveJSProperty('name', 'notifications-outline');
+
+    await screen.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await openMenu(page);
+    await expect(badge(page, 'Estado de su consulta')).toHaveCount(0);
+    await expect(badge(page, 'Notificaciones')).toHaveText('1');
+  });
+
+  test('"Notificaciones" lists the push notices; a failure keeps the badge', async ({ page }) => {
+    await backend.fail({ path: '/api/Notification/GetByUserId/70/notification', mode: 'drop' });
+    await openFromMenu(page, '32000070', 'Notificaciones');
+    await expect(page).toHaveURL(/\/notificacionesv2$/);
+    const screen = page.locator('app-notificacionesv2');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'Error al traer notificaciones.',
+    );
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(screen.locator('.note')).toHaveText('No hay notificaciones');
+    await screen.locator('ion-back-button').click();
+    await openMenu(page);
+    await expect(badge(page, 'Notificaciones')).toHaveText('1');
+
+    await menu(page).locator('ion-item', { hasText: 'Notificaciones' }).click();
+    await expect(screen.locator('app-header ion-title')).toHaveText('Notificaciones');
+    await expect(screen.locator('.notificacion-fecha')).toHaveText([
+      '06 Mar 2025 12:15',
+      '01 Mar 2025 02:30',
+    ]);
+    await screen.locator('ion-back-button').click();
+    await openMenu(page);
+    await expect(badge(page, 'Notificaciones')).toHaveCount(0);
+    await expect(badge(page, 'Estado de su consulta')).toHaveText('2');
+  });
+});
+
+test.describe('credential cards', () => {
+  test('shows the three cards in capitals and the grouped contact phone', async ({ page }) => {
+    await signIn(page, '32000072');
+    // This edition's menu has no credentials item: the screen is opened by its address.
+    await page.goto('/credenciales');
+    const screen = page.locator('app-credenciales');
+    await expect(screen.locator('app-header ion-title')).toHaveText('Credenciales');
+    const slides = screen.locator('swiper-slide');
+    await expect(slides).toHaveCount(3);
+    await expect(slides.locator('.credencial-plan')).toHaveText([
+      'PLAN FAMILIAR PLUS',
+      'PLAN FAMILIAR PLUS',
+      'PLAN FAMILIAR PLUS',
+    ]);
+    await expect(slides.locator('.credencial-nombre')).toHaveText([
+      'INÉS NÚÑEZ',
+      'TOMÁS NÚÑEZ',
+      'ANA NÚÑEZ',
+    ]);
+    await expect(slides.nth(1).locator('.credencial-afiliado b')).toHaveText('AF-072-4471-01');
+    await expect(screen.locator('swiper-container .swiper-pagination-bullet')).toHaveCount(3);
+    await expect(screen.locator('.contacto b')).toHaveText('Contactese con nosotros al');
+    await expect(screen.locator('.contacto-tel')).toHaveText('0810 555 0006');
+  });
+});
