@@ -130,10 +130,10 @@ test.describe('prescriptions and studies', () => {
     await backend.fail({ path: '/api/Receta/*' });
     await backend.fail({ path: '/api/EstudioClinico/*', mode: 'not-json' });
     await openFromMenu(page, '32000070', 'Mis recetas');
-    await expect(alert(page).locator('.alert-message')).toHaveText([
-      'Error al traer recetas.',
-      'Error al traer estudios clínicos.',
-    ]);
+    // One alert per failed call, in whichever order the answers come.
+    await expect
+      .poll(async () => (await alert(page).locator('.alert-message').allTextContents()).sort())
+      .toEqual(['Error al traer estudios clínicos.', 'Error al traer recetas.']);
     await alert(page).last().getByRole('button', { name: 'Ok' }).click();
     await alert(page).last().getByRole('button', { name: 'Ok' }).click();
     await expect(alert(page)).toHaveCount(0);

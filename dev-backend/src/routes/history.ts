@@ -2,7 +2,7 @@
  * The member's history: attentions, Covid certificates, prescriptions and clinical studies, and
  * the documents their entries point to.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DOCUMENTS, HISTORY, NO_HISTORY, type HistoryLists } from '../fixtures/history';
 import { intParam, param, sendJson, sendNotFound } from '../http';
 import { defineFamily } from '../state';
@@ -40,28 +40,40 @@ export function pdf(line: string): Buffer {
   return Buffer.from(body, 'latin1');
 }
 
+function getAttentions(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return sendJson(reply, listsOf(request).atenciones);
+}
+
+function getCovidCertificates(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return sendJson(reply, listsOf(request).constancias);
+}
+
+function getPrescriptions(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return sendJson(reply, listsOf(request).recetas);
+}
+
+function getStudies(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return sendJson(reply, listsOf(request).estudios);
+}
+
+function getDocument(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const line = DOCUMENTS[param(request, 'name')];
+  if (line === undefined) {
+    return sendNotFound(reply, 'document');
+  }
+  return reply.type('application/pdf').send(pdf(line));
+}
+
+// Controls of the family.
+function readHistory(_request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return sendJson(reply, history().lists);
+}
+
 export function register(app: FastifyInstance): void {
-  app.get('/api/Order/History/:userId', (request, reply) =>
-    sendJson(reply, listsOf(request).atenciones),
-  );
-  app.get('/api/FichaEpidemiologica/GetFichaEpidemiologicaHistorial/:userId', (request, reply) =>
-    sendJson(reply, listsOf(request).constancias),
-  );
-  app.get('/api/Receta/GetRecetaHistorial/:userId', (request, reply) =>
-    sendJson(reply, listsOf(request).recetas),
-  );
-  app.get('/api/EstudioClinico/GetEstudioClinicoHistorial/:userId', (request, reply) =>
-    sendJson(reply, listsOf(request).estudios),
-  );
-
-  app.get('/documentos/:name', (request, reply) => {
-    const line = DOCUMENTS[param(request, 'name')];
-    if (line === undefined) {
-      return sendNotFound(reply, 'document');
-    }
-    return reply.type('application/pdf').send(pdf(line));
-  });
-
-  // Test controls of this family.
-  app.get('/__control/history', (_request, reply) => sendJson(reply, history().lists));
+  app.get('/api/Order/History/:userId', getAttentions);
+  app.get('/api/FichaEpidemiologica/GetFichaEpidemiologicaHistorial/:userId', getCovidCertificates);
+  app.get('/api/Receta/GetRecetaHistorial/:userId', getPrescriptions);
+  app.get('/api/EstudioClinico/GetEstudioClinicoHistorial/:userId', getStudies);
+  app.get('/documentos/:name', getDocument);
+  app.get('/__control/history', readHistory);
 }

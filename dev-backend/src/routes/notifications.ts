@@ -1,5 +1,5 @@
 /** Both notification lists of a member: request-status notices and push notifications. */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { NO_NOTIFICATIONS, NOTIFICATIONS, type NotificationLists } from '../fixtures/notifications';
 import { intParam, sendJson } from '../http';
 import { defineFamily } from '../state';
@@ -12,14 +12,21 @@ function listsOf(request: FastifyRequest): NotificationLists {
   return (userId === undefined ? undefined : notifications().lists[userId]) ?? NO_NOTIFICATIONS;
 }
 
-export function register(app: FastifyInstance): void {
-  app.get('/api/Notification/GetByUserId/:userId', (request, reply) =>
-    sendJson(reply, listsOf(request).estado),
-  );
-  app.get('/api/Notification/GetByUserId/:userId/notification', (request, reply) =>
-    sendJson(reply, listsOf(request).push),
-  );
+function getStatusNotices(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return sendJson(reply, listsOf(request).estado);
+}
 
-  // Test controls of this family.
-  app.get('/__control/notifications', (_request, reply) => sendJson(reply, notifications().lists));
+function getPushNotices(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return sendJson(reply, listsOf(request).push);
+}
+
+// Controls of the family.
+function readNotifications(_request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return sendJson(reply, notifications().lists);
+}
+
+export function register(app: FastifyInstance): void {
+  app.get('/api/Notification/GetByUserId/:userId', getStatusNotices);
+  app.get('/api/Notification/GetByUserId/:userId/notification', getPushNotices);
+  app.get('/__control/notifications', readNotifications);
 }
