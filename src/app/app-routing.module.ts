@@ -177,7 +177,13 @@ const screenRoutes: Routes = [
   },
   // { path: 'video-chat', loadChildren: () => import('./pages/video-chat/video-chat.module').then((m) => m.VideoChatPageModule) },
   // { path: 'video-llamada/:chatOnly', loadChildren: () => import('./pages/video-llamada/video-llamada.module').then((m) => m.VideoLlamadaPageModule) },
-  // { path: 'video-llamadaprogramada', loadChildren: () => import('./pages/video-llamadaprogramada/video-llamadaprogramada.module').then((m) => m.VideoLlamadaProgramadaPageModule) },
+  {
+    path: 'video-llamadaprogramada',
+    loadChildren: () =>
+      import('./pages/video-llamadaprogramada/video-llamadaprogramada.module').then(
+        (m) => m.VideoLlamadaProgramadaPageModule,
+      ),
+  },
   {
     path: 'prelogin',
     loadChildren: () =>

@@ -1,15 +1,12 @@
 /**
  * Conferences: the member's booked consultation (with controls to enable its call), cancelling it,
- * creating a consultation, the waiting room, ending, rating and files, the video key, specialties
- * and the booking days and hours; and a stand-in web video page.
+ * creating a consultation, the waiting room, ending, the video key; and a stand-in web video page.
+ * The booking lists, ratings and chat files have modules of their own.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { companyBySerial, PUBLIC_BASE } from '../fixtures/companies';
+import { companyBySerial } from '../fixtures/companies';
 import {
   BOOKED,
-  DAYS,
-  HOURS,
-  SPECIALISTS,
   URL_TELEMEDICINA,
   WAIT_TIME,
   type BookedConference,
@@ -17,6 +14,7 @@ import {
 import { intParam, param, readBody, sendEmpty, sendJson, sendNotFound, text } from '../http';
 import { defineFamily } from '../state';
 import { memberById } from './account';
+import { bookingText } from './booking-lists';
 
 interface ConferencesState {
   booked: BookedConference[];
@@ -79,13 +77,11 @@ function newConference(request: FastifyRequest, reply: FastifyReply): FastifyRep
   state.created.push({ ConferenceId, body });
   const date = text(body['date']);
   if (date !== '') {
-    const hour = HOURS.find((h) => String(h.Id) === text(body['hourlyFrequencyId']));
-    const specialty = SPECIALISTS.find((s) => String(s.Id) === text(body['specialistId']));
     state.booked.push({
       ConferenceId,
       UserId: userId,
       EnabledCall: false,
-      text: `${specialty?.Specialist1 ?? 'Consulta'} - ${date}${hour ? ` a las ${hour.Description} hs.` : ''}`,
+      text: bookingText(body),
       cancelled: false,
     });
   }
@@ -104,7 +100,7 @@ function leaveWaitingRoom(request: FastifyRequest, reply: FastifyReply): Fastify
   return sendEmpty(reply);
 }
 
-/** CancelCall, SendRating and SendConferenceRecordedFile: recorded with their body. */
+/** CancelCall and SendConferenceRecordedFile: recorded with their body. */
 function recordEvent(call: string) {
   return (request: FastifyRequest, reply: FastifyReply): FastifyReply => {
     const body = readBody(request);
@@ -113,41 +109,11 @@ function recordEvent(call: string) {
   };
 }
 
-function sendFileInChat(request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  const body = readBody(request);
-  if (!body || typeof body['file'] !== 'string')
-    return sendJson(reply, { Message: 'No file' }, 400);
-  const name = encodeURIComponent(text(body['name']) || 'archivo');
-  return sendJson(
-    reply,
-    `${PUBLIC_BASE}/files/Conference/chats/${encodeURIComponent(text(body['conferenceId']))}/${name}`,
-  );
-}
-
 function getVideoKey(request: FastifyRequest, reply: FastifyReply): FastifyReply {
   const serial = param(request, 'serial');
   return knownSerial(serial)
     ? sendJson(reply, `dev-apizee-key-${serial}`)
     : sendNotFound(reply, 'company');
-}
-
-function getConferenceSetting(request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  if (!knownSerial(param(request, 'serial'))) return sendNotFound(reply, 'company');
-  return sendJson(reply, { Specialists: SPECIALISTS });
-}
-
-/** The booking days, with or without a specialty. */
-function getDailyFrequency(request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  return knownSerial(param(request, 'serial'))
-    ? sendJson(reply, DAYS)
-    : sendNotFound(reply, 'company');
-}
-
-/** The booking hours of a day (none for a day not offered), with or without a specialty. */
-function getHourlyFrequency(request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  if (!knownSerial(param(request, 'serial'))) return sendNotFound(reply, 'company');
-  const date = param(request, 'date');
-  return sendJson(reply, DAYS.some((d) => d.sFecha === date) ? HOURS : []);
 }
 
 // The web video page the back-end hands out (its query is read by the page, not here).
@@ -205,19 +171,10 @@ export function register(app: FastifyInstance): void {
   app.post('/api/Conference/New/', newConference);
   app.get('/api/Conference/GetWaitTime/:conferenceId', getWaitTime);
   app.post('/api/Conference/LeaveWaitingRoom/:conferenceId', leaveWaitingRoom);
-  for (const call of ['CancelCall', 'SendRating', 'SendConferenceRecordedFile']) {
+  for (const call of ['CancelCall', 'SendConferenceRecordedFile']) {
     app.post(`/api/Conference/${call}`, recordEvent(call));
   }
-  app.post('/api/Conference/SendFileInChat', sendFileInChat);
   app.get('/api/conference/GetKeyApiZee/:serial', getVideoKey);
-  app.get(
-    '/api/conference/GetConferenceSetting/:serial/:userId/:isScheduled',
-    getConferenceSetting,
-  );
-  app.get('/api/List/GetDailyFrequency/:serial', getDailyFrequency);
-  app.get('/api/List/GetDailyFrequency/:serial/:specialistId', getDailyFrequency);
-  app.get('/api/List/GetHourlyFrequencyByDate/:serial/:date', getHourlyFrequency);
-  app.get('/api/List/GetHourlyFrequencyByDate/:serial/:date/:specialistId', getHourlyFrequency);
   app.get('/telemedicina/mobileconference.html', videoPage);
 
   app.get('/__control/conferences', readConferences);

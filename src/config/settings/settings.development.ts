@@ -12,7 +12,7 @@ export const SETTINGS: BuildSettings = {
   urlReview: 'http://localhost:3000/review',
   apirtcScriptUrl: 'http://localhost:3000/apirtc/apiRTC.min.js',
   apirtcCloudUrl: 'http://localhost:3000/apirtc',
-  chatFilesUrl: 'http://localhost:3000/files/',
+  chatFilesUrl: 'http://localhost:3000/files/Conference/chats/',
   appId: 'com.example.member',
   appName: 'Asistencia',
 };

@@ -23,5 +23,7 @@ describe.each<[string, BuildSettings]>([
     ]) {
       expect(address).toMatch(/^https?:\/\//);
     }
+    // Chat-file links are told apart by this beginning, so it names the chat-file folder itself.
+    expect(settings.chatFilesUrl).toMatch(/^https?:\/\/.+\/Conference\/chats\/$/);
   });
 });

@@ -15,7 +15,7 @@ export const SETTINGS: BuildSettings = {
   urlReview: 'https://www.example.invalid/review',
   apirtcScriptUrl: 'https://cloud.apizee.com/apiRTC/v4.6/apiRTC-latest.min.js',
   apirtcCloudUrl: 'https://cloud.apizee.com',
-  chatFilesUrl: 'https://api.example.invalid/files/',
+  chatFilesUrl: 'https://api.example.invalid/files/Conference/chats/',
   appId: 'com.example.member',
   appName: 'Asistencia',
 };

@@ -1,0 +1,169 @@
+/**
+ * The booking screen from home's buttons, against the development back-end's booking lists
+ * (dev-backend/README.md, "Booking, chat and rating"): booking a specialty, a day and an hour
+ * until the booked card shows on home, and starting a consultation now with and without the
+ * company's specialties.
+ */
+import type { Page } from '@playwright/test';
+
+import { backend, expect, signIn, test } from './fixtures';
+import { expectScreen, watchRefusals } from './routes';
+
+const SERIAL = '1000000004';
+const screen = (page: Page) => page.locator('app-video-llamadaprogramada');
+const homeButton = (page: Page, label: string) =>
+  page.locator('app-home ion-footer ion-button', { hasText: label });
+const chip = (page: Page, area: 'especialidades' | 'horas', text: string) =>
+  screen(page).locator(`.${area} ion-chip`, { hasText: text });
+const day = (page: Page, weekday: string, number: number) =>
+  screen(page)
+    .locator('swiper-slide button.dia')
+    .filter({ hasText: weekday })
+    .filter({ hasText: String(number) });
+const confirmar = (page: Page) => screen(page).locator('ion-footer ion-button');
+
+async function openBooking(page: Page, document: string): Promise<void> {
+  await signIn(page, document, { clock: true });
+  await homeButton(page, 'Programar Telemedicina').click();
+  await expect(page).toHaveURL(/\/video-llamadaprogramada;esProgramada=true$/);
+  await expect(screen(page).locator('.titulo')).toHaveText('Programar cita virtual');
+}
+
+test.describe('booking a consultation', () => {
+  test('a specialty, a day from the slides and an hour book it; the toast shows over home with the booked card', async ({
+    page,
+  }) => {
+    await openBooking(page, '32000050');
+    await expect(screen(page).locator('.especialidades .fila')).toHaveText([
+      /Clínica Médica\s*Pediatría/,
+      /Dermatología/,
+    ]);
+    await expect(
+      screen(page).getByText('Debe seleccionar una especialidad para ver los días'),
+    ).toBeVisible();
+    await expect(confirmar(page)).toHaveAttribute('aria-disabled', 'true');
+
+    await chip(page, 'especialidades', 'Pediatría').click();
+    const slides = screen(page).locator('swiper-slide');
+    await expect(slides).toHaveCount(6);
+    await expect(slides.first()).toHaveText(/Junio\s*LUN\s*10/);
+    await expect(slides.nth(2)).toHaveText(/Junio\s*MIÉ\s*12/);
+    // 4.5 slides in view: the fifth shows in part, the sixth not at all.
+    const width = page.viewportSize()!.width;
+    const fifth = (await slides.nth(4).boundingBox())!;
+    expect(fifth.x).toBeLessThan(width);
+    expect(fifth.x + fifth.width).toBeGreaterThan(width);
+    expect((await slides.nth(5).boundingBox())!.x).toBeGreaterThan(width);
+    await expect(
+      screen(page).getByText('Debe seleccionar un día para ver los horarios'),
+    ).toBeVisible();
+
+    await day(page, 'JUE', 13).click();
+    await expect(screen(page).locator('.horas ion-chip')).toHaveText(['14:00', '14:00', '15:30']);
+    await chip(page, 'horas', '15:30').click();
+    await expect(confirmar(page)).not.toHaveAttribute('aria-disabled', 'true');
+    await confirmar(page).click();
+
+    await expect(page.locator('ion-toast')).toHaveText('Cita programada con éxito.');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home')).toBeVisible();
+    const card = page.locator('app-home [data-testid="conference-card"]');
+    await expect(card.locator('b')).toHaveText('Pediatría - 13/06/2024 a las 15:30 hs.');
+    await expect(card.getByText('CANCELAR')).toBeVisible();
+
+    expect(
+      (await backend.log({ path: '/api/conference/GetConferenceSetting/*' })).map((e) => e.path),
+    ).toEqual([`/api/conference/GetConferenceSetting/${SERIAL}/50/true`]);
+    expect(
+      (await backend.log({ path: '/api/List/GetDailyFrequency/*' })).map((e) => e.path),
+    ).toEqual([`/api/List/GetDailyFrequency/${SERIAL}/2`]);
+    expect(
+      (await backend.log({ path: '/api/List/GetHourlyFrequencyByDate/*' })).map((e) => e.path),
+    ).toEqual([`/api/List/GetHourlyFrequencyByDate/${SERIAL}/13%2F06%2F2024/2`]);
+    const [booking] = await backend.log({ path: '/api/Conference/New/' });
+    expect(Object.entries(booking.body as object)).toEqual([
+      ['userId', 50],
+      ['serial', SERIAL],
+      ['encuestaContestadaID', 0],
+      ['isChatOnly', false],
+      ['date', '13/06/2024'],
+      ['hourlyFrequencyId', 37],
+      ['specialistId', 2],
+      ['device', null],
+      ['copayId', null],
+    ]);
+  });
+
+  test('a specialty with exactly one day of one hour chooses both by itself', async ({ page }) => {
+    await openBooking(page, '32000050');
+    await chip(page, 'especialidades', 'Dermatología').click();
+    await expect(day(page, 'LUN', 17)).toHaveClass(/selected/);
+    await expect(chip(page, 'horas', '18:00')).toHaveClass(/selected/);
+    await expect(confirmar(page)).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('without specialties the days come at once; a failed booking keeps the screen with its choices', async ({
+    page,
+  }) => {
+    await openBooking(page, '32000051');
+    await expect(screen(page).locator('.especialidades')).toHaveCount(0);
+    await expect(screen(page).locator('swiper-slide')).toHaveCount(6);
+    await expect(
+      screen(page).getByText('Debe seleccionar una especialidad para ver los días'),
+    ).toHaveCount(0);
+    expect(
+      (await backend.log({ path: '/api/List/GetDailyFrequency/*' })).map((e) => e.path),
+    ).toEqual([`/api/List/GetDailyFrequency/${SERIAL}`]);
+    await day(page, 'MAR', 11).click();
+    // A day of exactly one hour: chosen by itself.
+    await expect(chip(page, 'horas', '11:00')).toHaveClass(/selected/);
+
+    await backend.fail({ path: '/api/Conference/New/' });
+    await confirmar(page).click();
+    await expect(page.locator('ion-toast')).toHaveText('Error al programar la cita.');
+    await expect(page).toHaveURL(/\/video-llamadaprogramada/);
+    await expect(chip(page, 'horas', '11:00')).toHaveClass(/selected/);
+
+    await confirmar(page).click();
+    await expect(page).toHaveURL(/\/home$/);
+    const bookings = await backend.log({ path: '/api/Conference/New/' });
+    expect(bookings.map((e) => (e.body as { specialistId: unknown }).specialistId)).toEqual([
+      null,
+      null,
+    ]);
+  });
+});
+
+test.describe('starting a consultation now', () => {
+  test('with the company\'s specialties: one chosen, "CONFIRMAR" opens the consultation for it', async ({
+    page,
+    guard,
+  }) => {
+    const refusals = watchRefusals(page, guard);
+    await signIn(page, '32000050', { clock: true });
+    await homeButton(page, 'Médico On-Line').click();
+    await expect(page).toHaveURL(/\/video-llamadaprogramada;esProgramada=false$/);
+    await expect(screen(page).locator('.titulo')).toHaveText('Iniciar cita virtual');
+    await expect(screen(page).locator('.dias')).toHaveCount(0);
+    await expect(confirmar(page)).toHaveAttribute('aria-disabled', 'true');
+    await chip(page, 'especialidades', 'Clínica Médica').click();
+    await confirmar(page).click();
+    await expectScreen(
+      page,
+      'video-llamada',
+      /\/video-llamada;especialidadId=1$/,
+      refusals,
+      'video-llamada;especialidadId=1',
+    );
+    expect(
+      (await backend.log({ path: '/api/conference/GetConferenceSetting/*' })).map((e) => e.path),
+    ).toEqual([`/api/conference/GetConferenceSetting/${SERIAL}/50/false`]);
+  });
+
+  test('without specialties goes straight on to the consultation', async ({ page, guard }) => {
+    const refusals = watchRefusals(page, guard);
+    await signIn(page, '32000051', { clock: true });
+    await homeButton(page, 'Médico On-Line').click();
+    await expectScreen(page, 'video-llamada', /\/video-llamada$/, refusals, 'video-llamada');
+  });
+});

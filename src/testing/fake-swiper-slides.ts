@@ -1,0 +1,10 @@
+import { SwiperSlides } from '../app/components/slides/swiper-slides';
+
+/** Records which containers were started with which options (jsdom cannot run the library). */
+export class FakeSwiperSlides implements Pick<SwiperSlides, 'start'> {
+  readonly started: { container: HTMLElement; options: object }[] = [];
+
+  start(container: HTMLElement, options: object): void {
+    this.started.push({ container, options });
+  }
+}
