@@ -2,7 +2,7 @@ import { Component, DestroyRef, ElementRef, OnInit, ViewChild } from '@angular/c
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { EMPTY, Observable, Subject, catchError, finalize, switchMap } from 'rxjs';
 
