@@ -175,7 +175,11 @@ const screenRoutes: Routes = [
     path: 'chat',
     loadChildren: () => import('./chat/chat.module').then((m) => m.ChatPageModule),
   },
-  // { path: 'video-chat', loadChildren: () => import('./pages/video-chat/video-chat.module').then((m) => m.VideoChatPageModule) },
+  {
+    path: 'video-chat',
+    loadChildren: () =>
+      import('./pages/video-chat/video-chat.module').then((m) => m.VideoChatPageModule),
+  },
   // { path: 'video-llamada/:chatOnly', loadChildren: () => import('./pages/video-llamada/video-llamada.module').then((m) => m.VideoLlamadaPageModule) },
   {
     path: 'video-llamadaprogramada',
@@ -194,7 +198,13 @@ const screenRoutes: Routes = [
     loadChildren: () =>
       import('./pages/credenciales/credenciales.module').then((m) => m.CredencialesPageModule),
   },
-  // { path: 'video-chat-input', loadChildren: () => import('./pages/video-chat-input/video-chat-input.module').then((m) => m.VideoChatInputPageModule) },
+  {
+    path: 'video-chat-input',
+    loadChildren: () =>
+      import('./pages/video-chat-input/video-chat-input.module').then(
+        (m) => m.VideoChatInputPageModule,
+      ),
+  },
 ];
 
 /**
