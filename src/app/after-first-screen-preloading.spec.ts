@@ -7,10 +7,13 @@ import {
   AfterFirstScreenPreloading,
   IDLE_TIMEOUT_MS,
   whenIdle,
+  whenPainted,
 } from './after-first-screen-preloading';
 
-/** Lets every pending promise callback run. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Lets pending promise callbacks and zero-delay timers run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 describe('AfterFirstScreenPreloading', () => {
   let events: Subject<unknown>;
@@ -31,6 +34,7 @@ describe('AfterFirstScreenPreloading', () => {
     router = { navigated: false, events };
     idleCallbacks = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idleCallbacks.push(run));
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => run());
     TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: router }] });
     strategy = TestBed.inject(AfterFirstScreenPreloading);
   });
@@ -108,28 +112,43 @@ describe('AfterFirstScreenPreloading', () => {
   });
 });
 
-describe('whenIdle', () => {
+describe('whenPainted and whenIdle', () => {
   afterEach(() => vi.useRealTimers());
 
-  function fakeWindow(readyState: string, requestIdleCallback?: unknown) {
+  function fakeWindow(readyState: string, extra: object = {}) {
     const listeners: Record<string, () => void> = {};
     return {
       win: {
         document: { readyState },
-        requestIdleCallback,
         addEventListener: (name: string, run: () => void) => (listeners[name] = run),
+        ...extra,
       } as unknown as Window,
       fire: (name: string) => listeners[name]?.(),
     };
   }
 
-  it('asks for an idle callback, with a limit on the wait, once the page has loaded', async () => {
+  it('waits for the page to load, then for the frame after it to be painted', async () => {
+    vi.useFakeTimers();
+    const frame = vi.fn();
+    const { win, fire } = fakeWindow('interactive', { requestAnimationFrame: frame });
+    let done = false;
+    void whenPainted(win).then(() => (done = true));
+    expect(frame).not.toHaveBeenCalled();
+    fire('load');
+    expect(frame).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(done).toBe(false);
+    frame.mock.calls[0][0]();
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
+  });
+
+  it('asks for an idle callback with a limit on the wait', async () => {
     const request = vi.fn();
-    const { win, fire } = fakeWindow('interactive', request);
+    const { win } = fakeWindow('complete', { requestIdleCallback: request });
     let done = false;
     void whenIdle(win).then(() => (done = true));
-    expect(request).not.toHaveBeenCalled();
-    fire('load');
     expect(request).toHaveBeenCalledWith(expect.any(Function), { timeout: IDLE_TIMEOUT_MS });
     await settle();
     expect(done).toBe(false);
@@ -138,7 +157,7 @@ describe('whenIdle', () => {
     expect(done).toBe(true);
   });
 
-  it('falls back to the next macrotask where the web view has no idle callback', async () => {
+  it('falls back to the next task where the web view has no idle callback', async () => {
     vi.useFakeTimers();
     const { win } = fakeWindow('complete');
     let done = false;
