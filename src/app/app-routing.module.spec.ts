@@ -2,10 +2,10 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PreloadingStrategy, Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { AfterFirstScreenPreloading } from './after-first-screen-preloading';
-import { AppRoutingModule, buildRoutes, routes } from './app-routing.module';
+import { AppRoutingModule, buildRoutes, routes, screenLoaderFor } from './app-routing.module';
 
 @Component({ selector: 'app-screen', template: 'screen', standalone: true })
 class ScreenStub {}
@@ -83,5 +83,34 @@ describe('route table', () => {
   it('preloads every screen module once the first screen is up', () => {
     TestBed.configureTestingModule({ imports: [AppRoutingModule] });
     expect(TestBed.inject(PreloadingStrategy)).toBeInstanceOf(AfterFirstScreenPreloading);
+  });
+
+  describe('the screen module loaded alongside the start-up', () => {
+    const loaders = { login: vi.fn(), prelogin: vi.fn(), home: vi.fn(), confirma: vi.fn() };
+    const table = (first: string): Routes => [
+      { path: '', redirectTo: first, pathMatch: 'full' },
+      { path: 'home', loadChildren: loaders.home },
+      { path: 'login', loadChildren: loaders.login },
+      { path: 'confirma-solicitud', loadChildren: loaders.confirma },
+      { path: 'prelogin', loadChildren: loaders.prelogin },
+    ];
+
+    it.each([
+      ['login', '/', 'login'],
+      ['prelogin', '/', 'prelogin'],
+      ['login', '/home', 'home'],
+      ['login', '/confirma-solicitud;emergencia=true', 'confirma'],
+      ['login', '/home?x=1', 'home'],
+    ] as const)('with %s first, %s loads the %s module', async (first, path, loaded) => {
+      Object.values(loaders).forEach((l) => l.mockReset().mockResolvedValue({}));
+      await screenLoaderFor(table(first), path)?.();
+      for (const [name, loader] of Object.entries(loaders)) {
+        expect(loader).toHaveBeenCalledTimes(name === loaded ? 1 : 0);
+      }
+    });
+
+    it('loads nothing for an address outside the table', () => {
+      expect(screenLoaderFor(table('login'), '/no-such-screen')).toBeUndefined();
+    });
   });
 });

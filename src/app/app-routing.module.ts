@@ -219,6 +219,19 @@ export function buildRoutes(parameters: Pick<Parameters, 'PRELOGIN'>): Routes {
 
 export const routes: Routes = buildRoutes(new Parameters());
 
+/**
+ * The loader of the screen module that the address `path` opens at start (the empty path: the
+ * first screen), or undefined when no screen route of the table matches its first segment.
+ */
+export function screenLoaderFor(table: Routes, path: string): (() => Promise<unknown>) | undefined {
+  const segment = path.replace(/^\/+/, '').split(/[/;?#]/)[0];
+  const redirect = table.find((r) => r.path === '')?.redirectTo;
+  const target = segment === '' ? (typeof redirect === 'string' ? redirect : undefined) : segment;
+  const route = table.find((r) => r.path === target && r.loadChildren);
+  const load = route?.loadChildren;
+  return load ? () => Promise.resolve(load()) : undefined;
+}
+
 // Every screen module is preloaded, once the first screen is up (see AfterFirstScreenPreloading).
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: AfterFirstScreenPreloading })],
