@@ -1,0 +1,438 @@
+/**
+ * How fast the first screens are, and whether home's polls hold up: `npm run bench`.
+ * Not a test and not part of CI; the figures depend on the machine.
+ *
+ *   npm run bench -- [--runs 3] [--heap-minutes 10] [--compare DIR] [--skip-build]
+ *
+ * - Builds the app with production optimisations and the development back-end's address (the e2e
+ *   configuration) into dist/bench, serves it gzip-compressed on 127.0.0.1:4400, and starts the
+ *   development back-end on 127.0.0.1:3000 (run it where those ports are free).
+ * - Runs Lighthouse (mobile, default simulated throttling) in the Chromium of scripts/chromium.ts,
+ *   `--runs` times, on /login and on /home signed in as DNI 30.111.222, and prints the median of
+ *   the performance score, FCP, LCP, TBT and the kilobytes transferred before the screen was
+ *   interactive (requests started before its largest paint, observed), and after it had settled.
+ * - `--compare DIR` also measures another built app (a folder with its index.html, served on
+ *   127.0.0.1:4401, at its own first route), alternating with ours run by run.
+ * - Then stays on home signed in as DNI 32.000.024 (a running order, a booked consultation) for
+ *   `--heap-minutes` and prints the JS heap after garbage collection, and the mean period and
+ *   overlaps of the order poll and the consultation refresh. `--heap-minutes 0` skips it.
+ */
+import { ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, Server } from 'node:http';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { findChromium } from './chromium';
+
+const BACKEND = 'http://127.0.0.1:3000';
+const OURS_PORT = 4400;
+const COMPARE_PORT = 4401;
+/** A member who goes straight to home; one with a running order and room for a consultation. */
+const HOME_MEMBER = '30111222';
+const POLL_MEMBER = { document: '32000024', userId: 24, order: 9001 };
+
+interface Options {
+  runs: number;
+  heapMinutes: number;
+  compare?: string;
+  skipBuild: boolean;
+}
+
+function parseOptions(argv: string[]): Options {
+  const value = (name: string) => {
+    const i = argv.indexOf(`--${name}`);
+    return i === -1 ? undefined : argv[i + 1];
+  };
+  const number = (name: string, fallback: number) => {
+    const text = value(name);
+    const n = text === undefined ? fallback : Number(text);
+    if (!Number.isFinite(n) || n < 0) throw new Error(`--${name} takes a number, not "${text}".`);
+    return n;
+  };
+  return {
+    runs: Math.max(1, Math.round(number('runs', 3))),
+    heapMinutes: number('heap-minutes', 10),
+    compare: value('compare'),
+    skipBuild: argv.includes('--skip-build'),
+  };
+}
+
+// ---- Serving ----
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+/** A static server as a web host would be: gzip for text, index.html for the app's own routes. */
+function serve(root: string, port: number): Promise<Server> {
+  const gzipped = new Map<string, Buffer>();
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    let file = path.join(root, decodeURIComponent(url.pathname));
+    if (!file.startsWith(root)) {
+      response.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (path.extname(url.pathname) !== '') {
+        response.writeHead(404).end();
+        return;
+      }
+      file = path.join(root, 'index.html');
+    }
+    const ext = path.extname(file);
+    const headers: Record<string, string> = {
+      'content-type': MIME[ext] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    };
+    let body: Buffer = readFileSync(file);
+    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(request.headers['accept-encoding']))) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body));
+      body = gzipped.get(file)!;
+      headers['content-encoding'] = 'gzip';
+    }
+    response.writeHead(200, headers).end(body);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+async function waitFor(url: string, ms = 30_000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      const answer = await fetch(url);
+      if (answer.ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > end) throw new Error(`${url} did not answer within ${ms} ms.`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+async function control(pathName: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(`${BACKEND}/__control/${pathName}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!answer.ok) throw new Error(`control ${pathName}: ${answer.status}`);
+  return answer.json();
+}
+
+// ---- Browser ----
+
+type Puppeteer = typeof import('puppeteer-core');
+type Page = import('puppeteer-core').Page;
+type Browser = import('puppeteer-core').Browser;
+
+interface Session {
+  browser: Browser;
+  port: number;
+  close(): Promise<void>;
+}
+
+async function startBrowser(): Promise<Session> {
+  const { launch } = await import('chrome-launcher');
+  const puppeteer: Puppeteer = await import('puppeteer-core');
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+  ];
+  // Chromium refuses to start as root with its sandbox on.
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const chrome = await launch({
+    chromePath: findChromium(),
+    chromeFlags: flags,
+    logLevel: 'silent',
+  });
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+  return {
+    browser,
+    port: chrome.port,
+    close: async () => {
+      await browser.disconnect();
+      chrome.kill();
+    },
+  };
+}
+
+/** Signs in through the sign-in screen, as a member would; the device store keeps the member. */
+async function signIn(page: Page, base: string, document: string): Promise<void> {
+  await page.goto(`${base}/login`, { waitUntil: 'load' });
+  const input = await page.waitForSelector('ion-input.numero-documento input', { visible: true });
+  await input!.type(document);
+  const button = await page.waitForSelector('ion-button ::-p-text(INICIAR SESIÓN)');
+  await Promise.all([page.waitForFunction(() => location.pathname === '/home'), button!.click()]);
+}
+
+// ---- Lighthouse ----
+
+interface Figures {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  /** Bytes of the requests started before the largest paint, observed. */
+  bytesBeforeInteractive: number;
+  requestsBeforeInteractive: number;
+  bytes: number;
+  requests: number;
+}
+
+interface NetworkItem {
+  transferSize?: number;
+  networkRequestTime?: number;
+}
+
+async function lighthouseRun(url: string, signInAs?: string): Promise<Figures> {
+  const { default: lighthouse } = await import('lighthouse');
+  const session = await startBrowser();
+  try {
+    const page = await session.browser.newPage();
+    if (signInAs) {
+      await signIn(page, new URL(url).origin, signInAs);
+      // Keep the signed-in member, but load the app's files afresh.
+      const cdp = await page.createCDPSession();
+      await cdp.send('Network.clearBrowserCache');
+      await page.goto('about:blank');
+    }
+    const result = await lighthouse(
+      url,
+      {
+        port: session.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        disableStorageReset: !!signInAs,
+      },
+      undefined,
+      page,
+    );
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}.`);
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
+    const metrics = (
+      lhr.audits['metrics'].details as unknown as { items: Record<string, number>[] }
+    ).items[0];
+    const items = (lhr.audits['network-requests'].details as unknown as { items: NetworkItem[] })
+      .items;
+    const cut = metrics['observedLargestContentfulPaint'] ?? Infinity;
+    const before = items.filter((i) => (i.networkRequestTime ?? 0) <= cut);
+    const sum = (list: NetworkItem[]) => list.reduce((s, i) => s + (i.transferSize ?? 0), 0);
+    return {
+      score: Math.round((lhr.categories['performance'].score ?? 0) * 100),
+      fcp: lhr.audits['first-contentful-paint'].numericValue ?? NaN,
+      lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
+      tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
+      bytesBeforeInteractive: sum(before),
+      requestsBeforeInteractive: before.length,
+      bytes: sum(items),
+      requests: items.length,
+    };
+  } finally {
+    await session.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function printTable(rows: [string, Figures[]][]): void {
+  const head = ['page', 'score', 'FCP', 'LCP', 'TBT', 'before interactive', 'settled'];
+  const lines = rows.map(([name, runs]) => {
+    const m = (key: keyof Figures) => median(runs.map((r) => r[key]));
+    return [
+      name,
+      String(m('score')),
+      `${(m('fcp') / 1000).toFixed(2)} s`,
+      `${(m('lcp') / 1000).toFixed(2)} s`,
+      `${Math.round(m('tbt'))} ms`,
+      `${(m('bytesBeforeInteractive') / 1000).toFixed(0)} kB, ${m('requestsBeforeInteractive')} req.`,
+      `${(m('bytes') / 1000).toFixed(0)} kB, ${m('requests')} req.`,
+    ];
+  });
+  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const format = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
+  console.log(format(head));
+  for (const line of lines) console.log(format(line));
+}
+
+// ---- Heap and polls on home ----
+
+interface Calls {
+  starts: number[];
+  overlaps: number;
+  pending: number;
+}
+
+async function soakHome(base: string, minutes: number): Promise<void> {
+  await fetch(`${BACKEND}/__control/reset`, { method: 'POST' });
+  await control('orders/auto', { on: false });
+  await control('conferences/book', { UserId: POLL_MEMBER.userId, EnabledCall: false });
+  const session = await startBrowser();
+  try {
+    const page = await session.browser.newPage();
+    const calls: Record<string, Calls> = {
+      'order poll': { starts: [], overlaps: 0, pending: 0 },
+      'consultation refresh': { starts: [], overlaps: 0, pending: 0 },
+    };
+    const kindOf = (url: string) =>
+      url.includes(`/Order/GetById/${POLL_MEMBER.order}`)
+        ? calls['order poll']
+        : url.includes('/Conference/GetScheduledConference/')
+          ? calls['consultation refresh']
+          : undefined;
+    page.on('request', (r) => {
+      const kind = kindOf(r.url());
+      if (!kind || r.method() === 'OPTIONS') return;
+      if (kind.pending > 0) kind.overlaps++;
+      kind.pending++;
+      kind.starts.push(performance.now());
+    });
+    const ended = (r: { url(): string; method(): string }) => {
+      const kind = kindOf(r.url());
+      if (kind && r.method() !== 'OPTIONS') kind.pending = Math.max(0, kind.pending - 1);
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+
+    await signIn(page, base, POLL_MEMBER.document);
+    const cdp = await page.createCDPSession();
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    // Let home settle before the first sample.
+    await new Promise((r) => setTimeout(r, 5000));
+    const samples: [number, number][] = [[0, await heap()]];
+    const start = performance.now();
+    const end = start + minutes * 60_000;
+    const step = Math.min(60_000, Math.max(5_000, (end - start) / 10));
+    while (end - performance.now() > 1000) {
+      await new Promise((r) => setTimeout(r, Math.min(step, end - performance.now())));
+      samples.push([(performance.now() - start) / 60_000, await heap()]);
+    }
+    const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+    const first = samples[0][1];
+    const last = samples[samples.length - 1][1];
+    console.log(`\nHome for ${minutes} min (DNI ${POLL_MEMBER.document}):`);
+    console.log(
+      `  JS heap after GC: ${kib(first)} -> ${kib(last)} (growth ${kib(last - first)}); samples: ` +
+        samples.map(([t, b]) => `${t.toFixed(1)}m ${kib(b)}`).join(', '),
+    );
+    const half = Math.floor(samples.length / 2);
+    const slope = (from: number, to: number) =>
+      to > from ? (samples[to][1] - samples[from][1]) / (samples[to][0] - samples[from][0]) : 0;
+    if (samples.length > 2) {
+      console.log(
+        `  heap slope: first half ${kib(slope(0, half))}/min, second half ${kib(slope(half, samples.length - 1))}/min`,
+      );
+    }
+    for (const [name, kind] of Object.entries(calls)) {
+      const gaps = kind.starts.slice(1).map((t, i) => t - kind.starts[i]);
+      const mean = gaps.length ? gaps.reduce((a, b) => a + b, 0) / gaps.length : NaN;
+      const middle = gaps.length ? median(gaps) : NaN;
+      console.log(
+        `  ${name}: ${kind.starts.length} calls, period mean ${mean.toFixed(1)} ms, median ${middle.toFixed(1)} ms; ` +
+          `${kind.overlaps} started while the previous one was pending`,
+      );
+    }
+  } finally {
+    await session.close();
+  }
+}
+
+// ---- Main ----
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  const root = path.resolve(__dirname, '..');
+  const dist = path.join(root, 'dist/bench/browser');
+  if (!options.skipBuild) {
+    const built = spawnSync(
+      'npx',
+      ['ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/bench', '--stats-json'],
+      { cwd: root, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
+    );
+    if (built.status !== 0) throw new Error('The build failed.');
+  }
+  const compare = options.compare ? path.resolve(options.compare) : undefined;
+  if (compare && !existsSync(path.join(compare, 'index.html'))) {
+    throw new Error(`--compare ${compare} holds no index.html.`);
+  }
+
+  const children: ChildProcess[] = [];
+  const servers: Server[] = [];
+  // The back-end runs in a process group of its own, so that it ends with everything it started.
+  const stop = () => {
+    for (const server of servers) server.close();
+    for (const child of children) {
+      if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+    }
+  };
+  process.once('SIGINT', () => {
+    stop();
+    process.exit(130);
+  });
+  try {
+    const backend = spawn('npx', ['tsx', 'dev-backend/src/main.ts', '--port', '3000'], {
+      cwd: root,
+      stdio: 'ignore',
+      detached: true,
+    });
+    children.push(backend);
+    await waitFor(`${BACKEND}/__control/log`);
+    servers.push(await serve(dist, OURS_PORT));
+    if (compare) servers.push(await serve(compare, COMPARE_PORT));
+    const ours = `http://127.0.0.1:${OURS_PORT}`;
+
+    const results: Record<string, Figures[]> = {};
+    const record = (name: string, figures: Figures) => (results[name] ??= []).push(figures);
+    for (let run = 1; run <= options.runs; run++) {
+      console.log(`run ${run} of ${options.runs}...`);
+      if (compare)
+        record('compared app /', await lighthouseRun(`http://127.0.0.1:${COMPARE_PORT}/`));
+      await fetch(`${BACKEND}/__control/reset`, { method: 'POST' });
+      record('/login', await lighthouseRun(`${ours}/login`));
+      record('/home', await lighthouseRun(`${ours}/home`, HOME_MEMBER));
+    }
+    console.log(
+      `\nLighthouse 12.2.3, mobile, median of ${options.runs} (before interactive: requests started before the observed largest paint; settled: all requests of the run)`,
+    );
+    printTable(Object.entries(results));
+
+    if (options.heapMinutes > 0) await soakHome(ours, options.heapMinutes);
+  } finally {
+    stop();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
