@@ -1,6 +1,6 @@
 import { DestroyRef, Directive, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { notifications, notificationsOutline } from 'ionicons/icons';
 import { EMPTY, Observable, defer, from, switchMap } from 'rxjs';
 
