@@ -18,6 +18,7 @@ import {
 } from '../http';
 import type { Credencial, DoctorViewModel, UserBO } from '../models';
 import { defineFamily } from '../state';
+import { inspectRecord } from './account-record';
 
 /** Wrong passwords in a row that lock an account. */
 export const MAX_PASSWORD_ATTEMPTS = 3;
@@ -54,6 +55,10 @@ export interface AccountState {
   /** Doctors by conference id; any other id gets the default doctor. */
   doctors: Record<string, DoctorViewModel>;
   chat: ChatMessage[];
+  /** Every Login/Logout received, oldest first. */
+  logouts: { user_id: unknown; device_id: unknown }[];
+  /** Members whose Login/UpdateUser is refused, with the message of the refusal. */
+  refusedUpdates: Record<number, string>;
 }
 
 export const account = defineFamily<AccountState>('account', () => ({
@@ -63,6 +68,12 @@ export const account = defineFamily<AccountState>('account', () => ({
   nextUserId: 100,
   doctors: {},
   chat: [],
+  logouts: [],
+  refusedUpdates: Object.fromEntries(
+    MEMBERS.flatMap((m) =>
+      m.refusedUpdate === undefined ? [] : [[m.record.UserId, m.refusedUpdate]],
+    ),
+  ),
 }));
 
 type LoginDecorator = (answer: UserBO, member: UserBO) => void;
@@ -290,13 +301,22 @@ function sendChatMessage(request: FastifyRequest, reply: FastifyReply): FastifyR
 }
 
 function updateUser(request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  const usuario = usuarioOf(readBody(request));
-  if (!usuario) {
+  const body = readBody(request);
+  const usuario = usuarioOf(body);
+  if (!body || !usuario) {
     return sendErrorResponse(reply, 400, MESSAGES.missingRecord);
+  }
+  const check = inspectRecord('UpdateUser', body);
+  if (check.reject) {
+    return sendErrorResponse(reply, 400, ...check.problems);
   }
   const member = typeof usuario['UserId'] === 'number' ? memberById(usuario['UserId']) : undefined;
   if (!member) {
     return sendErrorResponse(reply, 404, MESSAGES.unknownUser);
+  }
+  const refusal = account().refusedUpdates[member.UserId];
+  if (refusal !== undefined) {
+    return sendErrorResponse(reply, 400, refusal);
   }
   const problem = recordProblem(usuario, member.UserId);
   if (problem) {
@@ -307,9 +327,14 @@ function updateUser(request: FastifyRequest, reply: FastifyReply): FastifyReply 
 }
 
 function registerUser(request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  const usuario = usuarioOf(readBody(request));
-  if (!usuario) {
+  const body = readBody(request);
+  const usuario = usuarioOf(body);
+  if (!body || !usuario) {
     return sendErrorResponse(reply, 400, MESSAGES.missingRecord);
+  }
+  const check = inspectRecord('RegisterUser', body);
+  if (check.reject) {
+    return sendErrorResponse(reply, 400, ...check.problems);
   }
   if (
     !cleanDocument(usuario['DNI']) &&
@@ -338,7 +363,12 @@ function registerUser(request: FastifyRequest, reply: FastifyReply): FastifyRepl
   return sendJson(reply, member.UserId);
 }
 
-function signOut(_request: FastifyRequest, reply: FastifyReply): FastifyReply {
+function signOut(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const body = readBody(request);
+  account().logouts.push({
+    user_id: body?.['user_id'] ?? null,
+    device_id: body?.['device_id'] ?? null,
+  });
   return sendEmpty(reply);
 }
 
@@ -410,6 +440,10 @@ function changeMember(request: FastifyRequest, reply: FastifyReply): FastifyRepl
   return sendJson(reply, { ok: true });
 }
 
+function listLogouts(_request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return sendJson(reply, account().logouts);
+}
+
 export function register(app: FastifyInstance): void {
   app.post('/api/Login', signIn);
   app.post('/api/Login/RememberPass', rememberPassword);
@@ -427,4 +461,5 @@ export function register(app: FastifyInstance): void {
 
   app.get('/__control/account/members/:userId', readMember);
   app.post('/__control/account/members/:userId', changeMember);
+  app.get('/__control/account/logouts', listLogouts);
 }

@@ -3,6 +3,8 @@
  * `register(app)`; createServer() calls every one of them.
  */
 export * as account from './account';
+export * as accountRecord from './account-record';
+export * as coverages from './coverages';
 export * as pages from './pages';
 export * as requestLists from './request-lists';
 export * as maps from './maps';
