@@ -809,6 +809,28 @@ describe('DatosUsuarioPage update', () => {
     expect(s.alerta()?.['message']).toBe('Error al actualizar los datos. ');
   });
 
+  it('sends the call only once "Procesando..." shows', async () => {
+    const s = await abrir();
+    let show!: () => void;
+    const gate = new Promise<void>((resolve) => (show = resolve));
+    const create = s.overlays.loadings.create.getMockImplementation()!;
+    s.overlays.loadings.create.mockImplementationOnce(async (opts) => {
+      const overlay = await create(opts);
+      overlay.present.mockImplementationOnce(async () => {
+        await gate;
+        overlay.presented = true;
+      });
+      return overlay;
+    });
+    const done = s.guardar();
+    await flushOverlays();
+    expect(s.http.match(BASE + 'Login/UpdateUser')).toEqual([]);
+    show();
+    await responder(s, 'Login/UpdateUser', '');
+    await done;
+    expect(s.overlays.loadings.open).toEqual([]);
+  });
+
   it('sends once for two quick taps', async () => {
     const s = await abrir();
     const first = s.guardar();

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ToastOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons/components';
 import { camera, close, image, lockClosed } from 'ionicons/icons';
-import { Observable, finalize } from 'rxjs';
+import { Observable, finalize, from, switchMap } from 'rxjs';
 
 import { esAlgunaEdicion, esEdicion } from '../../../config/edition-switch';
 import { Parameters } from '../../../config/parameters';
@@ -259,15 +259,18 @@ export class DatosUsuarioPage implements OnInit {
     }
   }
 
-  /** Sends one call under the overlay; settles when it has been answered or has failed. */
+  /**
+   * Sends one call once the overlay shows; settles when it has been answered or has failed.
+   */
   private enviar(
     call: Observable<unknown>,
     overlay: LoadingRef,
     handlers: { next: (respuesta: unknown) => void; error: (cuerpo: unknown) => void },
   ): Promise<void> {
     return new Promise((done) => {
-      call
+      from(overlay.shown)
         .pipe(
+          switchMap(() => call),
           takeUntilDestroyed(this.destroyRef),
           finalize(() => {
             overlay.close();
