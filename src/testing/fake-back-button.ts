@@ -10,6 +10,7 @@ interface Registration {
 /** Registers handlers as the toolkit does and lets a test press the button. */
 export class FakeBackButton {
   private registrations: Registration[] = [];
+  private readonly appWide = new Set<string>();
 
   register(priority: number, handler: BackButtonHandler, lifetime?: DestroyRef): () => void {
     const registration = { priority, handler };
@@ -19,6 +20,12 @@ export class FakeBackButton {
     };
     lifetime?.onDestroy(release);
     return release;
+  }
+
+  registerForApp(key: string, priority: number, handler: BackButtonHandler): void {
+    if (this.appWide.has(key)) return;
+    this.appWide.add(key);
+    this.registrations.push({ priority, handler });
   }
 
   /** Priorities of the handlers registered now, highest first. */

@@ -33,4 +33,15 @@ describe('BackButton', () => {
     release();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
+
+  it('registers an app-wide handler once per key, for the whole run', () => {
+    const { layer, subscribeWithPriority } = setUp();
+    const first = vi.fn();
+    layer.registerForApp('history', 0, first);
+    layer.registerForApp('history', 0, vi.fn());
+    expect(subscribeWithPriority).toHaveBeenCalledTimes(1);
+    expect(subscribeWithPriority).toHaveBeenCalledWith(0, first);
+    layer.registerForApp('other', 5, vi.fn());
+    expect(subscribeWithPriority).toHaveBeenCalledTimes(2);
+  });
 });

@@ -11,6 +11,8 @@ export type BackButtonHandler = (next: () => void) => void;
  */
 @Injectable({ providedIn: 'root' })
 export class BackButton {
+  private readonly appWide = new Set<string>();
+
   constructor(private readonly platform: Platform) {}
 
   register(priority: number, handler: BackButtonHandler, lifetime?: DestroyRef): () => void {
@@ -18,5 +20,15 @@ export class BackButton {
     const release = () => subscription.unsubscribe();
     lifetime?.onDestroy(release);
     return release;
+  }
+
+  /**
+   * A handler for the whole run of the app, known by `key`: the first call registers it and later
+   * calls with the same key do nothing, so a screen built again and again adds no second one.
+   */
+  registerForApp(key: string, priority: number, handler: BackButtonHandler): void {
+    if (this.appWide.has(key)) return;
+    this.appWide.add(key);
+    this.platform.backButton.subscribeWithPriority(priority, handler);
   }
 }

@@ -34,6 +34,28 @@ describe('Dialogs', () => {
     expect(await closed).toEqual({ data: undefined, role: undefined });
   });
 
+  it('tells when an alert shows, before it closes', async () => {
+    const { overlays, dialogs } = setUp();
+    let closed = false;
+    const alert = dialogs.alert({ message: 'Texto', buttons: ['Ok'] });
+    void alert.then(() => (closed = true));
+    await alert.shown;
+    expect(overlays.alerts.created[0].presented).toBe(true);
+    expect(closed).toBe(false);
+    pressAlertButton(overlays.alerts.created[0], 'Ok');
+    await alert;
+    expect(closed).toBe(true);
+  });
+
+  it('a dialog asked for after its screen went tells it showed, without showing', async () => {
+    const { overlays, dialogs, fixture } = setUp();
+    fixture.destroy();
+    const sheet = dialogs.actionSheet({ buttons: ['Cancelar'] });
+    await sheet.shown;
+    expect(await sheet).toEqual({});
+    expect(overlays.sheets.created).toEqual([]);
+  });
+
   it.each([
     ['Aceptar', true],
     ['Cancelar', false],
@@ -60,6 +82,22 @@ describe('Dialogs', () => {
       ref.close();
       await flushOverlays();
       expect(loading.dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('tells when it is gone, also when the screen took it down', async () => {
+      const { overlays, dialogs, fixture } = setUp();
+      const ref = dialogs.loading('Obteniendo...');
+      await ref.shown;
+      let gone = false;
+      void ref.closed.then(() => (gone = true));
+      await flushOverlays();
+      expect(gone).toBe(false);
+      fixture.destroy();
+      await flushOverlays();
+      expect(overlays.loadings.open).toEqual([]);
+      expect(gone).toBe(true);
+      const never = dialogs.loading('Tarde');
+      await never.closed;
     });
 
     it('closed before it could show is taken down as soon as it exists', async () => {

@@ -52,10 +52,18 @@ export interface ModalSettings extends Omit<ModalOptions, 'component'> {
   component: Type<unknown> | (() => Promise<Type<unknown>>);
 }
 
+/**
+ * What an alert, action sheet or modal hands back: it settles when the dialog closes; `shown`
+ * settles as soon as it shows (or when it will never show), for a screen that goes on meanwhile.
+ */
+export type Shown<T> = Promise<T> & { readonly shown: Promise<void> };
+
 /** A loading overlay put up around a piece of work; `close` takes it down exactly once. */
 export interface LoadingRef {
   /** Settles when the overlay shows (or when it will never show). */
   readonly shown: Promise<void>;
+  /** Settles once the overlay has been taken down (or when it never showed). */
+  readonly closed: Promise<void>;
   /** Takes the overlay down, also while it is still being put up; later calls do nothing. */
   close(): void;
 }
@@ -89,17 +97,15 @@ const CONTROLLERS: Record<ControllerKind, () => Promise<Type<unknown>>> = {
  */
 @Injectable()
 export class Dialogs implements OnDestroy {
-  private readonly open = new Set<Overlay>();
+  private readonly showing = new Set<Overlay>();
   private readonly pending = new Set<string>();
   private destroyed = false;
 
   constructor(private readonly injector: Injector) {}
 
   /** An alert; settles when it closes, with the role and data of what closed it. */
-  async alert(options: AlertOptions): Promise<DialogResult> {
-    const alert = await this.create('alert', options);
-    if (!alert) return {};
-    return this.show(alert);
+  alert(options: AlertOptions): Shown<DialogResult> {
+    return this.open('alert', options);
   }
 
   /** Two buttons, the cancelling one first; true when the member chose `accept`. */
@@ -120,24 +126,35 @@ export class Dialogs implements OnDestroy {
   loading(message: string): LoadingRef {
     let closed = false;
     let overlay: Overlay | undefined;
+    let markGone!: () => void;
+    const gone = new Promise<void>((resolve) => (markGone = resolve));
+    const takeDown = (created: Overlay) => {
+      this.showing.delete(created);
+      void created
+        .dismiss()
+        .catch(() => false)
+        .then(() => markGone());
+    };
     const shown = this.create('loading', { message }).then(async (created) => {
       overlay = created;
-      if (!created || closed) {
-        if (created) this.forget(created, true);
-        return;
-      }
+      if (!created) return markGone();
+      if (closed) return takeDown(created);
       await created.present();
-      this.open.add(created);
-      void created.onDidDismiss().then(() => this.open.delete(created));
+      this.showing.add(created);
+      void created.onDidDismiss().then(() => {
+        this.showing.delete(created);
+        markGone();
+      });
       // Closed while the overlay was being presented.
-      if (closed) this.forget(created, true);
+      if (closed) takeDown(created);
     });
     const ref: LoadingRef = {
-      shown: shown.catch(() => undefined),
+      shown: shown.catch(() => markGone()),
+      closed: gone,
       close: () => {
         if (closed) return;
         closed = true;
-        if (overlay) this.forget(overlay, true);
+        if (overlay) takeDown(overlay);
       },
     };
     return ref;
@@ -168,19 +185,14 @@ export class Dialogs implements OnDestroy {
   }
 
   /** An action sheet; settles when it closes. */
-  async actionSheet(options: ActionSheetOptions): Promise<DialogResult> {
-    const sheet = await this.create('actionSheet', options);
-    if (!sheet) return {};
-    return this.show(sheet);
+  actionSheet(options: ActionSheetOptions): Shown<DialogResult> {
+    return this.open('actionSheet', options);
   }
 
   /** A modal screen; settles with what it handed back when it closed. */
-  async modal<T = unknown>(settings: ModalSettings): Promise<DialogResult<T>> {
+  modal<T = unknown>(settings: ModalSettings): Shown<DialogResult<T>> {
     const { component, ...options } = settings;
-    const resolved = isLoader(component) ? await component() : component;
-    const modal = await this.create('modal', { ...options, component: resolved });
-    if (!modal) return {};
-    return this.show(modal) as Promise<DialogResult<T>>;
+    return this.open('modal', options, component) as Shown<DialogResult<T>>;
   }
 
   /**
@@ -204,7 +216,7 @@ export class Dialogs implements OnDestroy {
 
   /** Takes down every alert, sheet, overlay and modal this screen still shows. */
   closeAll(): void {
-    for (const overlay of [...this.open]) this.forget(overlay, true);
+    for (const overlay of [...this.showing]) this.forget(overlay, true);
   }
 
   ngOnDestroy(): void {
@@ -212,19 +224,44 @@ export class Dialogs implements OnDestroy {
     this.closeAll();
   }
 
-  private async show(overlay: Overlay): Promise<DialogResult> {
+  /** Creates and shows an overlay that is waited for until it closes. */
+  private open(
+    kind: 'alert' | 'actionSheet' | 'modal',
+    options: object,
+    component?: ModalSettings['component'],
+  ): Shown<DialogResult> {
+    let markShown!: () => void;
+    const shown = new Promise<void>((resolve) => (markShown = resolve));
+    const closed = (async (): Promise<DialogResult> => {
+      try {
+        const resolved = component && isLoader(component) ? await component() : component;
+        const overlay = await this.create(
+          kind,
+          resolved ? { ...options, component: resolved } : options,
+        );
+        if (!overlay) return {};
+        return await this.show(overlay, markShown);
+      } finally {
+        markShown();
+      }
+    })();
+    return Object.assign(closed, { shown });
+  }
+
+  private async show(overlay: Overlay, shown: () => void): Promise<DialogResult> {
     const closed = overlay.onDidDismiss();
-    this.open.add(overlay);
+    this.showing.add(overlay);
     try {
       await overlay.present();
     } catch {
-      this.open.delete(overlay);
+      this.showing.delete(overlay);
       return {};
     }
+    shown();
     // The screen went while the overlay was being presented.
     if (this.destroyed) this.forget(overlay, true);
     const result = await closed;
-    this.open.delete(overlay);
+    this.showing.delete(overlay);
     return result ?? {};
   }
 
@@ -243,7 +280,7 @@ export class Dialogs implements OnDestroy {
   }
 
   private forget(overlay: Overlay, dismiss: boolean): void {
-    this.open.delete(overlay);
+    this.showing.delete(overlay);
     if (dismiss) void overlay.dismiss().catch(() => undefined);
   }
 }

@@ -3,11 +3,16 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ImagenChange, imagenCampo } from '../../models/imagen.campo';
 import { ImagenPage } from '../../pages/imagen/imagen.page';
 import { PlainAlert } from '../../platform/plain-alert';
+import {
+  FakeOverlayController,
+  fakeOverlayController,
+  flushOverlays,
+} from '../../../testing/fake-overlay-controllers';
 import { FakePlainAlert } from '../../../testing/fake-plain-alert';
 import { ImagenListComponentModule } from './imagen-list.module';
 
@@ -56,18 +61,14 @@ const otra: imagenCampo = {
 };
 
 describe('ImagenListComponent', () => {
-  let modalCtrl: { create: ReturnType<typeof vi.fn> };
+  let modalCtrl: FakeOverlayController;
   let editorResult: unknown;
   let plainAlert: FakePlainAlert;
 
   beforeEach(() => {
     editorResult = undefined;
-    modalCtrl = {
-      create: vi.fn().mockImplementation(async () => ({
-        present: vi.fn().mockResolvedValue(undefined),
-        onDidDismiss: vi.fn().mockImplementation(async () => ({ data: editorResult })),
-      })),
-    };
+    // The editor hands back `editorResult` when it closes.
+    modalCtrl = fakeOverlayController(() => ({ data: editorResult }));
     plainAlert = new FakePlainAlert();
     TestBed.configureTestingModule({
       imports: [HostModule],
@@ -89,6 +90,9 @@ describe('ImagenListComponent', () => {
       Array.from(el.querySelectorAll('ion-card-title')).map((t) => t.textContent);
     const click = async (selector: string, index = 0) => {
       (el.querySelectorAll(selector)[index] as HTMLElement).click();
+      await flushOverlays();
+      // The member closes the editor the click opened.
+      for (const editor of modalCtrl.open) void editor.dismiss();
       await new Promise((resolve) => setTimeout(resolve, 0));
       fixture.detectChanges();
     };

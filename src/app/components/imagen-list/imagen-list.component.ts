@@ -1,9 +1,9 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons/components';
 import { add, documentAttach } from 'ionicons/icons';
 
 import { ImagenChange, esDocumento, imagenCampo } from '../../models/imagen.campo';
+import { Dialogs } from '../dialogs/dialogs';
 import { ImagenPage } from '../../pages/imagen/imagen.page';
 import { PlainAlert } from '../../platform/plain-alert';
 
@@ -33,6 +33,7 @@ const isRecord = (value: unknown): value is imagenCampo =>
   templateUrl: './imagen-list.component.html',
   styleUrls: ['./imagen-list.component.scss'],
   standalone: false,
+  providers: [Dialogs],
 })
 export class ImagenListComponent {
   /** The list, or its JSON text (parsed at the next showing); nothing is an empty list. */
@@ -49,7 +50,7 @@ export class ImagenListComponent {
   @Output() readonly changeEmitter = new EventEmitter<ImagenChange>();
 
   constructor(
-    private readonly modalCtrl: ModalController,
+    private readonly dialogs: Dialogs,
     private readonly plainAlert: PlainAlert,
   ) {}
 
@@ -98,13 +99,11 @@ export class ImagenListComponent {
   }
 
   private async openEditor(imagen?: imagenCampo): Promise<unknown> {
-    const modal = await this.modalCtrl.create(
+    const { data } = await this.dialogs.modal(
       imagen
         ? { component: ImagenPage, componentProps: { imagenCampo: imagen } }
         : { component: ImagenPage },
     );
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
     return data;
   }
 }

@@ -93,24 +93,11 @@ interface Options {
   position?: 'ok' | 'fail';
 }
 
-function fakeModalController() {
-  let close: (value: { data?: unknown }) => void = () => undefined;
-  const modal = {
-    present: vi.fn().mockResolvedValue(undefined),
-    onDidDismiss: vi.fn(() => new Promise<{ data?: unknown }>((resolve) => (close = resolve))),
-  };
-  return {
-    create: vi.fn().mockResolvedValue(modal),
-    modal,
-    close: (data?: unknown) => close({ data }),
-  };
-}
-
 describe('ConfirmaSolicitudPage', () => {
   let http: HttpTestingController;
   let alerts: ReturnType<typeof fakeOverlayController>;
   let loadings: ReturnType<typeof fakeOverlayController>;
-  let modals: ReturnType<typeof fakeModalController>;
+  let modals: ReturnType<typeof fakeOverlayController>;
   let nav: ReturnType<typeof fakeNavController>;
   let geo: FakeGeolocation;
   let maps: FakeMapsLibrary;
@@ -137,7 +124,7 @@ describe('ConfirmaSolicitudPage', () => {
     EDITION.serialProd = options.edition ?? SERIALS.BELTRAX;
     alerts = fakeOverlayController();
     loadings = fakeOverlayController();
-    modals = fakeModalController();
+    modals = fakeOverlayController();
     nav = fakeNavController();
     geo = new FakeGeolocation();
     if (options.position !== 'ok') geo.error = new Error('denied');
@@ -1107,8 +1094,8 @@ describe('ConfirmaSolicitudPage', () => {
         component: GeoCompletePage,
         componentProps: { lugar: 'Av. Corrientes 1234, C1043AAZ CABA, Argentina' },
       });
-      expect(modals.modal.present).toHaveBeenCalled();
-      modals.close(place);
+      expect(modals.last!.present).toHaveBeenCalled();
+      void modals.last!.dismiss(place);
       await done;
       expect(page.solicitud).toMatchObject({
         address: place.formatted_address,
@@ -1134,7 +1121,7 @@ describe('ConfirmaSolicitudPage', () => {
         const before = structuredClone(page.solicitud);
         const done = page.showDomicilio();
         await settle();
-        modals.close(data);
+        void modals.last!.dismiss(data);
         await done;
         expect(page.solicitud).toEqual(before);
       },
@@ -1146,7 +1133,7 @@ describe('ConfirmaSolicitudPage', () => {
       await settle();
       await page.showDomicilio();
       expect(modals.create).toHaveBeenCalledTimes(1);
-      modals.close();
+      void modals.last!.dismiss();
       await first;
       void page.showDomicilio();
       await settle();

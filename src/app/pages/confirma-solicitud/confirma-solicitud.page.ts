@@ -1,12 +1,11 @@
-import { Component, ElementRef, NgZone, OnInit, ViewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, NgZone, OnInit, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { esEdicion } from '../../../config/edition-switch';
 import { Parameters } from '../../../config/parameters';
+import { Dialogs, LoadingRef } from '../../components/dialogs/dialogs';
 import { GeoPlace, GeocodeResponse } from '../../models/geocoding.model';
 import { ImagenChange, imagenCampo } from '../../models/imagen.campo';
 import { ListItem } from '../../models/list-item.model';
@@ -24,30 +23,17 @@ import { GeoCompletePage } from '../geo-complete/geo-complete.page';
 import {
   SIN_ESPECIFICAR,
   Solicitud,
+  TipoSolicitud,
   aArchivo,
   codigoPostal,
   componerDireccion,
   fechaDDMMYYYY,
   isoLocal,
   leerComponentes,
+  leerTipoSolicitud,
   nuevaSolicitud,
   sumarMeses,
 } from './solicitud';
-
-/** The five request kinds, in the order in which a later one replaces the code of an earlier one. */
-const KINDS = [
-  ['emergencia', 'EMER'],
-  ['urgencia', 'URG'],
-  ['visita', 'MEDVIS'],
-  ['traslado', 'TRAS'],
-  ['analisis', 'ANALISIS'],
-] as const;
-
-const TITLES: Record<string, string> = {
-  EMER: 'Emergencia',
-  URG: 'Urgencia',
-  ANALISIS: 'Análisis Clínicos',
-};
 
 /** First position try: quick and coarse; the second asks for accuracy and waits longer. */
 const FIRST_POSITION = { enableHighAccuracy: false, maximumAge: Infinity, timeout: 2000 };
@@ -59,18 +45,16 @@ const SECOND_POSITION = { enableHighAccuracy: true, maximumAge: Infinity, timeou
   templateUrl: './confirma-solicitud.page.html',
   styleUrls: ['./confirma-solicitud.page.scss'],
   standalone: false,
+  providers: [Dialogs],
 })
 export class ConfirmaSolicitudPage implements OnInit {
   @ViewChild('map', { static: true }) mapElement?: ElementRef<HTMLElement>;
 
-  emergencia = false;
-  urgencia = false;
-  visita = false;
-  traslado = false;
-  analisis = false;
+  /** The request kind, read once from the route; the fields and checks all go by it. */
+  tipo: TipoSolicitud = leerTipoSolicitud(() => null);
   textoTitulo = 'Visita Médica';
 
-  usuario?: UserBO;
+  usuario?: Readonly<UserBO>;
   solicitud!: Solicitud;
 
   sintomas: ListItem[] = [];
@@ -98,10 +82,9 @@ export class ConfirmaSolicitudPage implements OnInit {
   constructor(
     private readonly route: ActivatedRoute,
     private readonly navCtrl: NavController,
-    private readonly alertCtrl: AlertController,
-    private readonly loadingCtrl: LoadingController,
-    private readonly modalCtrl: ModalController,
+    private readonly dialogs: Dialogs,
     private readonly zone: NgZone,
+    private readonly destroyRef: DestroyRef,
     private readonly usuarioApp: UsuarioAppService,
     private readonly pedidoProvider: PedidoService,
     private readonly sintomasProvider: SintomasService,
@@ -117,15 +100,11 @@ export class ConfirmaSolicitudPage implements OnInit {
     this.minDate = isoLocal(now);
 
     const params = this.route.snapshot.paramMap;
-    let orderCode = '';
-    for (const [flag, code] of KINDS) {
-      this[flag] = params.get(flag) === 'true';
-      if (this[flag]) orderCode = code;
-    }
-    this.textoTitulo = TITLES[orderCode] ?? 'Visita Médica';
+    this.tipo = leerTipoSolicitud((flag) => params.get(flag));
+    this.textoTitulo = this.tipo.titulo;
 
     this.usuario = this.usuarioApp.usuario;
-    this.solicitud = nuevaSolicitud(this.usuario?.UserId as number, orderCode, '');
+    this.solicitud = nuevaSolicitud(this.usuario?.UserId as number, this.tipo.orderCode, '');
     void this.obtenerUbicacion();
     this.solicitud.phone = this.usuario?.Phone ?? '';
     this.loadCombos();
@@ -140,26 +119,39 @@ export class ConfirmaSolicitudPage implements OnInit {
 
   loadCombos(): void {
     const userId = this.solicitud.userId;
+    const untilLeft = takeUntilDestroyed<ListItem[]>(this.destroyRef);
     this.sintomas = this.sintomasProvider.sintomas;
-    this.sintomasProvider.get(userId).subscribe({
-      next: (list) => (this.sintomas = list ?? []),
-      error: () => this.mostrarMensaje('No se pudieron cargar los síntomas.'),
-    });
+    this.sintomasProvider
+      .get(userId)
+      .pipe(untilLeft)
+      .subscribe({
+        next: (list) => (this.sintomas = list ?? []),
+        error: () => this.mostrarMensaje('No se pudieron cargar los síntomas.'),
+      });
     this.newSintomas = this.sintomasProvider.sintomasNew;
-    this.sintomasProvider.getSintomas(userId).subscribe({
-      next: (list) => (this.newSintomas = list ?? []),
-      error: () => this.mostrarMensaje('No se pudieron cargar los síntomas.'),
-    });
+    this.sintomasProvider
+      .getSintomas(userId)
+      .pipe(untilLeft)
+      .subscribe({
+        next: (list) => (this.newSintomas = list ?? []),
+        error: () => this.mostrarMensaje('No se pudieron cargar los síntomas.'),
+      });
     this.ranges = this.analisisProvider.rangos;
-    this.analisisProvider.getRangos(this.parameters.SERIAL).subscribe({
-      next: (list) => (this.ranges = list ?? []),
-      error: () => this.mostrarMensaje('No se pudieron cargar los tipos de visita.'),
-    });
+    this.analisisProvider
+      .getRangos(this.parameters.SERIAL)
+      .pipe(untilLeft)
+      .subscribe({
+        next: (list) => (this.ranges = list ?? []),
+        error: () => this.mostrarMensaje('No se pudieron cargar los tipos de visita.'),
+      });
     this.provincias = this.provinciasProvider.provincias;
-    this.provinciasProvider.getProvincias().subscribe({
-      next: (list) => (this.provincias = list ?? []),
-      error: () => this.mostrarMensaje('No se pudieron cargar las provincias.'),
-    });
+    this.provinciasProvider
+      .getProvincias()
+      .pipe(untilLeft)
+      .subscribe({
+        next: (list) => (this.provincias = list ?? []),
+        error: () => this.mostrarMensaje('No se pudieron cargar las provincias.'),
+      });
   }
 
   changeSintomas(): void {
@@ -220,20 +212,23 @@ export class ConfirmaSolicitudPage implements OnInit {
   }
 
   reverseGeoDecode(lat: number, lng: number): void {
-    this.mapService.reverseGeocode(lat, lng).subscribe({
-      next: (answer) => {
-        const first = primerResultado(answer);
-        if (!first) return;
-        const found = leerComponentes(first.address_components, 'reverse');
-        this.solicitud.address = first.formatted_address;
-        this.solicitud.addressOnly = this.esPraveltis ? found.neighbourhood : found.street;
-        this.solicitud.number = found.number;
-        this.solicitud.postalCode = found.postalCode;
-        this.solicitud.locality = found.locality;
-        this.solicitud.province = found.province;
-      },
-      error: () => undefined,
-    });
+    this.mapService
+      .reverseGeocode(lat, lng)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const first = primerResultado(answer);
+          if (!first) return;
+          const found = leerComponentes(first.address_components, 'reverse');
+          this.solicitud.address = first.formatted_address;
+          this.solicitud.addressOnly = this.esPraveltis ? found.neighbourhood : found.street;
+          this.solicitud.number = found.number;
+          this.solicitud.postalCode = found.postalCode;
+          this.solicitud.locality = found.locality;
+          this.solicitud.province = found.province;
+        },
+        error: () => undefined,
+      });
   }
 
   /** Forward geocoding of the typed address, at every loss of focus of an address field. */
@@ -247,35 +242,36 @@ export class ConfirmaSolicitudPage implements OnInit {
       this.esPraveltis,
       this.parameters.PAIS_DESCRIPCION,
     );
-    let loading: HTMLIonLoadingElement;
-    try {
-      loading = await this.mostrarModal('Obteniendo geolicalización...');
-    } catch {
-      this.geocodificando = false;
-      return;
-    }
-    const done = () => void loading.dismiss().finally(() => (this.geocodificando = false));
-    this.mapService.geocode(this.manualAddress).subscribe({
-      next: (answer) => {
-        done();
-        const first = primerResultado(answer);
-        if (!first) {
-          // Nothing placed: the request carries only what the member typed.
-          this.solicitud.address = '';
-          this.solicitud.postalCode = '';
-          this.solicitud.latitude = null;
-          this.solicitud.longitude = null;
-          return;
-        }
-        const { lat, lng } = first.geometry.location;
-        this.solicitud.address = first.formatted_address;
-        this.solicitud.postalCode = codigoPostal(first.address_components);
-        this.solicitud.latitude = lat;
-        this.solicitud.longitude = lng;
-        this.initMap(lat, lng);
-      },
-      error: () => done(),
-    });
+    const loading = await this.mostrarModal('Obteniendo geolicalización...');
+    // Taking the overlay down moves the focus again: only then may a loss of focus geocode.
+    const done = () => {
+      loading.close();
+      void loading.closed.then(() => (this.geocodificando = false));
+    };
+    this.mapService
+      .geocode(this.manualAddress)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          done();
+          const first = primerResultado(answer);
+          if (!first) {
+            // Nothing placed: the request carries only what the member typed.
+            this.solicitud.address = '';
+            this.solicitud.postalCode = '';
+            this.solicitud.latitude = null;
+            this.solicitud.longitude = null;
+            return;
+          }
+          const { lat, lng } = first.geometry.location;
+          this.solicitud.address = first.formatted_address;
+          this.solicitud.postalCode = codigoPostal(first.address_components);
+          this.solicitud.latitude = lat;
+          this.solicitud.longitude = lng;
+          this.initMap(lat, lng);
+        },
+        error: () => done(),
+      });
   }
 
   /** "Buscar en el mapa": the address search as a modal; its place fills the address fields. */
@@ -283,12 +279,10 @@ export class ConfirmaSolicitudPage implements OnInit {
     if (this.modalGeoComplete) return;
     this.modalGeoComplete = true;
     try {
-      const modal = await this.modalCtrl.create({
+      const { data } = await this.dialogs.modal<GeoPlace | undefined>({
         component: GeoCompletePage,
         componentProps: { lugar: this.solicitud.address },
       });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<GeoPlace | undefined>();
       if (data?.address_components) this.aplicarLugar(data);
     } finally {
       this.modalGeoComplete = false;
@@ -312,64 +306,59 @@ export class ConfirmaSolicitudPage implements OnInit {
 
   confirmarSolicitud(): void {
     const s = this.solicitud;
+    const { analisis, emergencia, urgencia } = this.tipo;
     const vacio = (v: unknown) => v === undefined || v === null || v === '';
     if (vacio(s.phone)) return this.alerta('El número de teléfono es requerido.');
-    if (this.analisis && vacio(s.disponibilityRange))
-      return this.alerta('Tipo de Visita es requerido.');
-    if (
-      !this.analisis &&
-      vacio(s.diagnosticDescription) &&
-      !this.emergencia &&
-      !this.urgencia &&
-      !this.esOrdan
-    ) {
+    if (analisis && vacio(s.disponibilityRange)) return this.alerta('Tipo de Visita es requerido.');
+    if (!analisis && vacio(s.diagnosticDescription) && !emergencia && !urgencia && !this.esOrdan) {
       return this.alerta('Los síntomas son requeridos.');
     }
-    if (this.esOrdan || (vacio(s.diagnosticDescription) && (this.emergencia || this.urgencia))) {
+    if (this.esOrdan || (vacio(s.diagnosticDescription) && (emergencia || urgencia))) {
       s.diagnosticId = 0;
       s.diagnosticDescription = SIN_ESPECIFICAR;
     }
-    if (this.analisis && s.fileList.length === 0)
+    if (analisis && s.fileList.length === 0)
       return this.alerta('Se necesita cargar el menos una Orden Médica');
     if (this.esPraveltis) {
       s.address = [s.addressOnly, s.locality, s.province, this.parameters.PAIS_DESCRIPCION].join(
         ', ',
       );
     }
-    void this.alertCtrl
-      .create({
-        header: 'Confirmar',
-        message:
-          'En caso de que necesitemos comunicarnos con Ud., desactive la función de llamadas Anti-Spam de su teléfono.',
-        buttons: [
-          { text: 'Cancelar', role: 'cancel' },
-          { text: 'Confirmar solicitud', handler: () => void this.enviarSolicitud() },
-        ],
-      })
-      .then((alert) => alert.present());
+    void this.dialogs.alert({
+      header: 'Confirmar',
+      message:
+        'En caso de que necesitemos comunicarnos con Ud., desactive la función de llamadas Anti-Spam de su teléfono.',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Confirmar solicitud', handler: () => void this.enviarSolicitud() },
+      ],
+    });
   }
 
   async enviarSolicitud(): Promise<void> {
     const loading = await this.mostrarModal('Generando pedido...');
-    this.pedidoProvider.post(this.solicitud).subscribe({
-      next: (answer) => {
-        void loading.dismiss();
-        if (answer?.ResultOk === true) {
-          this.guardarPedido(answer);
-          this.mostrarMensaje(
-            answer.InfoMessage ?? '',
-            'Confirmado',
-            () => void this.navCtrl.navigateRoot('home'),
-          );
-        } else {
-          this.mostrarMensaje('Error al generar pedido : ' + (answer?.ErrorMessage ?? ''));
-        }
-      },
-      error: () => {
-        void loading.dismiss();
-        this.mostrarMensaje('No se pudo generar pedido.');
-      },
-    });
+    this.pedidoProvider
+      .post(this.solicitud)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          loading.close();
+          if (answer?.ResultOk === true) {
+            this.guardarPedido(answer);
+            this.mostrarMensaje(
+              answer.InfoMessage ?? '',
+              'Confirmado',
+              () => void this.navCtrl.navigateRoot('home'),
+            );
+          } else {
+            this.mostrarMensaje('Error al generar pedido : ' + (answer?.ErrorMessage ?? ''));
+          }
+        },
+        error: () => {
+          loading.close();
+          this.mostrarMensaje('No se pudo generar pedido.');
+        },
+      });
   }
 
   /** The answer becomes the running order, stored with the member so home finds it after a restart. */
@@ -377,9 +366,8 @@ export class ConfirmaSolicitudPage implements OnInit {
     if (this.usuarioApp.usuario) {
       this.usuarioApp.storeOrder(answer);
     } else if (this.usuario) {
-      // Nobody held (the stored record was never read): the form's own copy carries the order.
-      this.usuario.orderBO = answer;
-      this.usuarioApp.setUsuario(this.usuario);
+      // Nobody held any more: the member the form opened for carries the order.
+      this.usuarioApp.setUsuario({ ...this.usuario, orderBO: answer });
     }
   }
 
@@ -392,20 +380,18 @@ export class ConfirmaSolicitudPage implements OnInit {
   mostrarMensaje(msj: string, title = 'Advertencia', fn?: () => void): void {
     // A message that leads on closes only through "Ok": once an order is placed, the form must not
     // stay open behind a tap outside the alert or the back button, inviting a second order.
-    void this.alertCtrl
-      .create({
-        header: title,
-        message: msj,
-        backdropDismiss: !fn,
-        buttons: [{ text: 'Ok', handler: () => fn?.() }],
-      })
-      .then((alert) => alert.present());
+    void this.dialogs.alert({
+      header: title,
+      message: msj,
+      backdropDismiss: !fn,
+      buttons: [{ text: 'Ok', handler: () => fn?.() }],
+    });
   }
 
   /** A loading overlay, shown before the call that it covers is sent. */
-  async mostrarModal(msj: string): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingCtrl.create({ message: msj });
-    await loading.present();
+  async mostrarModal(msj: string): Promise<LoadingRef> {
+    const loading = this.dialogs.loading(msj);
+    await loading.shown;
     return loading;
   }
 

@@ -8,6 +8,7 @@ import {
   fechaDDMMYYYY,
   isoLocal,
   leerComponentes,
+  leerTipoSolicitud,
   nuevaSolicitud,
   sumarMeses,
 } from './solicitud';
@@ -186,4 +187,45 @@ describe('dates', () => {
     ['', ''],
     [null, ''],
   ])('%s shows as "%s"', (iso, text) => expect(fechaDDMMYYYY(iso)).toBe(text));
+});
+
+describe('leerTipoSolicitud', () => {
+  const off = {
+    emergencia: false,
+    urgencia: false,
+    visita: false,
+    traslado: false,
+    analisis: false,
+  };
+  it.each<[Record<string, string>, object]>([
+    [{ emergencia: 'true' }, { ...off, emergencia: true, orderCode: 'EMER', titulo: 'Emergencia' }],
+    [{ urgencia: 'true' }, { ...off, urgencia: true, orderCode: 'URG', titulo: 'Urgencia' }],
+    [{ visita: 'true' }, { ...off, visita: true, orderCode: 'MEDVIS', titulo: 'Visita Médica' }],
+    [{ traslado: 'true' }, { ...off, traslado: true, orderCode: 'TRAS', titulo: 'Visita Médica' }],
+    [
+      { analisis: 'true' },
+      { ...off, analisis: true, orderCode: 'ANALISIS', titulo: 'Análisis Clínicos' },
+    ],
+    [{}, { ...off, orderCode: '', titulo: 'Visita Médica' }],
+    [
+      { emergencia: 'TRUE', urgencia: '1', visita: '' },
+      { ...off, orderCode: '', titulo: 'Visita Médica' },
+    ],
+    [
+      { emergencia: 'true', analisis: 'true' },
+      {
+        ...off,
+        emergencia: true,
+        analisis: true,
+        orderCode: 'ANALISIS',
+        titulo: 'Análisis Clínicos',
+      },
+    ],
+    [
+      { urgencia: 'true', traslado: 'true' },
+      { ...off, urgencia: true, traslado: true, orderCode: 'TRAS', titulo: 'Visita Médica' },
+    ],
+  ])('%j', (params, tipo) => {
+    expect(leerTipoSolicitud((flag) => params[flag] ?? null)).toEqual(tipo);
+  });
 });

@@ -47,6 +47,44 @@ export interface ArchivoSolicitud {
 
 export const SIN_ESPECIFICAR = 'SIN ESPECIFICAR';
 
+/** The five request-kind flags of the form's route, in the order in which a later one wins the code. */
+export const FLAGS_TIPO = ['emergencia', 'urgencia', 'visita', 'traslado', 'analisis'] as const;
+export type FlagTipo = (typeof FLAGS_TIPO)[number];
+
+const CODIGOS: Record<FlagTipo, string> = {
+  emergencia: 'EMER',
+  urgencia: 'URG',
+  visita: 'MEDVIS',
+  traslado: 'TRAS',
+  analisis: 'ANALISIS',
+};
+
+const TITULOS: Record<string, string> = {
+  EMER: 'Emergencia',
+  URG: 'Urgencia',
+  ANALISIS: 'Análisis Clínicos',
+};
+
+/** The request kind, read once from the route: each flag, the order code and the title. */
+export type TipoSolicitud = Readonly<Record<FlagTipo, boolean>> & {
+  readonly orderCode: string;
+  readonly titulo: string;
+};
+
+/**
+ * The kind of a request from the route's matrix parameters: a flag is on only for the text
+ * "true"; with several on, the last of `FLAGS_TIPO` gives the code, and the title follows it.
+ */
+export function leerTipoSolicitud(param: (flag: FlagTipo) => string | null): TipoSolicitud {
+  const flags = {} as Record<FlagTipo, boolean>;
+  let orderCode = '';
+  for (const flag of FLAGS_TIPO) {
+    flags[flag] = param(flag) === 'true';
+    if (flags[flag]) orderCode = CODIGOS[flag];
+  }
+  return { ...flags, orderCode, titulo: TITULOS[orderCode] ?? 'Visita Médica' };
+}
+
 /** The fresh record of one opening of the form. */
 export function nuevaSolicitud(userId: number, orderCode: string, phone: string): Solicitud {
   return {

@@ -8,12 +8,8 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -22,19 +18,12 @@ import { Encuesta } from '../../models/encuesta.model';
 import { UserBO } from '../../models/usuario.model';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { fakeNavController } from '../../../testing/fake-nav-controller';
+import { FakeOverlayController, fakeOverlays } from '../../../testing/fake-overlay-controllers';
 import { EncuestaPageModule } from './encuesta.module';
 import { EncuestaPage } from './encuesta.page';
 
 const BASE = new Config().PATH_REST_API;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function overlayCtrl() {
-  const overlay = {
-    present: vi.fn().mockResolvedValue(undefined),
-    dismiss: vi.fn().mockResolvedValue(true),
-  };
-  return { overlay, create: vi.fn().mockResolvedValue(overlay) };
-}
 
 const member = { UserId: 5, ActiveCompany: { CompanyId: 12 } } as unknown as UserBO;
 
@@ -156,35 +145,38 @@ function triage(): Encuesta {
 
 describe('EncuestaPage', () => {
   let http: HttpTestingController;
-  let loadingCtrl: ReturnType<typeof overlayCtrl>;
-  let alertCtrl: ReturnType<typeof overlayCtrl>;
-  let toastCtrl: ReturnType<typeof overlayCtrl>;
+  let loadingCtrl: FakeOverlayController;
+  let alertCtrl: FakeOverlayController;
+  let toastCtrl: FakeOverlayController;
   let nav: ReturnType<typeof fakeNavController>;
   let modalEl: { dismiss: ReturnType<typeof vi.fn> };
-  let usuarioApp: { usuario?: UserBO; getUsuarioCallBack: ReturnType<typeof vi.fn> };
+  let usuarioApp: { usuario?: UserBO; ready: Promise<void> };
 
   /** `route` opens it as the routed form with that kind; `modal` as a modal with that property. */
   async function open(
-    opts: { route?: string; modal?: number; usuario?: UserBO | undefined } = { route: '2' },
+    opts: {
+      route?: string;
+      modal?: number;
+      usuario?: UserBO | undefined;
+      ready?: Promise<void>;
+    } = { route: '2' },
   ) {
-    loadingCtrl = overlayCtrl();
-    alertCtrl = overlayCtrl();
-    toastCtrl = overlayCtrl();
+    const overlays = fakeOverlays();
+    loadingCtrl = overlays.loadings;
+    alertCtrl = overlays.alerts;
+    toastCtrl = overlays.toasts;
     nav = fakeNavController();
     modalEl = { dismiss: vi.fn().mockResolvedValue(true) };
     usuarioApp = {
       usuario: 'usuario' in opts ? opts.usuario : member,
-      getUsuarioCallBack: vi.fn(),
+      ready: opts.ready ?? Promise.resolve(),
     };
     const providers: unknown[] = [
       provideIonicAngular({}),
       provideRouter([]),
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: LoadingController, useValue: loadingCtrl },
-      { provide: AlertController, useValue: alertCtrl },
-      { provide: ToastController, useValue: toastCtrl },
-      { provide: ModalController, useValue: { create: vi.fn() } },
+      ...overlays.providers,
       { provide: NavController, useValue: nav },
       { provide: UsuarioAppService, useValue: usuarioApp },
     ];
@@ -234,28 +226,21 @@ describe('EncuestaPage', () => {
     });
 
     it('waits for the stored member when it is not in memory yet', async () => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      try {
-        const opened = open({ route: '2', usuario: undefined });
-        await vi.advanceTimersByTimeAsync(1);
-        await opened;
-        expect(usuarioApp.getUsuarioCallBack).toHaveBeenCalled();
-        usuarioApp.getUsuarioCallBack.mock.calls[0][0]({
-          UserId: 8,
-          ActiveCompany: { CompanyId: 3 },
-        });
-        await vi.advanceTimersByTimeAsync(1);
-        getRequest('id=2&idUsuario=8&idCia=3').flush(null);
-      } finally {
-        vi.useRealTimers();
-      }
+      let read!: () => void;
+      await open({ route: '2', usuario: undefined, ready: new Promise((r) => (read = r)) });
+      http.expectNone((req) => req.url.startsWith(`${BASE}Encuesta/Get`));
+      // The stored record has been read.
+      usuarioApp.usuario = { UserId: 8, ActiveCompany: { CompanyId: 3 } } as unknown as UserBO;
+      read();
+      await flush();
+      getRequest('id=2&idUsuario=8&idCia=3').flush(null);
     });
 
     it('a survey without symptoms shows its questions at once under its name, with ENVIAR', async () => {
       const { page, el, render } = await open();
       getRequest('id=2&idUsuario=5&idCia=12').flush(ficha());
       await render();
-      expect(loadingCtrl.overlay.dismiss).toHaveBeenCalled();
+      expect(loadingCtrl.last!.dismiss).toHaveBeenCalled();
       expect(page.titulo).toBe('Ficha médica');
       expect(el.querySelector('ion-title')?.textContent).toBe('Ficha médica');
       expect(el.querySelector('ion-list.sintomas')).toBeNull();
@@ -269,7 +254,7 @@ describe('EncuestaPage', () => {
         statusText: 'Server Error',
       });
       await render();
-      expect(loadingCtrl.overlay.dismiss).toHaveBeenCalled();
+      expect(loadingCtrl.last!.dismiss).toHaveBeenCalled();
       expect(alertCtrl.create).toHaveBeenCalledWith({
         header: 'Error',
         message: 'Error al traer encuesta.',
@@ -377,6 +362,7 @@ describe('EncuestaPage', () => {
       // The untouched picture answer stays null; codes 8 and 6 and the slotless question go back as received.
       expect(sentBody(req)).toEqual({ Encuesta: expected, UserId: 5 });
       req.flush('');
+      await flush();
     });
 
     it('an untouched toggle that came as null goes back as null', async () => {

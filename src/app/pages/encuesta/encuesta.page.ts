@@ -1,13 +1,12 @@
-import { Component, Inject, Input, OnInit, Optional } from '@angular/core';
+import { Component, DestroyRef, Inject, Input, OnInit, Optional } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons/components';
 import { arrowBack } from 'ionicons/icons';
 
+import { Dialogs, LoadingRef } from '../../components/dialogs/dialogs';
 import {
   Encuesta,
   EncuestaContestadaDetalle,
@@ -26,9 +25,6 @@ addIcons({ arrowBack });
 /** The part of the modal element the survey closes itself through. */
 type ModalElement = Pick<HTMLIonModalElement, 'dismiss'>;
 
-/** How long a survey opened right after start-up waits for the stored member to be read. */
-const MEMBER_WAIT_MS = 1000;
-
 /**
  * A survey of the back-end: the triage survey (opened as a modal over home with `idEncuesta`)
  * or the medical record form (the route 'encuesta/2'). It loads the survey, lets the member
@@ -39,6 +35,7 @@ const MEMBER_WAIT_MS = 1000;
   templateUrl: './encuesta.page.html',
   styleUrls: ['./encuesta.page.scss'],
   standalone: false,
+  providers: [Dialogs],
 })
 export class EncuestaPage implements OnInit {
   /** The survey kind: the route's `idEncuesta` when reached by a route, else this modal property. */
@@ -57,15 +54,14 @@ export class EncuestaPage implements OnInit {
 
   private sintomaElegido = false;
   /** The member the survey was loaded for. */
-  private usuario?: UserBO;
+  private usuario?: Readonly<UserBO>;
 
   constructor(
     private readonly encuestaService: EncuestaService,
     private readonly usuarioApp: UsuarioAppService,
-    private readonly loadingCtrl: LoadingController,
-    private readonly alertCtrl: AlertController,
-    private readonly toastCtrl: ToastController,
+    private readonly dialogs: Dialogs,
     private readonly navCtrl: NavController,
+    private readonly destroyRef: DestroyRef,
     @Optional() private readonly route: ActivatedRoute | null,
     @Optional() @Inject(IonModalToken) private readonly modalEl: ModalElement | null,
   ) {}
@@ -77,14 +73,16 @@ export class EncuestaPage implements OnInit {
   }
 
   async loadEncuesta(): Promise<void> {
-    const loading = await this.mostrarModal();
+    const loading = this.mostrarModal();
+    await loading.shown;
     const usuario = await this.member();
     this.usuario = usuario;
     this.encuestaService
       .get(this.idEncuesta, usuario?.UserId, usuario?.ActiveCompany?.CompanyId ?? 0)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (encuesta) => {
-          void loading.dismiss();
+          loading.close();
           if (!encuesta || typeof encuesta !== 'object') return;
           this.encuesta = encuesta;
           if (Array.isArray(encuesta.EncuestaSintomas) && encuesta.EncuestaSintomas.length > 0) {
@@ -95,7 +93,7 @@ export class EncuestaPage implements OnInit {
           }
         },
         error: () => {
-          void loading.dismiss();
+          loading.close();
           void this.mostrarMensaje('Error', 'Error al traer encuesta.');
         },
       });
@@ -133,6 +131,7 @@ export class EncuestaPage implements OnInit {
     encuesta.EncuestaDetalles = this.getEncuestaDetalle();
     this.encuestaService
       .post(encuesta, (this.usuarioApp.usuario ?? this.usuario)?.UserId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           void this.presentToast('Datos actualizados con éxito.');
@@ -149,24 +148,17 @@ export class EncuestaPage implements OnInit {
     await this.modalEl?.dismiss();
   }
 
-  async mostrarModal(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingCtrl.create({ message: 'Cargando...' });
-    await loading.present();
-    return loading;
+  mostrarModal(): LoadingRef {
+    return this.dialogs.loading('Cargando...');
   }
 
+  /** Shows the alert; settles once it shows. */
   async mostrarMensaje(header: string, message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header,
-      message,
-      buttons: [{ text: 'Ok', role: 'cancel' }],
-    });
-    await alert.present();
+    await this.dialogs.alert({ header, message, buttons: [{ text: 'Ok', role: 'cancel' }] }).shown;
   }
 
   async presentToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 1500, color: 'success' });
-    await toast.present();
+    await this.dialogs.toast(message, { duration: 1500, color: 'success' });
   }
 
   private mostrarPreguntas(): void {
@@ -176,14 +168,8 @@ export class EncuestaPage implements OnInit {
   }
 
   /** The signed-in member; right after start-up the stored record may still be on its way. */
-  private member(): Promise<UserBO | undefined> {
-    if (this.usuarioApp.usuario) return Promise.resolve(this.usuarioApp.usuario);
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => resolve(this.usuarioApp.usuario), MEMBER_WAIT_MS);
-      this.usuarioApp.getUsuarioCallBack((stored) => {
-        clearTimeout(timer);
-        resolve(this.usuarioApp.usuario ?? stored);
-      });
-    });
+  private async member(): Promise<Readonly<UserBO> | undefined> {
+    if (!this.usuarioApp.usuario) await this.usuarioApp.ready;
+    return this.usuarioApp.usuario;
   }
 }

@@ -1,5 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { timer } from 'rxjs';
 
 /** How long the waiting screen shows before home opens again. */
 export const ESPERA_MS = 4000;
@@ -15,7 +16,8 @@ export class EsperandoSolicitudPage implements OnInit {
   constructor(private readonly navCtrl: NavController) {}
 
   ngOnInit(): void {
-    // Home follows whatever the member does meanwhile, so the timer is not tied to this screen.
-    setTimeout(() => void this.navCtrl.navigateRoot('home'), ESPERA_MS);
+    // Home follows whatever the member does meanwhile, so this one-off timer is deliberately not
+    // tied to the screen.
+    timer(ESPERA_MS).subscribe(() => void this.navCtrl.navigateRoot('home'));
   }
 }

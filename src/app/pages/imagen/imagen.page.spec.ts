@@ -2,8 +2,6 @@ import '../../../testing/intersection-observer-stub';
 
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,28 +11,26 @@ import { DeviceCamera } from '../../platform/device-camera';
 import { FilePicker } from '../../platform/file-picker';
 import { FakeDeviceCamera } from '../../../testing/fake-device-camera';
 import { FakeFilePicker } from '../../../testing/fake-file-picker';
+import { FakeOverlayController, fakeOverlays } from '../../../testing/fake-overlay-controllers';
 import { ImagenPageModule } from './imagen.module';
 import { ImagenPage } from './imagen.page';
 
 type Button = { text: string; icon?: string; role?: string; handler?: () => unknown };
 
-function overlayCtrl() {
-  return { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) }) };
-}
-
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ImagenPage', () => {
-  let sheetCtrl: ReturnType<typeof overlayCtrl>;
-  let alertCtrl: ReturnType<typeof overlayCtrl>;
+  let sheetCtrl: FakeOverlayController;
+  let alertCtrl: FakeOverlayController;
   let camera: FakeDeviceCamera;
   let files: FakeFilePicker;
   let modalEl: { dismiss: ReturnType<typeof vi.fn> };
   let warn: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    sheetCtrl = overlayCtrl();
-    alertCtrl = overlayCtrl();
+    const overlays = fakeOverlays();
+    sheetCtrl = overlays.sheets;
+    alertCtrl = overlays.alerts;
     camera = new FakeDeviceCamera();
     files = new FakeFilePicker();
     modalEl = { dismiss: vi.fn().mockResolvedValue(true) };
@@ -44,8 +40,7 @@ describe('ImagenPage', () => {
       providers: [
         provideIonicAngular({}),
         provideRouter([]),
-        { provide: ActionSheetController, useValue: sheetCtrl },
-        { provide: AlertController, useValue: alertCtrl },
+        ...overlays.providers,
         { provide: DeviceCamera, useValue: camera },
         { provide: FilePicker, useValue: files },
         { provide: IonModalToken, useValue: modalEl },
@@ -64,7 +59,7 @@ describe('ImagenPage', () => {
 
   async function sheetButton(text: string): Promise<Button> {
     await flush();
-    const buttons = sheetCtrl.create.mock.calls.at(-1)![0].buttons as Button[];
+    const buttons = sheetCtrl.last!.opts['buttons'] as Button[];
     return buttons.find((b) => b.text === text)!;
   }
 
@@ -85,7 +80,7 @@ describe('ImagenPage', () => {
     expect(Date.parse(page.imagenCampo.Fecha!)).toBeGreaterThanOrEqual(before - 1000);
     expect(page.imagenCampo.Fecha).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/);
     await flush();
-    const buttons = sheetCtrl.create.mock.calls[0][0].buttons as Button[];
+    const buttons = sheetCtrl.created[0].opts['buttons'] as Button[];
     expect(buttons.map((b) => [b.text, b.icon, b.role])).toEqual([
       ['Cámara', 'camera', undefined],
       ['Galería', 'image', undefined],
@@ -282,10 +277,10 @@ describe('ImagenPage', () => {
   it('the trash button asks first; "Aceptar" hands back false', async () => {
     const { page } = open(existing());
     await page.remove();
-    const options = alertCtrl.create.mock.calls[0][0];
-    expect(options.header).toBe('Confirmar');
-    expect(options.message).toBe('¿ Desea eliminar ?');
-    const [cancelar, aceptar] = options.buttons as Button[];
+    const options = alertCtrl.created[0].opts;
+    expect(options['header']).toBe('Confirmar');
+    expect(options['message']).toBe('¿ Desea eliminar ?');
+    const [cancelar, aceptar] = options['buttons'] as Button[];
     expect([cancelar.text, cancelar.role, aceptar.text]).toEqual(['Cancelar', 'cancel', 'Aceptar']);
     expect(modalEl.dismiss).not.toHaveBeenCalled();
     aceptar.handler!();

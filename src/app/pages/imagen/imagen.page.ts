@@ -1,10 +1,9 @@
 import { Component, Inject, Input, OnInit, Optional } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons/components';
 import { arrowBack, attach, camera, close, documentAttach, image, trash } from 'ionicons/icons';
 
+import { Dialogs } from '../../components/dialogs/dialogs';
 import {
   IMAGEN_PLACEHOLDER,
   esDocumento,
@@ -35,6 +34,7 @@ type ModalElement = Pick<HTMLIonModalElement, 'dismiss'>;
   templateUrl: './imagen.page.html',
   styleUrls: ['./imagen.page.scss'],
   standalone: false,
+  providers: [Dialogs],
 })
 export class ImagenPage implements OnInit {
   /** The record to edit, as the modal property; replaced by the working copy when the editor opens. */
@@ -51,8 +51,7 @@ export class ImagenPage implements OnInit {
   private saving = false;
 
   constructor(
-    private readonly actionSheetCtrl: ActionSheetController,
-    private readonly alertCtrl: AlertController,
+    private readonly dialogs: Dialogs,
     private readonly camera: DeviceCamera,
     private readonly files: FilePicker,
     @Optional() @Inject(IonModalToken) private readonly modalEl: ModalElement | null,
@@ -77,9 +76,9 @@ export class ImagenPage implements OnInit {
     return esDocumento(this.imagenCampo);
   }
 
-  /** The source sheet: camera, saved photos, any file. */
+  /** The source sheet: camera, saved photos, any file; settles once it shows. */
   async onTakePhoto(): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
+    await this.dialogs.actionSheet({
       buttons: [
         {
           text: 'Cámara',
@@ -98,8 +97,7 @@ export class ImagenPage implements OnInit {
         },
         { text: 'Cancelar', icon: 'close', role: 'cancel' },
       ],
-    });
-    await sheet.present();
+    }).shown;
   }
 
   async getImage(source: PictureSource): Promise<void> {
@@ -175,15 +173,14 @@ export class ImagenPage implements OnInit {
   }
 
   async remove(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    await this.dialogs.alert({
       header: 'Confirmar',
       message: '¿ Desea eliminar ?',
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
         { text: 'Aceptar', handler: () => void this.close(false) },
       ],
-    });
-    await alert.present();
+    }).shown;
   }
 
   async cancel(): Promise<void> {
@@ -211,12 +208,11 @@ export class ImagenPage implements OnInit {
   }
 
   private async alerta(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    await this.dialogs.alert({
       header: 'Alerta',
       message: 'Debe cargar un archivo',
       buttons: [{ text: 'Ok', role: 'cancel' }],
-    });
-    await alert.present();
+    }).shown;
   }
 
   private async close(data: imagenCampo | false | undefined): Promise<void> {

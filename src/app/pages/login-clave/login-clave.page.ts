@@ -1,13 +1,13 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { ChangeDetectorRef, Component, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { Parameters } from '../../../config/parameters';
+import { Dialogs, LoadingRef } from '../../components/dialogs/dialogs';
 import { UserBO } from '../../models/usuario.model';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { UsuarioService } from '../../services/usuario/usuario.service';
+import { destinoDeIngreso } from '../login/login-destino';
 
 const CLAVE_MINIMO = 6;
 
@@ -16,6 +16,7 @@ const CLAVE_MINIMO = 6;
   templateUrl: './login-clave.page.html',
   styleUrls: ['./login-clave.page.scss'],
   standalone: false,
+  providers: [Dialogs],
 })
 export class LoginClavePage {
   /** The screen's own copy of the member held in memory; the only place its password is changed. */
@@ -33,10 +34,9 @@ export class LoginClavePage {
     private readonly usuarioProvider: UsuarioService,
     private readonly usuarioAppProvider: UsuarioAppService,
     private readonly navCtrl: NavController,
-    private readonly alertCtrl: AlertController,
-    private readonly loadingCtrl: LoadingController,
-    private readonly toastCtrl: ToastController,
+    private readonly dialogs: Dialogs,
     private readonly cdr: ChangeDetectorRef,
+    private readonly destroyRef: DestroyRef,
   ) {}
 
   ionViewDidEnter(): void {
@@ -68,17 +68,20 @@ export class LoginClavePage {
       return;
     }
     usuario.Password = this.clave;
-    this.usuarioProvider.actualizarDatos(usuario).subscribe({
-      next: () => this.loginService(overlay),
-      error: () => {
-        cerrar(overlay);
-        void this.mostrarMensaje('Error al actualizar los datos.');
-      },
-    });
+    this.usuarioProvider
+      .actualizarDatos(usuario)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => this.loginService(overlay),
+        error: () => {
+          overlay.close();
+          void this.mostrarMensaje('Error al actualizar los datos.');
+        },
+      });
   }
 
-  /** Signs in with the typed password and routes the answer; dismisses the given overlay. */
-  loginService(overlay: Promise<HTMLIonLoadingElement>): void {
+  /** Signs in with the typed password and routes the answer; closes the given overlay. */
+  loginService(overlay: LoadingRef): void {
     const usuario = this.copia();
     this.usuarioProvider
       .login(
@@ -90,60 +93,58 @@ export class LoginClavePage {
         this.clave,
         this.clientCode,
       )
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (respuesta) => {
-          cerrar(overlay);
-          if (respuesta?.IsLoginOk === true) {
-            if (respuesta.Companies && respuesta.Companies.length > 0) {
-              respuesta.IsProtectedFromSerial = respuesta.Companies[0].IsProtectedFromSerial;
+          overlay.close();
+          const destino = destinoDeIngreso(respuesta, 'clave');
+          if (destino.accion === 'mensaje') {
+            if (destino.bloquear) {
+              this.isLocked = true;
+              // The answer arrives outside any event of the screen.
+              this.cdr.markForCheck();
             }
-            this.usuarioAppProvider.setUsuario(respuesta);
-            this.usuarioProvider.pantallaClaveIn = false;
-            if (respuesta.ShowTerms === true) {
-              void this.navCtrl.navigateRoot('terminos-y-condiciones');
-            } else if (respuesta.IsFirstLogin === true) {
-              void this.navCtrl.navigateRoot('datos-usuario');
-            } else {
-              void this.navCtrl.navigateRoot('home');
-            }
+            void this.mostrarMensaje(destino.texto);
             return;
           }
-          if (respuesta?.IsLocked === true) {
-            this.isLocked = true;
-            // The answer arrives outside any event of the screen.
-            this.cdr.markForCheck();
+          if (respuesta?.Companies && respuesta.Companies.length > 0) {
+            // Of the company protection rule only the flag is taken here.
+            respuesta.IsProtectedFromSerial = respuesta.Companies[0].IsProtectedFromSerial;
           }
-          void this.mostrarMensaje(respuesta?.InfoMessage || 'Usuario no registrado.');
+          this.usuarioAppProvider.setUsuario(respuesta);
+          this.usuarioProvider.pantallaClaveIn = false;
+          if (destino.accion === 'raiz') void this.navCtrl.navigateRoot(destino.ruta);
         },
         error: () => {
-          cerrar(overlay);
+          overlay.close();
           void this.mostrarMensaje('Error en el servicio. Ingrese datos válidos.');
         },
       });
   }
 
+  /** "Olvide la clave": asks first; settles once the question shows. */
   async olvidePass(): Promise<void> {
-    const pregunta = await this.alertCtrl.create({
+    await this.dialogs.alert({
       header: 'Olvidaste la clave?',
       message: 'Te enviaremos un mail con la clave a la casilla ' + (this.usuario?.Email ?? ''),
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
-        { text: 'Confirmar', handler: () => this.recordarClave(pregunta) },
+        // The question closes as soon as the handler returns.
+        { text: 'Confirmar', handler: () => this.recordarClave() },
       ],
-    });
-    await pregunta.present();
+    }).shown;
   }
 
-  /** Sends the reminder after "Confirmar"; the question closes at once. */
-  recordarClave(pregunta: HTMLIonAlertElement): void {
-    void pregunta.dismiss();
+  /** Sends the reminder after "Confirmar". */
+  recordarClave(): void {
     const usuario = this.copia();
     const overlay = this.mostrarModal('Enviando...');
     this.usuarioProvider
       .recordarClave(usuario.DNI ?? '', usuario.Cuit ?? '', usuario.Passport ?? '', this.serial)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (enviado) => {
-          cerrar(overlay);
+          overlay.close();
           if (enviado) {
             this.presentToast('Email enviado! Verifique su casilla de correo', 2500, 'success');
             void this.navCtrl.navigateRoot('');
@@ -152,41 +153,27 @@ export class LoginClavePage {
           }
         },
         error: () => {
-          cerrar(overlay);
+          overlay.close();
           void this.mostrarMensaje('No se pudo enviar el Email correctamente.');
         },
       });
   }
 
-  mostrarModal(texto: string): Promise<HTMLIonLoadingElement> {
-    return this.loadingCtrl.create({ message: texto }).then(async (loading) => {
-      await loading.present();
-      return loading;
-    });
+  mostrarModal(texto: string): LoadingRef {
+    return this.dialogs.loading(texto);
   }
 
+  /** Shows the alert; settles once it shows. */
   async mostrarMensaje(texto: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Advertencia',
-      message: texto,
-      buttons: ['Ok'],
-    });
-    await alert.present();
+    await this.dialogs.alert({ header: 'Advertencia', message: texto, buttons: ['Ok'] }).shown;
   }
 
   /** Shows a toast and returns at once. */
   presentToast(texto: string, duracion: number, color: string): void {
-    void this.toastCtrl
-      .create({ message: texto, duration: duracion, color })
-      .then((toast) => toast.present());
+    void this.dialogs.toast(texto, { duration: duracion, color });
   }
 
   private copia(): UserBO {
     return this.usuario ?? ({ UserId: 0 } as UserBO);
   }
-}
-
-/** Dismisses an overlay, also when it is still being put up. */
-function cerrar(overlay: Promise<HTMLIonLoadingElement>): void {
-  void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
 }

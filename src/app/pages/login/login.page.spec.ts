@@ -576,6 +576,13 @@ describe('LoginPage each time it is about to show', () => {
     expect(nav.back).toHaveBeenCalled();
   });
 
+  it('a sign-in screen built again adds no second app-wide handler', () => {
+    const { backButton } = setup();
+    TestBed.createComponent(LoginPage).destroy();
+    TestBed.createComponent(LoginPage);
+    expect(backButton.subscribeWithPriority).toHaveBeenCalledTimes(1);
+  });
+
   it('hides the splash screen, disables the menu and focuses the number 1000 ms later', async () => {
     const { page, splash, menu } = setup();
     const setFocus = vi.spyOn(page.inputDocumento!, 'setFocus').mockResolvedValue(undefined);

@@ -1,16 +1,18 @@
-import { ChangeDetectorRef, Component, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonInput } from '@ionic/angular/ion-input';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
+import { from, switchMap, timer } from 'rxjs';
 
 import { Config } from '../../../config/config';
 import { esAlgunaEdicion, esEdicion } from '../../../config/edition-switch';
 import { Parameters } from '../../../config/parameters';
+import { Dialogs, LoadingRef } from '../../components/dialogs/dialogs';
 import { CompanyBO, UserBO } from '../../models/usuario.model';
+import { BackButton } from '../../platform/back-button';
 import { DeviceSplashScreen } from '../../platform/device-splash-screen';
 import { ApiError } from '../../services/api/api.service';
 import {
@@ -18,6 +20,7 @@ import {
   aplicarProteccionEmpresa,
 } from '../../services/usuario-app/usuario-app.service';
 import { UsuarioService } from '../../services/usuario/usuario.service';
+import { Destino, destinoDeIngreso } from './login-destino';
 import { caracteresNecesarios, mascaraDocumento } from './login-masks';
 
 export interface OpcionDocumento {
@@ -41,6 +44,7 @@ const DEMORA_FOCO = 1000;
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
   standalone: false,
+  providers: [Dialogs],
 })
 export class LoginPage {
   @ViewChild('inputDocumento') inputDocumento?: IonInput;
@@ -64,23 +68,25 @@ export class LoginPage {
   readonly elementoMascara: MaskitoElementPredicate = (el) =>
     (el as HTMLIonInputElement).getInputElement();
 
-  private overlay?: Promise<HTMLIonLoadingElement>;
+  /** The screen's one current loading overlay. */
+  private overlay?: LoadingRef;
 
   constructor(
     private readonly usuarioProvider: UsuarioService,
     private readonly usuarioAppProvider: UsuarioAppService,
     private readonly navCtrl: NavController,
-    private readonly alertCtrl: AlertController,
-    private readonly loadingCtrl: LoadingController,
+    private readonly dialogs: Dialogs,
     private readonly menuCtrl: MenuController,
     private readonly platform: Platform,
+    private readonly backButton: BackButton,
     private readonly splashScreen: DeviceSplashScreen,
     private readonly cdr: ChangeDetectorRef,
+    private readonly destroyRef: DestroyRef,
   ) {
-    // The app-wide hardware back button: one step back, for every screen without a handler of its own.
-    this.platform.backButton.subscribeWithPriority(0, () => {
-      void this.navCtrl.back();
-    });
+    // The app-wide hardware back button: one step back, for every screen without a handler of its
+    // own. It stays for the whole run, and a sign-in screen built again adds no second one.
+    const nav = this.navCtrl;
+    this.backButton.registerForApp('app-history-back', 0, () => void nav.back());
   }
 
   ionViewWillEnter(): void {
@@ -88,11 +94,14 @@ export class LoginPage {
     void this.menuCtrl.enable(false);
     this.documentoTexto = this.TipoDocumentoSeleccionado();
     this.cdr.markForCheck();
-    void this.platform.ready().then(() => {
-      setTimeout(() => void this.inputDocumento?.setFocus(), DEMORA_FOCO);
-    });
+    from(this.platform.ready())
+      .pipe(
+        switchMap(() => timer(DEMORA_FOCO)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => void this.inputDocumento?.setFocus());
     if (this.usuarioProvider.pantallaClaveIn) return;
-    this.usuarioAppProvider.getUsuarioCallBack((usuario) => this.validaUsuario(usuario));
+    void this.revalidar();
   }
 
   TipoDocumentoSeleccionado(): string {
@@ -118,7 +127,7 @@ export class LoginPage {
     const dni = this.tipoDocumento === '0' ? limpio : '';
     const cuit = this.tipoDocumento === '1' ? limpio : '';
     const passport = this.tipoDocumento === '2' || this.tipoDocumento === '3' ? limpio : '';
-    void this.mostrarModal('Ingresando...');
+    this.mostrarModal('Ingresando...');
     this.usuarioProvider
       .login(
         dni,
@@ -129,10 +138,12 @@ export class LoginPage {
         '',
         this.parameters.KORVAT_CLIENT_CODE,
       )
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (respuesta) => {
           this.cerrarModal();
-          this.rutearRespuesta(respuesta);
+          if (respuesta?.IsLoginOk === true) aplicarProteccionEmpresa(respuesta);
+          this.seguir(respuesta, destinoDeIngreso(respuesta, 'documento', this.serial));
         },
         error: (error: unknown) => {
           this.cerrarModal();
@@ -148,113 +159,84 @@ export class LoginPage {
   onSelectChangeEmpresa(evento: CambioEmpresa): void {
     const elegida = this.empresas.find((e) => e.CompanyId === evento?.detail?.value);
     if (!elegida) return;
-    this.serial = elegida.Serial;
-    this.usuarioAppProvider.serialCompany = elegida.Serial;
-    this.login();
+    this.adoptar(elegida.Serial);
   }
 
-  /** Signs the stored member in again without typing anything. */
-  validaUsuario(usuario: UserBO): void {
-    if (!usuario.DNI || !(usuario.UserId > 0)) return;
+  /**
+   * Signs the stored member in again without typing anything: only a record with a document
+   * number and a user id; never the terms, never the company choice.
+   */
+  async revalidar(): Promise<void> {
     const app = this.usuarioAppProvider;
-    void this.mostrarModal('Validando...');
-    this.usuarioProvider
-      .login(
-        app.getDocumentoLimpio(usuario.DNI),
-        app.getDocumentoLimpio(usuario.Cuit),
-        app.getDocumentoLimpio(usuario.Passport),
-        usuario.ActiveCompany?.Serial ?? '',
-        app.id_device,
-        '',
-        this.parameters.KORVAT_CLIENT_CODE,
-      )
-      .subscribe({
-        next: (respuesta) => {
-          this.cerrarModal();
-          if (respuesta?.IsLoginOk !== true) {
-            void this.mostrarMensaje(respuesta?.InfoMessage || 'Error intente devuelta.');
-            return;
-          }
-          aplicarProteccionEmpresa(respuesta);
-          if (respuesta.Companies && respuesta.Companies.length > 0)
-            app.serialCompany = respuesta.Companies[0].Serial;
-          app.setUsuario(respuesta);
-          if (respuesta.IsProtected === true) {
-            void this.navCtrl.navigateRoot('login-clave');
-          } else if (respuesta.IsFirstLogin === true || respuesta.ShowProfile === true) {
-            this.abrirPerfil();
-          } else {
-            void this.navCtrl.navigateRoot('home');
-          }
-        },
-        error: () => {
-          this.cerrarModal();
-          void this.mostrarMensaje(MENSAJE_ERROR_SERVICIO);
-        },
-      });
+    const outcome = await app.validaUsuario({
+      accepts: (usuario: Readonly<UserBO>) => !!usuario.DNI && usuario.UserId > 0,
+      sending: () => this.mostrarModal('Validando...'),
+    });
+    if (outcome.kind === 'none') return;
+    this.cerrarModal();
+    if (this.destroyRef.destroyed) return;
+    if (outcome.kind === 'failed') {
+      void this.mostrarMensaje(MENSAJE_ERROR_SERVICIO);
+      return;
+    }
+    const respuesta = outcome.answer;
+    if (respuesta?.IsLoginOk === true && respuesta.Companies && respuesta.Companies.length > 0)
+      app.serialCompany = respuesta.Companies[0].Serial;
+    // The service has already held and stored an accepted answer.
+    this.seguir(null, destinoDeIngreso(respuesta, 'revalidacion'));
   }
 
   register(): void {
     void this.navCtrl.navigateForward(['datos-usuario', 'true']);
   }
 
-  mostrarModal(texto: string): Promise<HTMLIonLoadingElement> {
-    const overlay = this.loadingCtrl.create({ message: texto }).then(async (loading) => {
-      await loading.present();
-      return loading;
-    });
-    this.overlay = overlay;
-    return overlay;
+  /** Puts up a loading overlay as the screen's one current overlay. */
+  mostrarModal(texto: string): LoadingRef {
+    this.overlay = this.dialogs.loading(texto);
+    return this.overlay;
   }
 
   async mostrarMensaje(texto: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Advertencia',
-      message: texto,
-      buttons: ['OK'],
-    });
-    await alert.present();
+    await this.dialogs.alert({ header: 'Advertencia', message: texto, buttons: ['OK'] }).shown;
   }
 
-  /** Routes a sign-in answer. */
-  private rutearRespuesta(respuesta: UserBO | null): void {
-    if (respuesta?.IsLoginOk !== true) {
-      void this.mostrarMensaje(respuesta?.InfoMessage || 'Usuario no registrado.');
-      return;
-    }
-    aplicarProteccionEmpresa(respuesta);
-    const empresas = respuesta.Companies ?? [];
-    if (empresas.length > 1 && respuesta.NeedCompanySelection === true) {
-      this.empresas = [...empresas];
-      setTimeout(() => void this.abrirEmpresas(), DEMORA_LISTA_EMPRESAS);
-      return;
-    }
-    if (empresas.length === 1 && empresas[0].Serial && !this.serial) {
-      this.serial = empresas[0].Serial;
-      this.usuarioAppProvider.serialCompany = empresas[0].Serial;
-      this.login();
-      return;
-    }
-    this.usuarioAppProvider.setUsuario(respuesta);
-    if (respuesta.ShowTerms === true && respuesta.IsProtected !== true) {
-      void this.navCtrl.navigateRoot('terminos-y-condiciones');
-    } else if (respuesta.IsProtected === true) {
-      void this.navCtrl.navigateRoot('login-clave');
-    } else if (respuesta.IsFirstLogin === true || respuesta.ShowProfile === true) {
-      this.abrirPerfil();
-    } else {
-      void this.navCtrl.navigateRoot('home');
+  /** Acts on where an answer leads; `aGuardar` is the answer to hold before a navigation. */
+  private seguir(aGuardar: UserBO | null, destino: Destino): void {
+    switch (destino.accion) {
+      case 'mensaje':
+        void this.mostrarMensaje(destino.texto);
+        return;
+      case 'elegirEmpresa':
+        this.empresas = destino.empresas;
+        timer(DEMORA_LISTA_EMPRESAS)
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe(() => void this.abrirEmpresas());
+        return;
+      case 'adoptarEmpresa':
+        this.adoptar(destino.serial);
+        return;
+      case 'raiz':
+        if (aGuardar) this.usuarioAppProvider.setUsuario(aGuardar);
+        void this.navCtrl.navigateRoot(destino.ruta);
+        return;
+      case 'encima':
+        // The profile form goes over the sign-in screen, which stays underneath.
+        if (aGuardar) this.usuarioAppProvider.setUsuario(aGuardar);
+        void this.navCtrl.navigateForward(destino.ruta);
+        return;
     }
   }
 
-  /** The profile form goes over the sign-in screen, which stays underneath. */
-  private abrirPerfil(): void {
-    void this.navCtrl.navigateForward(['datos-usuario', 'false']);
+  /** A company's serial is sent from now on, by this screen and as the session's company. */
+  private adoptar(serial: string): void {
+    this.serial = serial;
+    this.usuarioAppProvider.serialCompany = serial;
+    this.login();
   }
 
   /** The company choice list; confirming an entry hands its `CompanyId` to `onSelectChangeEmpresa`. */
   private async abrirEmpresas(): Promise<void> {
-    const lista = await this.alertCtrl.create({
+    await this.dialogs.alert({
       header: 'Seleccionar prestador',
       inputs: this.empresas.map((e) => ({
         type: 'radio' as const,
@@ -269,14 +251,12 @@ export class LoginPage {
         },
       ],
     });
-    await lista.present();
   }
 
-  /** Dismisses the current overlay, also when it is still being put up. */
+  /** Takes the current overlay down, also when it is still being put up. */
   private cerrarModal(): void {
-    const overlay = this.overlay;
+    this.overlay?.close();
     this.overlay = undefined;
-    void overlay?.then((loading) => loading.dismiss()).catch(() => undefined);
   }
 
   private armarTiposDocumento(): OpcionDocumento[] {

@@ -1,8 +1,8 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
-import { Subscription } from 'rxjs';
+
+import { BackButton } from '../../platform/back-button';
 
 export interface MotivoItem {
   Id: number;
@@ -16,21 +16,21 @@ export interface MotivoItem {
   templateUrl: './motivo-encuesta.page.html',
   standalone: false,
 })
-export class MotivoEncuestaPage implements OnInit, OnDestroy {
+export class MotivoEncuestaPage implements OnInit {
   @Input() motivosList: MotivoItem[] = [];
   motivoSeleccionado: MotivoItem = { Id: 0 };
-
-  private backButtonSubscription?: Subscription;
 
   constructor(
     private readonly modalCtrl: ModalController,
     private readonly navCtrl: NavController,
-    private readonly platform: Platform,
+    private readonly backButton: BackButton,
+    private readonly destroyRef: DestroyRef,
   ) {}
 
   ngOnInit(): void {
-    // A press closes the topmost modal with no result; without a modal it goes on as usual.
-    this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(
+    // While the picker exists a press closes the topmost modal with no result; without a modal
+    // it goes on as usual.
+    this.backButton.register(
       101,
       (processNextHandler) => {
         void this.modalCtrl.getTop().then((top) => {
@@ -38,11 +38,8 @@ export class MotivoEncuestaPage implements OnInit, OnDestroy {
           else processNextHandler();
         });
       },
+      this.destroyRef,
     );
-  }
-
-  ngOnDestroy(): void {
-    this.backButtonSubscription?.unsubscribe();
   }
 
   itemSelected(item: MotivoItem): void {

@@ -1,9 +1,11 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Component, DestroyRef, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { timer } from 'rxjs';
 
 import { Parameters } from '../../../config/parameters';
+import { Dialogs } from '../../components/dialogs/dialogs';
 import { DeviceSplashScreen } from '../../platform/device-splash-screen';
 import { DeviceStorage } from '../../platform/device-storage';
 import { ExternalBrowser } from '../../platform/external-browser';
@@ -29,13 +31,12 @@ function hayUsuario(texto: string | null): boolean {
   templateUrl: './prelogin.page.html',
   styleUrls: ['./prelogin.page.scss'],
   standalone: false,
+  providers: [Dialogs],
 })
-export class PreloginPage implements OnInit, OnDestroy {
+export class PreloginPage implements OnInit {
   private readonly parameters = new Parameters();
   tel = 'tel:' + this.parameters.TEL;
   urlRegister = this.parameters.URL_REGISTER;
-
-  private primerUso?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly usuarioProvider: UsuarioService,
@@ -44,24 +45,26 @@ export class PreloginPage implements OnInit, OnDestroy {
     private readonly browser: ExternalBrowser,
     private readonly splashScreen: DeviceSplashScreen,
     private readonly navCtrl: NavController,
-    private readonly loadingCtrl: LoadingController,
+    private readonly dialogs: Dialogs,
     private readonly menuCtrl: MenuController,
+    private readonly destroyRef: DestroyRef,
   ) {}
 
   ngOnInit(): void {
-    this.usuarioProvider.getPreLogin(this.parameters.SERIAL).subscribe({
-      next: (bienvenida) => {
-        if (!bienvenida) return;
-        this.urlRegister = bienvenida.link;
-        this.tel = 'tel:' + bienvenida.tel;
-      },
-      error: () => undefined,
-    });
-    this.primerUso = setTimeout(() => void this.revisarPrimerUso(), DEMORA_PRIMER_USO);
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.primerUso);
+    this.usuarioProvider
+      .getPreLogin(this.parameters.SERIAL)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (bienvenida) => {
+          if (!bienvenida) return;
+          this.urlRegister = bienvenida.link;
+          this.tel = 'tel:' + bienvenida.tel;
+        },
+        error: () => undefined,
+      });
+    timer(DEMORA_PRIMER_USO)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.revisarPrimerUso());
   }
 
   ionViewWillEnter(): void {
@@ -71,13 +74,13 @@ export class PreloginPage implements OnInit, OnDestroy {
 
   /** "Soy socio": signs the stored member in again, or opens the sign-in screen. */
   async login(): Promise<void> {
-    const overlay = await this.loadingCtrl.create({ message: 'Ingresando...' });
-    await overlay.present();
+    const overlay = this.dialogs.loading('Ingresando...');
+    await overlay.shown;
     let validado = false;
     try {
       validado = await this.usuarioAppProvider.validaUsuario();
     } finally {
-      await overlay.dismiss();
+      overlay.close();
     }
     if (validado && this.usuarioAppProvider.usuario?.IsProtected === true) {
       await this.navCtrl.navigateRoot('login-clave');

@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -33,18 +34,22 @@ export class TerminosYCondicionesPage {
     private readonly storage: DeviceStorage,
     private readonly navCtrl: NavController,
     cdr: ChangeDetectorRef,
+    private readonly destroyRef: DestroyRef,
   ) {
     this.usuarioId = route.snapshot.paramMap.get('usuarioId');
     const held = this.usuarioAppProvider.usuario;
     if (!this.usuarioId && held) this.usuario = structuredClone(held);
-    this.usuarioProvider.getTerminosYCondiciones(this.parameters.SERIAL).subscribe({
-      next: (terminos) => {
-        if (terminos) this.terminosViewModel = terminos;
-        // The answer arrives outside any event of the screen.
-        cdr.markForCheck();
-      },
-      error: () => undefined,
-    });
+    this.usuarioProvider
+      .getTerminosYCondiciones(this.parameters.SERIAL)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (terminos) => {
+          if (terminos) this.terminosViewModel = terminos;
+          // The answer arrives outside any event of the screen.
+          cdr.markForCheck();
+        },
+        error: () => undefined,
+      });
   }
 
   aceptarTerminos(): void {
@@ -57,17 +62,20 @@ export class TerminosYCondicionesPage {
     // The route's id goes out as the text it carried.
     const userId = this.usuarioId ?? this.usuario?.UserId;
     if (userId === undefined || userId === null) return;
-    this.usuarioProvider.aceptarTerminosYCondiciones(userId as number).subscribe({
-      next: () => {
-        if (this.usuarioId) {
-          void this.navCtrl.navigateRoot('login');
-        } else if (this.usuarioAppProvider.usuario?.IsFirstLogin === true) {
-          void this.navCtrl.navigateRoot('datos-usuario');
-        } else {
-          void this.navCtrl.navigateRoot('home');
-        }
-      },
-      error: () => undefined,
-    });
+    this.usuarioProvider
+      .aceptarTerminosYCondiciones(userId as number)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          if (this.usuarioId) {
+            void this.navCtrl.navigateRoot('login');
+          } else if (this.usuarioAppProvider.usuario?.IsFirstLogin === true) {
+            void this.navCtrl.navigateRoot('datos-usuario');
+          } else {
+            void this.navCtrl.navigateRoot('home');
+          }
+        },
+        error: () => undefined,
+      });
   }
 }

@@ -46,6 +46,21 @@ function parseUsuario(text: string | null): UserBO | undefined {
   }
 }
 
+/** How a re-sign-in of the stored member is run. */
+export interface RevalidationOptions {
+  /** Only a stored record that passes is signed in again; any other counts as none stored. */
+  accepts?: (stored: Readonly<UserBO>) => boolean;
+  /** Called just before the request goes out. */
+  sending?: () => void;
+}
+
+/**
+ * What a re-sign-in came to: nothing stored to sign in (no request went out), a failed request,
+ * or the back-end's answer; an accepted answer (`IsLoginOk`) is held and stored by then.
+ */
+export type Revalidation =
+  { kind: 'none' } | { kind: 'failed' } | { kind: 'answered'; answer: UserBO | null };
+
 /** The two unread counters, one per notification list. */
 export type UnreadCounter = 'UnreadNotifications' | 'UnreadPushNotifications';
 
@@ -156,35 +171,13 @@ export class UsuarioAppService {
   }
 
   /** Re-signs the stored member in without a password; true when the back-end accepted it. */
-  async validaUsuario(): Promise<boolean> {
-    let stored: UserBO | undefined;
-    try {
-      stored = parseUsuario(await this.storage.get(STORAGE_KEY));
-    } catch {
-      return false;
-    }
-    if (!stored || (stored.DNI == null && stored.Cuit == null && stored.Passport == null))
-      return false;
-    const serial = stored.ActiveCompany?.Serial ?? '';
-    try {
-      const answer = await firstValueFrom(
-        this.usuarioProvider.login(
-          this.getDocumentoLimpio(stored.DNI),
-          this.getDocumentoLimpio(stored.Cuit),
-          this.getDocumentoLimpio(stored.Passport),
-          serial,
-          this.id_device,
-          '',
-          new Parameters().KORVAT_CLIENT_CODE,
-        ),
-      );
-      if (!answer || answer.IsLoginOk !== true) return false;
-      aplicarProteccionEmpresa(answer);
-      this.setUsuario(answer);
-      return true;
-    } catch {
-      return false;
-    }
+  validaUsuario(): Promise<boolean>;
+  /** The same re-sign-in, telling what it came to (the sign-in screen shows its overlay and messages). */
+  validaUsuario(options: RevalidationOptions): Promise<Revalidation>;
+  async validaUsuario(options?: RevalidationOptions): Promise<boolean | Revalidation> {
+    const outcome = await this.revalidate(options ?? {});
+    if (options) return outcome;
+    return outcome.kind === 'answered' && outcome.answer?.IsLoginOk === true;
   }
 
   /** The document with every ".", "-" and blank removed; no document gives "". */
@@ -215,6 +208,41 @@ export class UsuarioAppService {
     }
     this.resumeSubscription?.unsubscribe();
     this.resumeSubscription = undefined;
+  }
+
+  private async revalidate(options: RevalidationOptions): Promise<Revalidation> {
+    let stored: UserBO | undefined;
+    try {
+      stored = parseUsuario(await this.storage.get(STORAGE_KEY));
+    } catch {
+      return { kind: 'none' };
+    }
+    if (!stored || (stored.DNI == null && stored.Cuit == null && stored.Passport == null))
+      return { kind: 'none' };
+    if (options.accepts && !options.accepts(stored)) return { kind: 'none' };
+    const serial = stored.ActiveCompany?.Serial ?? '';
+    options.sending?.();
+    let answer: UserBO | null;
+    try {
+      answer = await firstValueFrom(
+        this.usuarioProvider.login(
+          this.getDocumentoLimpio(stored.DNI),
+          this.getDocumentoLimpio(stored.Cuit),
+          this.getDocumentoLimpio(stored.Passport),
+          serial,
+          this.id_device,
+          '',
+          new Parameters().KORVAT_CLIENT_CODE,
+        ),
+      );
+    } catch {
+      return { kind: 'failed' };
+    }
+    if (answer?.IsLoginOk === true) {
+      aplicarProteccionEmpresa(answer);
+      this.setUsuario(answer);
+    }
+    return { kind: 'answered', answer: answer ?? null };
   }
 
   private hold(usuario: UserBO | undefined): void {
