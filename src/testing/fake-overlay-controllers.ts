@@ -15,6 +15,8 @@ export interface FakeOverlay {
   /** Closes the overlay; `onDidDismiss` then settles with the data and role given. */
   dismiss: Mock<(data?: unknown, role?: string) => Promise<boolean>>;
   onDidDismiss: Mock<() => Promise<{ data?: unknown; role?: string }>>;
+  /** Takes the overlay's element out of the page, as for one never shown. */
+  remove: Mock<() => void>;
 }
 
 /**
@@ -41,6 +43,7 @@ export function fakeOverlayController(result?: () => { data?: unknown; role?: st
         return true;
       }),
       onDidDismiss: vi.fn(() => closed),
+      remove: vi.fn(),
     };
     created.push(overlay);
     return overlay;

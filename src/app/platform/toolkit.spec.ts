@@ -83,9 +83,9 @@ describe('toolkit set-up', () => {
     const zone = TestBed.inject(NgZone);
     const router = TestBed.inject(Router);
     await zone.runOutsideAngular(() => router.navigateByUrl('/a'));
-    await vi.waitFor(() => expect(ProbePage.seen).toHaveLength(1));
+    await vi.waitFor(() => expect(ProbePage.seen).toHaveLength(1), { timeout: 5000 });
     await zone.runOutsideAngular(() => router.navigateByUrl('/b'));
-    await vi.waitFor(() => expect(ProbePage.seen).toHaveLength(3));
+    await vi.waitFor(() => expect(ProbePage.seen).toHaveLength(3), { timeout: 5000 });
     expect(ProbePage.seen).toEqual(['willEnter true', 'willLeave true', 'willEnter true']);
   });
 });

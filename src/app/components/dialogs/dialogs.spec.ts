@@ -107,6 +107,10 @@ describe('Dialogs', () => {
       await ref.shown;
       await flushOverlays();
       expect(overlays.loadings.open).toEqual([]);
+      // The toolkit's dismiss ignores an overlay never shown: its element leaves the page.
+      expect(overlays.loadings.created[0].present).not.toHaveBeenCalled();
+      expect(overlays.loadings.created[0].remove).toHaveBeenCalledTimes(1);
+      await ref.closed;
     });
 
     it('around a piece of work closes with its first answer or failure', async () => {

@@ -70,6 +70,8 @@ export interface LoadingRef {
 
 interface Overlay {
   present(): Promise<void>;
+  /** The overlay's element leaves the page. */
+  remove?(): void;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
   onDidDismiss<T = unknown>(): Promise<DialogResult<T>>;
 }
@@ -138,7 +140,10 @@ export class Dialogs implements OnDestroy {
     const shown = this.create('loading', { message }).then(async (created) => {
       overlay = created;
       if (!created) return markGone();
-      if (closed) return takeDown(created);
+      if (closed) {
+        this.discard(created);
+        return markGone();
+      }
       await created.present();
       this.showing.add(created);
       void created.onDidDismiss().then(() => {
@@ -273,10 +278,16 @@ export class Dialogs implements OnDestroy {
     if (gone()) return undefined;
     const overlay = await controller.create(options);
     if (gone()) {
-      void overlay.dismiss().catch(() => undefined);
+      this.discard(overlay);
       return undefined;
     }
     return overlay;
+  }
+
+  /** An overlay made but never shown: the toolkit's dismiss ignores it, so it also leaves the page here. */
+  private discard(overlay: Overlay): void {
+    void overlay.dismiss().catch(() => undefined);
+    overlay.remove?.();
   }
 
   private forget(overlay: Overlay, dismiss: boolean): void {

@@ -943,7 +943,10 @@ describe('ConfirmaSolicitudPage', () => {
           dismissed: false,
           present: vi.fn(() => new Promise<void>((r) => (present = r))),
           dismiss: vi.fn(async () => true),
-          onDidDismiss: vi.fn(),
+          onDidDismiss: vi.fn(
+            () => new Promise<{ data?: unknown; role?: string }>(() => undefined),
+          ),
+          remove: vi.fn(),
         };
         loadings.created.push(overlay as never);
         return overlay;
