@@ -11,8 +11,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { HeaderComponentModule } from '../../components/header/header.module';
+import { BookedConsultationCardComponent } from './booked-consultation-card/booked-consultation-card.component';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
+import { RunningOrderCardComponent } from './running-order-card/running-order-card.component';
 
 @NgModule({
   imports: [
@@ -29,6 +31,6 @@ import { HomePage } from './home.page';
     IonCardTitle,
     IonCardContent,
   ],
-  declarations: [HomePage],
+  declarations: [HomePage, RunningOrderCardComponent, BookedConsultationCardComponent],
 })
 export class HomePageModule {}

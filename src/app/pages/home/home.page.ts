@@ -1,32 +1,28 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons/components';
 import { calendarOutline, chatbubblesOutline, videocamOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 
 import { esAlgunaEdicion, esEdicion } from '../../../config/edition-switch';
 import { Parameters } from '../../../config/parameters';
-import { CancellationReason, ScheduledConference } from '../../models/conference.model';
-import { OrderBO, ServiceDescription } from '../../models/order.model';
+import { Dialogs } from '../../components/dialogs/dialogs';
+import { ScheduledConference } from '../../models/conference.model';
+import { ServiceDescription } from '../../models/order.model';
 import { tipoEncuesta } from '../../models/tipo-encuesta';
 import { Horario, UserBO } from '../../models/usuario.model';
 import { AndroidPermissions } from '../../platform/android-permissions';
+import { BackButton } from '../../platform/back-button';
 import { Clock } from '../../platform/clock';
 import { DevicePlatform } from '../../platform/device-platform';
-import { DeviceStorage } from '../../platform/device-storage';
 import { ExternalBrowser } from '../../platform/external-browser';
 import { DeviceGeolocation } from '../../platform/geolocation';
-import { ConferenceService } from '../../services/conference/conference.service';
-import { VideoCallWebService } from '../../services/conference/video-call-web';
 import { PedidoService } from '../../services/pedido/pedido.service';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
-import { EncuestaPage } from '../encuesta/encuesta.page';
+import { BookedConsultationCardComponent } from './booked-consultation-card/booked-consultation-card.component';
+import { validarHorario } from './horario';
+import { RunningOrderCardComponent } from './running-order-card/running-order-card.component';
 
 /** Services whose opening hours, closed text, notice and triage switch the member record carries. */
 type Servicio = 'Emergencia' | 'Urgencia' | 'Visita' | 'Analisis' | 'Telemedicina';
@@ -36,126 +32,89 @@ export type CodigoServicio = 'EMER' | 'URG' | 'MEDVIS' | 'TEL' | 'ANALISIS';
 export type ObjectPage =
   { emergencia: true } | { urgencia: true } | { visita: true } | { analisis: true };
 
-export const ORDER_POLL_MS = 3000;
-export const CONFERENCE_REFRESH_MS = 5000;
-/** From home the rating screen follows the web video page after this delay. */
-export const RATING_DELAY_MS = 5000;
-export const CONFERENCE_ID_KEY = 'conferenceIdInProgress';
-/** Status text of an order whose unit is on its way: it can no longer be cancelled here. */
-export const MOVIL_ASIGNADO = 'Móvil asignado!';
+/** One service button of home's foot. */
+export interface BotonServicio {
+  readonly id: string;
+  readonly label: string;
+  /** The service's colour of the theme. */
+  readonly color: string;
+  /** A picture of the app; without one, `icon` names a toolkit icon. */
+  readonly img?: string;
+  readonly icon?: string;
+  readonly visible: () => boolean;
+  readonly dimmed: () => boolean;
+  readonly tap: () => void;
+}
+
 const TOAST_MS = 1500;
 
-/** The phone's local day: Monday 1 … Sunday 7. */
-function diaDeHoy(now: Date): number {
-  const day = now.getDay();
-  return day === 0 ? 7 : day;
-}
+/** The triage survey, loaded the first time it is needed. */
+const encuestaPage = () => import('../encuesta/encuesta.page').then((m) => m.EncuestaPage);
 
-/** "8:30" → [8, 30]; a missing or unreadable part counts 0 ("8" and "8:xx" read as 8:00). */
-function horaMinutos(text: unknown): [number, number] {
-  const parts = typeof text === 'string' ? text.split(':') : [];
-  const read = (part: string | undefined) => {
-    const n = Number(part);
-    return part === undefined || !Number.isFinite(n) ? 0 : n;
-  };
-  return [read(parts[0]), read(parts[1])];
-}
-
-/** `Dia` compared by value: the text "7" is day 7. */
-function esDia(dia: unknown, hoy: number): boolean {
-  if (typeof dia === 'number') return dia === hoy;
-  if (typeof dia === 'string' && dia.trim() !== '') return Number(dia) === hoy;
-  return false;
-}
-
+/** The hub of a signed-in member: the service buttons, and the running-order and consultation cards. */
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
   standalone: false,
+  providers: [Dialogs],
 })
-export class HomePage implements OnInit, OnDestroy {
+export class HomePage implements OnInit {
+  @ViewChild(RunningOrderCardComponent, { static: true })
+  private readonly pedidoCard!: RunningOrderCardComponent;
+  @ViewChild(BookedConsultationCardComponent, { static: true })
+  private readonly consultaCard!: BookedConsultationCardComponent;
+
   readonly parameters = new Parameters();
-
-  pedidoEnCamino = false;
-  conferenceScheduled?: ScheduledConference;
   telEmergencia = '';
-
-  texto = '';
-  tiempoEstimado?: string | null;
-  orderType?: string;
-  cancellationReasons: CancellationReason[] = [];
-  cancellationReasonsFlag = false;
-  pedidoActivoInterval?: ReturnType<typeof setInterval>;
-  conferenceScheduledInterval?: ReturnType<typeof setInterval>;
-
-  /** Between "about to show" and "about to be left". */
-  private showing = false;
-  private backButtonSubscription?: Subscription;
-  /** Reads of the stored conference id run one after another, so one id serves one look. */
-  private conferenceIdReads: Promise<unknown> = Promise.resolve();
 
   readonly esPraveltis = esEdicion('PRAVELTIS');
   private readonly edicionConTelefono = esAlgunaEdicion('HALDUNE', 'KORVAT');
+  /** The foot's buttons, in their order. */
+  readonly botones: readonly BotonServicio[] = this.armarBotones();
+
+  /** Between "about to show" and "about to be left". */
+  private showing = false;
 
   constructor(
     private readonly navCtrl: NavController,
     private readonly menuCtrl: MenuController,
-    private readonly modalCtrl: ModalController,
-    private readonly alertCtrl: AlertController,
-    private readonly toastCtrl: ToastController,
-    private readonly loadingCtrl: LoadingController,
-    private readonly platform: Platform,
+    private readonly dialogs: Dialogs,
+    private readonly backButton: BackButton,
     private readonly devicePlatform: DevicePlatform,
     public readonly usuarioAppProvider: UsuarioAppService,
-    private readonly conferenceProvider: ConferenceService,
     private readonly pedidoProvider: PedidoService,
     private readonly permissions: AndroidPermissions,
     private readonly geolocation: DeviceGeolocation,
     private readonly browser: ExternalBrowser,
-    private readonly storage: DeviceStorage,
     private readonly clock: Clock,
-    private readonly videoCallWeb: VideoCallWebService,
+    private readonly destroyRef: DestroyRef,
   ) {
     addIcons({ videocamOutline, calendarOutline, chatbubblesOutline });
   }
 
-  get usuario(): UserBO | undefined {
+  get usuario(): Readonly<UserBO> | undefined {
     return this.usuarioAppProvider.usuario;
   }
 
-  // ---- Buttons as shown ----
-
-  get showTelefono(): boolean {
-    return this.edicionConTelefono && this.telEmergencia !== '';
+  /** An order of the member runs (kept by the running-order card). */
+  get pedidoEnCamino(): boolean {
+    return this.pedidoCard.pedidoEnCamino;
   }
 
-  get labelEmergencia(): string {
-    return this.parameters.EMERGENCIA_DESCRIPCION || 'Emergencia';
-  }
-
-  get labelVisita(): string {
-    return this.parameters.VISITA_DESCRIPCION || 'Visita médica';
-  }
-
-  get labelProgramar(): string {
-    return this.esPraveltis ? 'Programar Video consulta' : 'Programar Telemedicina';
-  }
-
-  get labelChat(): string {
-    return this.esPraveltis ? 'Consulta por Chat' : 'Chat On-Line';
+  /** The member's booked consultation (kept by the scheduled-consultation card). */
+  get conferenceScheduled(): ScheduledConference | undefined {
+    return this.consultaCard.conferenceScheduled;
   }
 
   // ---- Life cycle ----
 
   ngOnInit(): void {
-    this.pedidoEnCamino = false;
-    this.conferenceScheduled = undefined;
     const tel = this.usuario?.TelEmergency;
     this.telEmergencia = tel ? tel : this.parameters.TEL;
     if (!this.devicePlatform.isIos()) this.darPermisosAndroid();
     this.obtenerUbicacion();
-    this.refreshConference();
+    this.consultaCard.refreshConference();
     this.usuarioAppProvider.subscribeResume();
     this.overrideHardwareBackAction();
   }
@@ -163,30 +122,25 @@ export class HomePage implements OnInit, OnDestroy {
   ionViewWillEnter(): void {
     this.showing = true;
     void this.menuCtrl.enable(true);
-    this.updateUsuario();
-    this.refreshConference();
+    this.pedidoCard.mostrar();
+    this.consultaCard.mostrar();
   }
 
   ionViewWillLeave(): void {
     this.showing = false;
     void this.menuCtrl.enable(false);
-    this.stopPedidoActivo();
-    this.stopConferenceRefresh();
-  }
-
-  ngOnDestroy(): void {
-    this.backButtonSubscription?.unsubscribe();
-    this.stopPedidoActivo();
-    this.stopConferenceRefresh();
+    this.pedidoCard.ocultar();
+    this.consultaCard.ocultar();
   }
 
   /** Home takes every press of the back key; on a screen pushed over it the press goes on. */
   private overrideHardwareBackAction(): void {
-    this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(
+    this.backButton.register(
       100,
       (processNextHandler) => {
         if (!this.showing) processNextHandler();
       },
+      this.destroyRef,
     );
   }
 
@@ -215,18 +169,108 @@ export class HomePage implements OnInit, OnDestroy {
 
   // ---- Service buttons ----
 
-  callOrder(codigo: CodigoServicio): void {
-    this.pedidoProvider.GetServiceDescription(this.parameters.SERIAL, codigo).subscribe({
-      next: (descripcion) => {
-        const operacion = () => this.operacionDe(codigo);
-        if (!esDescripcion(descripcion)) {
-          operacion();
-          return;
-        }
-        void this.confirmar(descripcion.Code, descripcion.Description, 'Aceptar', operacion);
+  private armarBotones(): BotonServicio[] {
+    const p = this.parameters;
+    const custom = p.CUSTOM_ICON;
+    const con = (flag: keyof UserBO) => () => this.usuario?.[flag] === true;
+    const ordenEnCamino = () => this.pedidoEnCamino;
+    const consultaReservada = () => !!this.conferenceScheduled;
+    const nunca = () => false;
+    return [
+      {
+        id: 'telefono',
+        label: 'Emergencias',
+        color: 'urgencia',
+        img: 'assets/icon/urgencia.png',
+        visible: () => this.edicionConTelefono && this.telEmergencia !== '',
+        dimmed: nunca,
+        tap: () => void this.showModalCall(),
       },
-      error: () => void this.toast('Error solicitar el servicio.'),
-    });
+      {
+        id: 'emergencia',
+        label: p.EMERGENCIA_DESCRIPCION || 'Emergencia',
+        color: 'emergencia',
+        img: custom ? 'assets/icon/customicon/emergencia.png' : 'assets/icon/emergencia.png',
+        visible: con('ShowEmergencia'),
+        dimmed: ordenEnCamino,
+        tap: () => this.callOrder('EMER'),
+      },
+      {
+        id: 'urgencia',
+        label: 'Urgencia',
+        color: 'urgencia',
+        img: 'assets/icon/urgencia.png',
+        visible: con('ShowUrgencia'),
+        dimmed: ordenEnCamino,
+        tap: () => this.callOrder('URG'),
+      },
+      {
+        id: 'visita',
+        label: p.VISITA_DESCRIPCION || 'Visita médica',
+        color: 'visitaMedica',
+        img: custom ? 'assets/icon/customicon/urgencia.png' : 'assets/icon/visitamedica.png',
+        visible: con('ShowVisita'),
+        dimmed: ordenEnCamino,
+        tap: () => this.callOrder('MEDVIS'),
+      },
+      {
+        id: 'video',
+        label: p.VIDEOCALL_DESCRIPCION,
+        color: 'videoConsulta',
+        ...(custom
+          ? { img: 'assets/icon/customicon/medico-online.png' }
+          : { icon: 'videocam-outline' }),
+        visible: con('ShowTelemedicina'),
+        dimmed: consultaReservada,
+        tap: () => this.callOrder('TEL'),
+      },
+      {
+        id: 'programar',
+        label: this.esPraveltis ? 'Programar Video consulta' : 'Programar Telemedicina',
+        color: 'videoConsulta',
+        ...(custom
+          ? { img: 'assets/icon/customicon/programar-medico-online.png' }
+          : { icon: 'calendar-outline' }),
+        visible: con('ShowTelemedicinaProgramada'),
+        dimmed: consultaReservada,
+        tap: () => this.programarVideoLlamada(),
+      },
+      {
+        id: 'chat',
+        label: this.esPraveltis ? 'Consulta por Chat' : 'Chat On-Line',
+        color: 'videoConsulta',
+        icon: 'chatbubbles-outline',
+        visible: con('ShowChat'),
+        dimmed: nunca,
+        tap: () => this.chat(),
+      },
+      {
+        id: 'analisis',
+        label: 'Análisis clínicos',
+        color: 'analisis',
+        img: 'assets/icon/visitamedica.png',
+        visible: con('ShowAnalisis'),
+        dimmed: nunca,
+        tap: () => this.callOrder('ANALISIS'),
+      },
+    ];
+  }
+
+  callOrder(codigo: CodigoServicio): void {
+    this.pedidoProvider
+      .GetServiceDescription(this.parameters.SERIAL, codigo)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (descripcion) => {
+          const operacion = () => this.operacionDe(codigo);
+          if (!esDescripcion(descripcion)) {
+            operacion();
+            return;
+          }
+          void this.confirmar(descripcion.Code, descripcion.Description, 'Aceptar', operacion);
+        },
+        error: () => void this.toast('Error solicitar el servicio.'),
+      });
   }
 
   private operacionDe(codigo: CodigoServicio): void {
@@ -245,23 +289,26 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   async showModalCall(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: 'Cargando...' });
-    await loading.present();
-    this.pedidoProvider.GetServiceDescription(this.parameters.SERIAL, 'CALL').subscribe({
-      next: (descripcion) => {
-        void loading.dismiss();
-        const llamar = () => {
-          this.browser.dial(this.telEmergencia);
-        };
-        // Without a description the call starts at once, as "Llamar" would start it.
-        if (!esDescripcion(descripcion)) llamar();
-        else void this.confirmar(descripcion.Code, descripcion.Description, 'Llamar', llamar);
-      },
-      error: () => {
-        void loading.dismiss();
-        void this.toast('Error solicitar el servicio.');
-      },
-    });
+    const loading = this.dialogs.loading('Cargando...');
+    await loading.shown;
+    this.pedidoProvider
+      .GetServiceDescription(this.parameters.SERIAL, 'CALL')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (descripcion) => {
+          loading.close();
+          const llamar = () => {
+            this.browser.dial(this.telEmergencia);
+          };
+          // Without a description the call starts at once, as "Llamar" would start it.
+          if (!esDescripcion(descripcion)) llamar();
+          else void this.confirmar(descripcion.Code, descripcion.Description, 'Llamar', llamar);
+        },
+        error: () => {
+          loading.close();
+          void this.toast('Error solicitar el servicio.');
+        },
+      });
   }
 
   emergencia(): void {
@@ -352,46 +399,33 @@ export class HomePage implements OnInit, OnDestroy {
       destino();
       return;
     }
-    const modal = await this.modalCtrl.create({
-      component: EncuestaPage,
+    const { data } = await this.dialogs.modal({
+      component: encuestaPage,
       componentProps: { idEncuesta: tipoEncuesta.TRAIGE },
     });
-    await modal.present();
     // Only a sent survey hands back a record; the back-end's answer inside it may be anything.
-    const { data } = await modal.onDidDismiss();
     if (data !== undefined && data !== null) destino();
   }
 
   /** True when the phone's clock falls within today's hours of the list, both ends inclusive to the minute. */
   validarHorario(lista: Horario[] | null | undefined): boolean {
-    if (!Array.isArray(lista)) return false;
-    const now = this.clock.now();
-    const hoy = diaDeHoy(now);
-    const horario = lista.find((h) => h !== null && typeof h === 'object' && esDia(h.Dia, hoy));
-    if (!horario) return false;
-    const [desdeH, desdeM] = horaMinutos(horario.Desde);
-    const [hastaH, hastaM] = horaMinutos(horario.Hasta);
-    const h = now.getHours();
-    const m = now.getMinutes();
-    const abierto = h > desdeH || (h === desdeH && m >= desdeM);
-    const noCerrado = h < hastaH || (h === hastaH && m <= hastaM);
-    return abierto && noCerrado;
+    return validarHorario(lista, this.clock.now());
   }
 
   // ---- Dialogs ----
 
+  /** An alert whose "Ok" only closes it; settles once it shows. */
   async mostrarMensajeNormal(texto: string, titulo: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: titulo, message: texto, buttons: ['Ok'] });
-    await alert.present();
+    await this.dialogs.alert({ header: titulo, message: texto, buttons: ['Ok'] }).shown;
   }
 
+  /** An alert whose "Ok" goes on with `siguiente`; settles once it shows. */
   async mostrarMensaje(texto: string, titulo: string, siguiente: () => void): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    await this.dialogs.alert({
       header: titulo,
       message: texto,
       buttons: [{ text: 'Ok', handler: () => siguiente() }],
-    });
-    await alert.present();
+    }).shown;
   }
 
   private async confirmar(
@@ -400,230 +434,18 @@ export class HomePage implements OnInit, OnDestroy {
     aceptar: string,
     siguiente: () => void,
   ): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    await this.dialogs.alert({
       header: titulo,
       message: texto,
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
         { text: aceptar, handler: () => siguiente() },
       ],
-    });
-    await alert.present();
+    }).shown;
   }
 
   private async toast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: TOAST_MS });
-    await toast.present();
-  }
-
-  // ---- Running order ----
-
-  /** Entry step: shows the card for a stored order and starts its poll. */
-  updateUsuario(): void {
-    const order = this.usuario?.orderBO;
-    if (!order) return;
-    if (order.EstimatedTime !== '' || order.Adress !== '') this.pedidoEnCamino = true;
-    if (
-      order.OrderId !== undefined &&
-      order.OrderId !== null &&
-      this.pedidoActivoInterval === undefined
-    ) {
-      this.updatePedidoActivo();
-      this.pedidoActivoInterval = setInterval(() => this.updatePedidoActivo(), ORDER_POLL_MS);
-    }
-  }
-
-  updatePedidoActivo(): void {
-    const usuario = this.usuario;
-    const order = usuario?.orderBO;
-    const orderId = order?.OrderId;
-    // The poll runs only while the order carries its id; an answer without one ends it.
-    if (!usuario || !order || orderId === undefined || orderId === null) {
-      this.stopPedidoActivo();
-      return;
-    }
-    this.pedidoProvider.get(orderId).subscribe({
-      next: (answer: OrderBO | null) => {
-        const current = this.usuario;
-        if (answer && answer.IsCompleted === false && answer.IsActive === true) {
-          if (current) current.orderBO = answer;
-        } else {
-          if (current) current.orderBO = null;
-          this.pedidoEnCamino = false;
-        }
-        this.tiempoEstimado = answer?.EstimatedTimeFormatted;
-        this.texto = answer?.Message ?? '';
-        if (answer?.OrderType) this.orderType = answer.OrderType.Code;
-        if (!this.cancellationReasonsFlag && this.orderType) this.GetCancellationReasons();
-      },
-      // A failed poll changes nothing; the next tick asks again.
-      error: () => undefined,
-    });
-  }
-
-  private stopPedidoActivo(): void {
-    if (this.pedidoActivoInterval !== undefined) clearInterval(this.pedidoActivoInterval);
-    this.pedidoActivoInterval = undefined;
-  }
-
-  GetCancellationReasons(): void {
-    this.conferenceProvider
-      .getCancellationReasons(this.parameters.SERIAL, this.orderType as string)
-      .subscribe({
-        next: (reasons) => {
-          this.cancellationReasons = Array.isArray(reasons) ? reasons : [];
-          this.cancellationReasonsFlag = true;
-        },
-        error: () => undefined,
-      });
-  }
-
-  get muestraTiempoEstimado(): boolean {
-    return !!this.tiempoEstimado && this.tiempoEstimado !== '00:00';
-  }
-
-  get puedeCancelar(): boolean {
-    return this.texto !== MOVIL_ASIGNADO;
-  }
-
-  async clickCancelation(): Promise<void> {
-    if (this.cancellationReasons.length > 0) {
-      const alert = await this.alertCtrl.create({
-        header: 'Seleccione un motivo de cancelación',
-        inputs: this.cancellationReasons.map((reason) => ({
-          type: 'radio' as const,
-          label: reason.Description,
-          value: reason.Description,
-        })),
-        buttons: [
-          { text: 'Cancelar', role: 'cancel' },
-          {
-            text: 'Aceptar',
-            handler: (motivo: unknown) => {
-              // Nothing chosen: the picker closes and nothing is sent.
-              if (typeof motivo === 'string') this.cancelarPedido(motivo);
-            },
-          },
-        ],
-      });
-      await alert.present();
-      return;
-    }
-    const alert = await this.alertCtrl.create({
-      header: 'Confirmar',
-      message: '¿ Desea cancelar el servicio ?',
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Aceptar', handler: () => this.cancelarPedido() },
-      ],
-    });
-    await alert.present();
-  }
-
-  /** Without a reason the service sends its default one. */
-  cancelarPedido(motivo?: string): void {
-    const orderId = this.usuario?.orderBO?.OrderId;
-    if (orderId === undefined || orderId === null) return;
-    this.pedidoProvider.cancelByOrderId(orderId, motivo).subscribe({
-      next: () => {
-        this.pedidoEnCamino = false;
-      },
-      error: () => void this.toast('Error al cancelar servicio.'),
-    });
-  }
-
-  abirSeguimientoPedido(): void {
-    void this.navCtrl.navigateForward([
-      'seguimiento-solicitud',
-      { pedidoActivo: JSON.stringify(this.usuario?.orderBO ?? null) },
-    ]);
-  }
-
-  // ---- Booked consultation ----
-
-  refreshConference(): void {
-    const serial =
-      this.parameters.SERIAL === ''
-        ? this.usuarioAppProvider.serialCompany
-        : this.parameters.SERIAL;
-    const userId = this.usuario?.UserId;
-    if (userId === undefined || userId === null) return;
-    this.conferenceProvider.existConference(userId, serial).subscribe({
-      next: (answer) => {
-        if (answer && typeof answer === 'object') {
-          this.conferenceScheduled = answer;
-          this.conferenceIdReads = this.conferenceIdReads.then(() =>
-            this.usarConferenceIdGuardado(answer),
-          );
-        } else {
-          this.stopConferenceRefresh();
-          this.conferenceScheduled = undefined;
-          this.conferenceIdReads = this.conferenceIdReads.then(() =>
-            this.borrarConferenceIdGuardado(),
-          );
-        }
-      },
-      error: () => undefined,
-    });
-  }
-
-  /** A conference id left by a tapped notice serves this one look, then it is gone. */
-  private async usarConferenceIdGuardado(conference: ScheduledConference): Promise<void> {
-    let stored: string | null = null;
-    try {
-      stored = await this.storage.get(CONFERENCE_ID_KEY);
-    } catch {
-      stored = null;
-    }
-    const id = parseStoredId(stored);
-    // Whatever is stored serves this look only, even when it is no conference id.
-    if (stored !== null && stored !== '') await this.borrarConferenceIdGuardado();
-    if (id !== null) {
-      if (String(id) === String(conference.ConferenceId) && conference.EnabledCall === true) {
-        this.goToVideoCall();
-        return;
-      }
-    }
-    if (this.showing && this.conferenceScheduledInterval === undefined) {
-      this.conferenceScheduledInterval = setInterval(
-        () => this.refreshConference(),
-        CONFERENCE_REFRESH_MS,
-      );
-    }
-  }
-
-  private async borrarConferenceIdGuardado(): Promise<void> {
-    await this.storage.remove(CONFERENCE_ID_KEY).catch(() => undefined);
-  }
-
-  private stopConferenceRefresh(): void {
-    if (this.conferenceScheduledInterval !== undefined)
-      clearInterval(this.conferenceScheduledInterval);
-    this.conferenceScheduledInterval = undefined;
-  }
-
-  goToVideoCall(): void {
-    const conference = this.conferenceScheduled;
-    if (!conference) return;
-    if (this.devicePlatform.isIos()) {
-      this.openVideoCallWeb(conference.ConferenceId, conference.UrlTelemedicina, RATING_DELAY_MS);
-    } else {
-      void this.navCtrl.navigateForward([
-        'video-llamada',
-        { conferenceId: conference.ConferenceId },
-      ]);
-    }
-  }
-
-  openVideoCallWeb(conferenceId: number, urlTelemedicina: string, delayMs: number): void {
-    this.videoCallWeb.openVideoCallWeb(conferenceId, urlTelemedicina, delayMs);
-  }
-
-  /** Sent at once; the card goes with the next look that finds no booking. */
-  CancelConference(): void {
-    const conference = this.conferenceScheduled;
-    if (!conference) return;
-    this.conferenceProvider.cancel(conference.ConferenceId).subscribe({ error: () => undefined });
+    await this.dialogs.toast(message, { duration: TOAST_MS });
   }
 }
 
@@ -637,16 +459,4 @@ function textoDe(value: unknown): string {
 
 function errorText(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
-}
-
-/** The stored id is JSON text ("42" or "\"42\""); plain text is taken as it is. */
-function parseStoredId(stored: string | null): string | number | null {
-  if (stored === null || stored === '') return null;
-  try {
-    const value: unknown = JSON.parse(stored);
-    if (typeof value === 'number' || typeof value === 'string') return value;
-    return null;
-  } catch {
-    return stored;
-  }
 }

@@ -1,0 +1,178 @@
+import { Component, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular/nav-controller';
+import { EMPTY, Observable, Subject, Subscription, takeUntil, tap } from 'rxjs';
+
+import { Parameters } from '../../../../config/parameters';
+import { ScheduledConference } from '../../../models/conference.model';
+import { DevicePlatform } from '../../../platform/device-platform';
+import { DeviceStorage } from '../../../platform/device-storage';
+import { poll } from '../../../services/api/poll';
+import { ConferenceService } from '../../../services/conference/conference.service';
+import { VideoCallWebService } from '../../../services/conference/video-call-web';
+import { UsuarioAppService } from '../../../services/usuario-app/usuario-app.service';
+
+export const CONFERENCE_REFRESH_MS = 5000;
+/** From home the rating screen follows the web video page after this delay. */
+export const RATING_DELAY_MS = 5000;
+export const CONFERENCE_ID_KEY = 'conferenceIdInProgress';
+
+/**
+ * Home's scheduled-consultation card: looks at the member's booked consultation when home asks
+ * (`refreshConference`), refreshes it every 5000 ms while home shows (`mostrar` / `ocultar`),
+ * joins it (also for a tapped notice's conference id) and cancels it.
+ */
+@Component({
+  selector: 'app-booked-consultation-card',
+  templateUrl: './booked-consultation-card.component.html',
+  standalone: false,
+})
+export class BookedConsultationCardComponent {
+  /** The booked consultation; home dims and stops its video buttons while there is one. */
+  conferenceScheduled?: ScheduledConference;
+  /** The conference refresh, while it runs. */
+  conferenceScheduledInterval?: Subscription;
+
+  /** Between "home about to show" and "home about to be left". */
+  private showing = false;
+  private readonly parameters = new Parameters();
+  private readonly refreshStopped = new Subject<void>();
+  /** Reads of the stored conference id run one after another, so one id serves one look. */
+  private conferenceIdReads: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly usuarioApp: UsuarioAppService,
+    private readonly conferenceProvider: ConferenceService,
+    private readonly devicePlatform: DevicePlatform,
+    private readonly storage: DeviceStorage,
+    private readonly navCtrl: NavController,
+    private readonly videoCallWeb: VideoCallWebService,
+    private readonly destroyRef: DestroyRef,
+  ) {}
+
+  /** Home is about to show: one look, which may start the refresh. */
+  mostrar(): void {
+    this.showing = true;
+    this.refreshConference();
+  }
+
+  /** Home is about to be left: the refresh stops, and a refresh answer on its way is dropped. */
+  ocultar(): void {
+    this.showing = false;
+    this.stopConferenceRefresh();
+  }
+
+  /** One look at the booked consultation; its answer counts even after home was left. */
+  refreshConference(): void {
+    this.mirar()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: () => undefined });
+  }
+
+  private mirar(): Observable<ScheduledConference | null> {
+    const serial =
+      this.parameters.SERIAL === '' ? this.usuarioApp.serialCompany : this.parameters.SERIAL;
+    const userId = this.usuarioApp.usuario?.UserId;
+    if (userId === undefined || userId === null) return EMPTY;
+    return this.conferenceProvider
+      .existConference(userId, serial)
+      .pipe(tap((answer) => this.leerRespuesta(answer)));
+  }
+
+  private leerRespuesta(answer: ScheduledConference | null): void {
+    if (answer && typeof answer === 'object') {
+      this.conferenceScheduled = answer;
+      this.conferenceIdReads = this.conferenceIdReads.then(() =>
+        this.usarConferenceIdGuardado(answer),
+      );
+    } else {
+      this.stopConferenceRefresh();
+      this.conferenceScheduled = undefined;
+      this.conferenceIdReads = this.conferenceIdReads.then(() => this.borrarConferenceIdGuardado());
+    }
+  }
+
+  /** A conference id left by a tapped notice serves this one look, then it is gone. */
+  private async usarConferenceIdGuardado(conference: ScheduledConference): Promise<void> {
+    let stored: string | null = null;
+    try {
+      stored = await this.storage.get(CONFERENCE_ID_KEY);
+    } catch {
+      stored = null;
+    }
+    const id = parseStoredId(stored);
+    // Whatever is stored serves this look only, even when it is no conference id.
+    if (stored !== null && stored !== '') await this.borrarConferenceIdGuardado();
+    if (id !== null) {
+      if (String(id) === String(conference.ConferenceId) && conference.EnabledCall === true) {
+        this.goToVideoCall();
+        return;
+      }
+    }
+    if (
+      this.showing &&
+      this.conferenceScheduledInterval === undefined &&
+      !this.destroyRef.destroyed
+    )
+      this.startConferenceRefresh();
+  }
+
+  private startConferenceRefresh(): void {
+    // The look that starts the refresh counts as its first.
+    this.conferenceScheduledInterval = poll(
+      CONFERENCE_REFRESH_MS,
+      () => this.mirar(),
+      CONFERENCE_REFRESH_MS,
+    )
+      .pipe(takeUntil(this.refreshStopped), takeUntilDestroyed(this.destroyRef))
+      .subscribe();
+  }
+
+  private async borrarConferenceIdGuardado(): Promise<void> {
+    await this.storage.remove(CONFERENCE_ID_KEY).catch(() => undefined);
+  }
+
+  private stopConferenceRefresh(): void {
+    this.refreshStopped.next();
+    this.conferenceScheduledInterval = undefined;
+  }
+
+  goToVideoCall(): void {
+    const conference = this.conferenceScheduled;
+    if (!conference) return;
+    if (this.devicePlatform.isIos()) {
+      this.openVideoCallWeb(conference.ConferenceId, conference.UrlTelemedicina, RATING_DELAY_MS);
+    } else {
+      void this.navCtrl.navigateForward([
+        'video-llamada',
+        { conferenceId: conference.ConferenceId },
+      ]);
+    }
+  }
+
+  openVideoCallWeb(conferenceId: number, urlTelemedicina: string, delayMs: number): void {
+    this.videoCallWeb.openVideoCallWeb(conferenceId, urlTelemedicina, delayMs);
+  }
+
+  /** Sent at once; the card goes with the next look that finds no booking. */
+  CancelConference(): void {
+    const conference = this.conferenceScheduled;
+    if (!conference) return;
+    this.conferenceProvider
+      .cancel(conference.ConferenceId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: () => undefined });
+  }
+}
+
+/** The stored id is JSON text ("42" or "\"42\""); plain text is taken as it is. */
+function parseStoredId(stored: string | null): string | number | null {
+  if (stored === null || stored === '') return null;
+  try {
+    const value: unknown = JSON.parse(stored);
+    if (typeof value === 'number' || typeof value === 'string') return value;
+    return null;
+  } catch {
+    return stored;
+  }
+}

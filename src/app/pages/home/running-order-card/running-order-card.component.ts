@@ -1,0 +1,205 @@
+import { Component, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular/nav-controller';
+import { EMPTY, Observable, Subject, Subscription, filter, takeUntil, tap } from 'rxjs';
+
+import { Parameters } from '../../../../config/parameters';
+import { Dialogs } from '../../../components/dialogs/dialogs';
+import { CancellationReason } from '../../../models/conference.model';
+import { OrderBO } from '../../../models/order.model';
+import { poll } from '../../../services/api/poll';
+import { ConferenceService } from '../../../services/conference/conference.service';
+import { PedidoService } from '../../../services/pedido/pedido.service';
+import { UsuarioAppService } from '../../../services/usuario-app/usuario-app.service';
+
+export const ORDER_POLL_MS = 3000;
+/** Status text of an order whose unit is on its way: it can no longer be cancelled here. */
+export const MOVIL_ASIGNADO = 'Móvil asignado!';
+const TOAST_MS = 1500;
+
+/**
+ * Home's running-order card: shows the member's running order, asks for its state every 3000 ms
+ * while home shows (`mostrar` / `ocultar`), offers its cancellation and its tracking screen.
+ */
+@Component({
+  selector: 'app-running-order-card',
+  templateUrl: './running-order-card.component.html',
+  styleUrls: ['./running-order-card.component.scss'],
+  standalone: false,
+  providers: [Dialogs],
+})
+export class RunningOrderCardComponent {
+  /** The card shows; the order buttons of home are dimmed. */
+  pedidoEnCamino = false;
+  texto = '';
+  tiempoEstimado?: string | null;
+  orderType?: string;
+  cancellationReasons: CancellationReason[] = [];
+  cancellationReasonsFlag = false;
+  /** The order poll, while it runs. */
+  pedidoActivoInterval?: Subscription;
+
+  private readonly parameters = new Parameters();
+  private readonly pollStopped = new Subject<void>();
+
+  constructor(
+    private readonly usuarioApp: UsuarioAppService,
+    private readonly pedidoProvider: PedidoService,
+    private readonly conferenceProvider: ConferenceService,
+    private readonly navCtrl: NavController,
+    private readonly dialogs: Dialogs,
+    private readonly destroyRef: DestroyRef,
+  ) {}
+
+  private get order(): Readonly<OrderBO> | null | undefined {
+    return this.usuarioApp.usuario?.orderBO;
+  }
+
+  /** Home is about to show: the entry step. */
+  mostrar(): void {
+    this.updateUsuario();
+  }
+
+  /** Home is about to be left: the poll stops, and an answer still on its way is dropped. */
+  ocultar(): void {
+    this.stopPedidoActivo();
+  }
+
+  /** Entry step: shows the card for a held order and starts its poll. */
+  updateUsuario(): void {
+    const order = this.order;
+    if (!order) return;
+    if (order.EstimatedTime !== '' || order.Adress !== '') this.pedidoEnCamino = true;
+    if (
+      order.OrderId !== undefined &&
+      order.OrderId !== null &&
+      this.pedidoActivoInterval === undefined
+    ) {
+      // The poll ends as soon as the member record holds no order to ask about, also while a
+      // request is pending (a tick then sends nothing).
+      const orderGone = this.usuarioApp.usuario$.pipe(filter((u) => !tieneId(u?.orderBO)));
+      let running: Subscription | undefined = undefined;
+      running = poll(ORDER_POLL_MS, () => this.updatePedidoActivo())
+        .pipe(
+          takeUntil(this.pollStopped),
+          takeUntil(orderGone),
+          takeUntilDestroyed(this.destroyRef),
+        )
+        .subscribe({ complete: () => this.forgetPoll(running) });
+      // The first poll may already have ended it.
+      if (!running.closed) this.pedidoActivoInterval = running;
+    }
+  }
+
+  /** One poll; with no order held the poll stops instead (an answer without an id ends it too). */
+  updatePedidoActivo(): Observable<OrderBO> {
+    const orderId = this.order?.OrderId;
+    if (orderId === undefined || orderId === null) {
+      this.stopPedidoActivo();
+      return EMPTY;
+    }
+    return this.pedidoProvider.get(orderId).pipe(tap((answer) => this.leerRespuesta(answer)));
+  }
+
+  private leerRespuesta(answer: OrderBO | null): void {
+    if (answer && answer.IsCompleted === false && answer.IsActive === true) {
+      this.usuarioApp.setOrder(answer);
+    } else {
+      this.usuarioApp.setOrder(null);
+      this.pedidoEnCamino = false;
+    }
+    this.tiempoEstimado = answer?.EstimatedTimeFormatted;
+    this.texto = answer?.Message ?? '';
+    if (answer?.OrderType) this.orderType = answer.OrderType.Code;
+    if (!this.cancellationReasonsFlag && this.orderType) this.GetCancellationReasons();
+  }
+
+  private stopPedidoActivo(): void {
+    this.pollStopped.next();
+    this.pedidoActivoInterval = undefined;
+  }
+
+  private forgetPoll(ended: Subscription | undefined): void {
+    if (this.pedidoActivoInterval === ended) this.pedidoActivoInterval = undefined;
+  }
+
+  GetCancellationReasons(): void {
+    this.conferenceProvider
+      .getCancellationReasons(this.parameters.SERIAL, this.orderType as string)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reasons) => {
+          this.cancellationReasons = Array.isArray(reasons) ? reasons : [];
+          this.cancellationReasonsFlag = true;
+        },
+        error: () => undefined,
+      });
+  }
+
+  get muestraTiempoEstimado(): boolean {
+    return !!this.tiempoEstimado && this.tiempoEstimado !== '00:00';
+  }
+
+  get puedeCancelar(): boolean {
+    return this.texto !== MOVIL_ASIGNADO;
+  }
+
+  /** "Cancelar pedido": the company's reasons, or a plain confirmation; settles once it shows. */
+  async clickCancelation(): Promise<void> {
+    if (this.cancellationReasons.length > 0) {
+      await this.dialogs.alert({
+        header: 'Seleccione un motivo de cancelación',
+        inputs: this.cancellationReasons.map((reason) => ({
+          type: 'radio' as const,
+          label: reason.Description,
+          value: reason.Description,
+        })),
+        buttons: [
+          { text: 'Cancelar', role: 'cancel' },
+          {
+            text: 'Aceptar',
+            handler: (motivo: unknown) => {
+              // Nothing chosen: the picker closes and nothing is sent.
+              if (typeof motivo === 'string') this.cancelarPedido(motivo);
+            },
+          },
+        ],
+      }).shown;
+      return;
+    }
+    await this.dialogs.alert({
+      header: 'Confirmar',
+      message: '¿ Desea cancelar el servicio ?',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Aceptar', handler: () => this.cancelarPedido() },
+      ],
+    }).shown;
+  }
+
+  /** Without a reason the service sends its default one. */
+  cancelarPedido(motivo?: string): void {
+    const orderId = this.order?.OrderId;
+    if (orderId === undefined || orderId === null) return;
+    this.pedidoProvider
+      .cancelByOrderId(orderId, motivo)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.pedidoEnCamino = false;
+        },
+        error: () => void this.dialogs.toast('Error al cancelar servicio.', { duration: TOAST_MS }),
+      });
+  }
+
+  abirSeguimientoPedido(): void {
+    void this.navCtrl.navigateForward([
+      'seguimiento-solicitud',
+      { pedidoActivo: JSON.stringify(this.order ?? null) },
+    ]);
+  }
+}
+
+function tieneId(order: Readonly<OrderBO> | null | undefined): boolean {
+  return order?.OrderId !== undefined && order.OrderId !== null;
+}
