@@ -24,7 +24,8 @@ interface ConferencesState {
   cancellations: { ConferenceId: number; reason: string }[];
   /** Calls that end or leave a conference, and ratings, in arrival order. */
   events: { call: string; ConferenceId: unknown; body?: unknown }[];
-  waitTime: Record<string, unknown>;
+  /** Answers of Conference/GetWaitTime still to come: each call takes the first, the last repeats. */
+  waitTimes: Record<string, unknown>[];
 }
 
 export const conferences = defineFamily<ConferencesState>('conferences', () => ({
@@ -33,7 +34,7 @@ export const conferences = defineFamily<ConferencesState>('conferences', () => (
   nextId: 700,
   cancellations: [],
   events: [],
-  waitTime: WAIT_TIME,
+  waitTimes: [WAIT_TIME],
 }));
 
 function knownSerial(serial: string): boolean {
@@ -89,7 +90,8 @@ function newConference(request: FastifyRequest, reply: FastifyReply): FastifyRep
 }
 
 function getWaitTime(_request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  return sendJson(reply, conferences().waitTime);
+  const answers = conferences().waitTimes;
+  return sendJson(reply, answers.length > 1 ? answers.shift() : answers[0]);
 }
 
 function leaveWaitingRoom(request: FastifyRequest, reply: FastifyReply): FastifyReply {
@@ -159,9 +161,25 @@ function changeConference(request: FastifyRequest, reply: FastifyReply): Fastify
   return sendJson(reply, found);
 }
 
-/** Sets the answer of Conference/GetWaitTime. */
+/**
+ * Sets the answers of Conference/GetWaitTime: one answer (a WaitTime record), or
+ * {"schedule": [answer, ...]} given one per call in order, the last one repeating.
+ */
 function setWaitTime(request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  conferences().waitTime = readBody(request) ?? WAIT_TIME;
+  const body = readBody(request);
+  const schedule = body?.['schedule'];
+  if (schedule === undefined) {
+    conferences().waitTimes = [body ?? WAIT_TIME];
+    return sendJson(reply, { ok: true });
+  }
+  if (
+    !Array.isArray(schedule) ||
+    schedule.length === 0 ||
+    schedule.some((a) => a === null || typeof a !== 'object' || Array.isArray(a))
+  ) {
+    return sendJson(reply, { error: 'schedule must be a list of one or more answers' }, 400);
+  }
+  conferences().waitTimes = schedule as Record<string, unknown>[];
   return sendJson(reply, { ok: true });
 }
 
