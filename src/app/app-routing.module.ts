@@ -170,7 +170,11 @@ const screenRoutes: Routes = [
         (m) => m.TrasladoConfirmadoPageModule,
       ),
   },
-  // { path: 'video-llamada', loadChildren: () => import('./pages/video-llamada/video-llamada.module').then((m) => m.VideoLlamadaPageModule) },
+  {
+    path: 'video-llamada',
+    loadChildren: () =>
+      import('./pages/video-llamada/video-llamada.module').then((m) => m.VideoLlamadaPageModule),
+  },
   {
     path: 'chat',
     loadChildren: () => import('./chat/chat.module').then((m) => m.ChatPageModule),
@@ -180,7 +184,11 @@ const screenRoutes: Routes = [
     loadChildren: () =>
       import('./pages/video-chat/video-chat.module').then((m) => m.VideoChatPageModule),
   },
-  // { path: 'video-llamada/:chatOnly', loadChildren: () => import('./pages/video-llamada/video-llamada.module').then((m) => m.VideoLlamadaPageModule) },
+  {
+    path: 'video-llamada/:chatOnly',
+    loadChildren: () =>
+      import('./pages/video-llamada/video-llamada.module').then((m) => m.VideoLlamadaPageModule),
+  },
   {
     path: 'video-llamadaprogramada',
     loadChildren: () =>

@@ -1,0 +1,934 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { Config } from '../../../config/config';
+import { FakeAppLifecycle } from '../../../testing/fake-app-lifecycle';
+import { FakeBackButton } from '../../../testing/fake-back-button';
+import { FakeDeviceKeepAwake } from '../../../testing/fake-device-keep-awake';
+import { FakeDevicePlatform } from '../../../testing/fake-device-platform';
+import { FakeDeviceStorage } from '../../../testing/fake-device-storage';
+import { fakeNavController } from '../../../testing/fake-nav-controller';
+import {
+  FakeOverlay,
+  fakeOverlays,
+  flushOverlays,
+  pressAlertButton,
+} from '../../../testing/fake-overlay-controllers';
+import { FakeConversation, FakeVideoSdk, FakeVideoStream } from '../../../testing/fake-video-sdk';
+import { sessionTestingProviders } from '../../../testing/session-testing';
+import { UserBO } from '../../models/usuario.model';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { BackButton } from '../../platform/back-button';
+import { DeviceKeepAwake } from '../../platform/device-keep-awake';
+import { VideoSdk } from '../../platform/video-sdk';
+import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
+import { VIDEO_CHAT_SCREEN } from './video-chat-screen';
+import { VideoLlamadaPageModule } from './video-llamada.module';
+import {
+  BACK_BUTTON_PRIORITY,
+  DOCTOR_SE_FUE,
+  INFO_INICIAL,
+  STREAM_OPTIONS,
+  VideoLlamadaPage,
+} from './video-llamada.page';
+
+const API = new Config().PATH_REST_API;
+const SERIAL = '1000000004';
+const DOCTOR = { Name: 'Dra. Laura Méndez', Enrollment: 'MN 45872' };
+
+@Component({ selector: 'app-chat-stub', template: '', standalone: true })
+class ChatStub {}
+
+const FAB_CLASS: Record<string, string> = {
+  Chat: 'boton-chat',
+  Cámara: 'boton-camara',
+  Micrófono: 'boton-microfono',
+  Finalizar: 'boton-finalizar',
+};
+
+interface Options {
+  params?: Record<string, string>;
+  serialCompany?: string;
+  sdk?: FakeVideoSdk;
+  native?: boolean;
+}
+
+afterEach(() => vi.useRealTimers());
+
+async function setUp(options: Options = {}) {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2024, 0, 1, 12, 0, 0));
+  const overlays = fakeOverlays();
+  const nav = fakeNavController();
+  const back = new FakeBackButton();
+  const lifecycle = new FakeAppLifecycle();
+  const keepAwake = new FakeDeviceKeepAwake();
+  const sdk = options.sdk ?? new FakeVideoSdk();
+  const chatScreen = vi.fn(async () => ChatStub);
+  TestBed.configureTestingModule({
+    imports: [VideoLlamadaPageModule],
+    providers: [
+      ...sessionTestingProviders(
+        new FakeDeviceStorage(),
+        nav,
+        new FakeDevicePlatform('android', options.native ?? false),
+      ),
+      ...overlays.providers,
+      { provide: AppLifecycle, useValue: lifecycle },
+      { provide: BackButton, useValue: back },
+      { provide: DeviceKeepAwake, useValue: keepAwake },
+      { provide: VideoSdk, useValue: sdk },
+      { provide: VIDEO_CHAT_SCREEN, useValue: chatScreen },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap(options.params ?? {}) } },
+      },
+    ],
+  });
+  const app = TestBed.inject(UsuarioAppService);
+  app.replaceUsuario({
+    UserId: 40,
+    FirstName: 'Julia',
+    LastName: 'Medina',
+    ActiveCompany: { CompanyId: 4, Description: 'Beltrax', Serial: SERIAL },
+  } as UserBO);
+  app.serialCompany = options.serialCompany ?? '';
+  const fixture = TestBed.createComponent(VideoLlamadaPage);
+  const page = fixture.componentInstance;
+  const el = fixture.nativeElement as HTMLElement;
+  const http = TestBed.inject(HttpTestingController);
+  const settle = async () => {
+    await flushOverlays();
+    fixture.detectChanges();
+    await flushOverlays();
+    fixture.detectChanges();
+  };
+  fixture.detectChanges();
+  await settle();
+
+  const waitTimes = () => http.match((r) => r.url.startsWith(`${API}Conference/GetWaitTime/`));
+  const s = {
+    fixture,
+    page,
+    el,
+    http,
+    overlays,
+    nav,
+    back,
+    lifecycle,
+    keepAwake,
+    sdk,
+    chatScreen,
+    settle,
+    waitTimes,
+    /** Answers the key request (and, without a route conference, Conference/New/). */
+    async answerStart(key = 'key-1', conferenceId?: number) {
+      http.expectOne(`${API}conference/GetKeyApiZee/${SERIAL}`).flush(JSON.stringify(key));
+      if (conferenceId !== undefined) {
+        http
+          .expectOne(`${API}Conference/New/`)
+          .flush(JSON.stringify({ ConferenceId: conferenceId }));
+      }
+      await settle();
+    },
+    /** Answers the pending wait-time request. */
+    async answerWait(body: Record<string, unknown> | null) {
+      const pending = waitTimes();
+      expect(pending).toHaveLength(1);
+      pending[0].flush(JSON.stringify(body));
+      await settle();
+    },
+    async tick(ms: number) {
+      vi.advanceTimersByTime(ms);
+      await settle();
+    },
+    conversation(name = 'room57'): FakeConversation {
+      return sdk.conversation(name);
+    },
+    text: (selector: string) => el.querySelector(selector)?.textContent?.trim() ?? null,
+    fab: (label: string) =>
+      el.querySelector<HTMLElement & { color?: string }>(`ion-fab-button.${FAB_CLASS[label]}`),
+    /** The icon a floating button shows. */
+    icon: (label: string) =>
+      (el.querySelector(`ion-fab-button.${FAB_CLASS[label]} ion-icon`) as { name?: string } | null)
+        ?.name,
+    openAlerts: () => overlays.alerts.open,
+    async press(label: string) {
+      s.fab(label)!.click();
+      await settle();
+    },
+    async choose(alert: FakeOverlay, button: string) {
+      pressAlertButton(alert, button);
+      await settle();
+    },
+    /** The doctor joins, and the doctor lookup answers. */
+    async doctorIn(name = 'room57') {
+      s.conversation(name).emit('contactJoined');
+      await settle();
+      http
+        .expectOne(`${API}Login/GetDoctorViewModelFromConference/${name.slice(4)}`)
+        .flush(JSON.stringify(DOCTOR));
+      await settle();
+    },
+    chatModal: () => overlays.modals.created.filter((m) => m.opts['component'] === ChatStub),
+  };
+  return s;
+}
+
+type Setup = Awaited<ReturnType<typeof setUp>>;
+
+/** In the waiting room of conference 57, the first wait-time request pending. */
+async function waitingRoom(options: Options = {}): Promise<Setup> {
+  const s = await setUp({ params: { conferenceId: '57' }, ...options });
+  await s.answerStart();
+  return s;
+}
+
+function body(request: TestRequest): string {
+  return JSON.stringify(request.request.body);
+}
+
+describe('VideoLlamadaPage', () => {
+  describe('start-up', () => {
+    it('holds the screen on, watches the app, loads the SDK into the screen, then asks the key', async () => {
+      const s = await setUp({ params: { conferenceId: '57' } });
+      expect(s.keepAwake.calls).toEqual(['on']);
+      expect(s.lifecycle.resumeObserved).toBe(true);
+      expect(s.sdk.webRtcPrepared).toBe(1);
+      expect(s.sdk.loads[0].host).toBe(s.el);
+      expect(s.http.expectOne(`${API}conference/GetKeyApiZee/${SERIAL}`).request.method).toBe(
+        'GET',
+      );
+    });
+
+    it('asks nothing while the SDK script has not loaded, and nothing at all when it fails', async () => {
+      const sdk = new FakeVideoSdk();
+      sdk.autoLoad = null;
+      const s = await setUp({ params: { conferenceId: '57' }, sdk });
+      s.http.expectNone(`${API}conference/GetKeyApiZee/${SERIAL}`);
+      sdk.finishLoading(false);
+      await s.settle();
+      s.http.expectNone(() => true);
+    });
+
+    it.each([
+      ['', SERIAL],
+      ['1000000005', '1000000005'],
+    ])('with serialCompany "%s" the key and the conference use %s', async (company, serial) => {
+      const s = await setUp({ serialCompany: company });
+      s.http.expectOne(`${API}conference/GetKeyApiZee/${serial}`).flush(JSON.stringify('key-1'));
+      expect(s.http.expectOne(`${API}Conference/New/`).request.body.serial).toBe(serial);
+    });
+
+    it('joins the conference of the route: the wait time at once and every 60000 ms, never New', async () => {
+      const s = await waitingRoom();
+      s.http.expectNone(`${API}Conference/New/`);
+      const first = s.waitTimes();
+      expect(first.map((r) => r.request.url)).toEqual([`${API}Conference/GetWaitTime/57`]);
+      first[0].flush(JSON.stringify({ ShowTime: false, TimeText: '', Time: -1 }));
+      await s.tick(59999);
+      expect(s.waitTimes()).toHaveLength(0);
+      await s.tick(1);
+      expect(s.waitTimes()).toHaveLength(1);
+    });
+
+    it('sends no second wait-time request while the first is pending', async () => {
+      const s = await waitingRoom();
+      await s.tick(180000);
+      expect(s.waitTimes()).toHaveLength(1);
+    });
+
+    it.each([
+      [
+        'video, no specialty',
+        {},
+        '{"userId":40,"serial":"1000000004","encuestaContestadaID":null,"isChatOnly":false,"date":null,"hourlyFrequencyId":null,"specialistId":null,"device":null,"copayId":null}',
+      ],
+      [
+        'video with the specialty of the route',
+        { especialidadId: '3' },
+        '{"userId":40,"serial":"1000000004","encuestaContestadaID":null,"isChatOnly":false,"date":null,"hourlyFrequencyId":null,"specialistId":3,"device":null,"copayId":null}',
+      ],
+      [
+        'chat only',
+        { chatOnly: 'true' },
+        '{"userId":40,"serial":"1000000004","encuestaContestadaID":null,"isChatOnly":true,"date":null,"hourlyFrequencyId":null,"specialistId":null,"device":null,"copayId":null}',
+      ],
+    ])('creates the conference without one (%s), then waits in it', async (_case, params, sent) => {
+      const s = await setUp({ params });
+      s.http.expectOne(`${API}conference/GetKeyApiZee/${SERIAL}`).flush(JSON.stringify('key-1'));
+      const created = s.http.expectOne(`${API}Conference/New/`);
+      expect(created.request.method).toBe('POST');
+      expect(body(created)).toBe(sent);
+      created.flush(JSON.stringify({ ConferenceId: 701, UrlTelemedicina: 'x' }));
+      await s.settle();
+      expect(s.waitTimes().map((r) => r.request.url)).toEqual([`${API}Conference/GetWaitTime/701`]);
+      expect(s.sdk.session.asked).toEqual(['room701']);
+    });
+
+    it.each([
+      [
+        'a failed key',
+        (s: Setup) =>
+          s.http
+            .expectOne(`${API}conference/GetKeyApiZee/${SERIAL}`)
+            .flush(null, { status: 500, statusText: 'x' }),
+      ],
+      [
+        'an empty key',
+        (s: Setup) =>
+          s.http.expectOne(`${API}conference/GetKeyApiZee/${SERIAL}`).flush(JSON.stringify('')),
+      ],
+      [
+        'a conference answer without an id',
+        (s: Setup) => {
+          s.http
+            .expectOne(`${API}conference/GetKeyApiZee/${SERIAL}`)
+            .flush(JSON.stringify('key-1'));
+          s.http.expectOne(`${API}Conference/New/`).flush(null);
+        },
+      ],
+    ])('stays in its starting state after %s', async (_case, answer) => {
+      const s = await setUp();
+      answer(s);
+      await s.settle();
+      expect(s.waitTimes()).toHaveLength(0);
+      expect(s.sdk.userAgents).toHaveLength(0);
+      expect(s.text('.estado')).toBe(INFO_INICIAL);
+      expect(s.fab('Finalizar')).not.toBeNull();
+    });
+
+    it('shows the header without back or menu, the waiting line, the waiting-room picture and only the end button', async () => {
+      const s = await waitingRoom();
+      const header = s.el.querySelector('app-header');
+      expect(header?.querySelector('ion-back-button')).toBeNull();
+      expect(header?.querySelector('ion-menu-button')).toBeNull();
+      expect(s.text('.estado')).toBe('Iniciando conexión con el médico...');
+      expect(s.el.querySelector('img.sala')?.getAttribute('src')).toBe('assets/images/sala.gif');
+      expect(s.el.querySelectorAll('ion-fab-button')).toHaveLength(1);
+      expect(s.fab('Finalizar')?.color).toBe('danger');
+      expect(s.icon('Finalizar')).toBe('exit');
+    });
+  });
+
+  describe('wait time and countdown', () => {
+    it('an answer with ShowTime false leaves the first line', async () => {
+      const s = await waitingRoom();
+      await s.answerWait({ ShowTime: false, TimeText: 'No se muestra', Time: 5 });
+      expect(s.text('.estado')).toBe(INFO_INICIAL);
+      expect(s.page.interval).toBeUndefined();
+    });
+
+    it('a waiting text with -1 shows the text, runs no countdown and keeps polling', async () => {
+      const s = await waitingRoom();
+      await s.answerWait({ ShowTime: true, TimeText: 'Aguarde, por favor.', Time: -1 });
+      expect(s.text('.estado')).toBe('Aguarde, por favor.');
+      await s.tick(5000);
+      expect(s.text('.estado')).toBe('Aguarde, por favor.');
+      await s.tick(55000);
+      expect(s.waitTimes()).toHaveLength(1);
+    });
+
+    it('counts down from the minutes given, once a second; a later answer restarts it', async () => {
+      const s = await waitingRoom();
+      await s.answerWait({ ShowTime: true, TimeText: '', Time: 5 });
+      expect(s.text('.estado')).toBe('00 : 05 : 00');
+      await s.tick(1000);
+      expect(s.text('.estado')).toBe('00 : 04 : 59');
+      await s.tick(59000);
+      expect(s.text('.estado')).toBe('00 : 04 : 00');
+      await s.answerWait({ ShowTime: true, TimeText: '', Time: 2 });
+      expect(s.text('.estado')).toBe('00 : 02 : 00');
+      await s.tick(1000);
+      expect(s.text('.estado')).toBe('00 : 01 : 59');
+    });
+
+    it('drops whole days: 25 hours start at 01 : 00 : 00', async () => {
+      const s = await waitingRoom();
+      await s.answerWait({ ShowTime: true, TimeText: '', Time: 25 * 60 });
+      expect(s.text('.estado')).toBe('01 : 00 : 00');
+    });
+
+    it('a wait of 0 shows its text and stops the countdown and the poll at once', async () => {
+      const s = await waitingRoom();
+      await s.answerWait({ ShowTime: true, TimeText: 'Ya lo atienden.', Time: 0 });
+      expect(s.text('.estado')).toBe('Ya lo atienden.');
+      await s.tick(180000);
+      expect(s.waitTimes()).toHaveLength(0);
+      expect(s.text('.estado')).toBe('Ya lo atienden.');
+    });
+
+    it('an answer without estimate while counting stops both timers at the next tick', async () => {
+      const s = await waitingRoom();
+      await s.answerWait({ ShowTime: true, TimeText: '', Time: 5 });
+      await s.tick(60000);
+      await s.answerWait({ ShowTime: true, TimeText: 'Demorado', Time: -1 });
+      expect(s.text('.estado')).toBe('Demorado');
+      await s.tick(1000);
+      expect(s.text('.estado')).toBe('Demorado');
+      await s.tick(180000);
+      expect(s.waitTimes()).toHaveLength(0);
+    });
+
+    it('reaching zero keeps the last value and sends no more wait-time requests', async () => {
+      const s = await waitingRoom();
+      await s.answerWait({ ShowTime: true, TimeText: '', Time: 1 });
+      await s.tick(59000);
+      expect(s.text('.estado')).toBe('00 : 00 : 01');
+      await s.tick(1000);
+      expect(s.text('.estado')).toBe('00 : 00 : 01');
+      for (const r of s.waitTimes()) expect(r.cancelled).toBe(true);
+      await s.tick(180000);
+      expect(s.waitTimes()).toHaveLength(0);
+    });
+
+    it.each([
+      ['a failure', (r: TestRequest) => r.flush(null, { status: 500, statusText: 'x' })],
+      ['an empty answer', (r: TestRequest) => r.flush(null)],
+      ['a list', (r: TestRequest) => r.flush(JSON.stringify([]))],
+    ])('%s changes nothing and the poll goes on', async (_case, answer) => {
+      const s = await waitingRoom();
+      await s.answerWait({ ShowTime: true, TimeText: 'Aguarde', Time: -1 });
+      await s.tick(60000);
+      answer(s.waitTimes()[0]);
+      await s.settle();
+      expect(s.text('.estado')).toBe('Aguarde');
+      await s.tick(60000);
+      expect(s.waitTimes()).toHaveLength(1);
+    });
+  });
+
+  describe('video session', () => {
+    it('registers with the cloud, opens "room" + id, attaches the six handlers, shows the preview, joins, then publishes', async () => {
+      const s = await waitingRoom();
+      const ua = s.sdk.lastUserAgent;
+      expect(ua.apiKey).toBe('key-1');
+      expect(ua.registrations.map((r) => r.cloudUrl)).toEqual([
+        s.page.globalConfig.APIRTC_CLOUD_URL,
+      ]);
+      expect(s.sdk.connectedSession).toBe(s.sdk.session);
+      const conversation = s.conversation();
+      for (const event of [
+        'message',
+        'streamListChanged',
+        'streamAdded',
+        'contactJoined',
+        'contactLeft',
+        'streamRemoved',
+      ] as const) {
+        expect(conversation.handlerCount(event)).toBe(1);
+      }
+      expect(ua.streamRequests.map((r) => r.options)).toEqual([STREAM_OPTIONS]);
+      const stream = s.sdk.streams[0];
+      expect(stream.placed).toEqual([
+        {
+          container: 'local-stream',
+          element: 'local-media',
+          attributes: { height: '150px' },
+          muted: true,
+        },
+      ]);
+      expect(conversation.calls).toEqual(['join', 'publish']);
+      expect(conversation.published).toEqual([stream]);
+    });
+
+    it('a later screen of the same app run reuses the session: no registration, a user agent of its own key', async () => {
+      const sdk = new FakeVideoSdk();
+      sdk.connectedSession = sdk.session;
+      const s = await setUp({ params: { conferenceId: '58' }, sdk });
+      await s.answerStart('key-2');
+      expect(sdk.lastUserAgent.apiKey).toBe('key-2');
+      expect(sdk.lastUserAgent.registrations).toHaveLength(0);
+      expect(sdk.session.asked).toEqual(['room58']);
+    });
+
+    it('a failed registration ends the start: the member stays waiting', async () => {
+      const sdk = new FakeVideoSdk();
+      sdk.autoRegister = false;
+      const s = await setUp({ params: { conferenceId: '57' }, sdk });
+      await s.answerStart();
+      sdk.lastUserAgent.registrations[0].answer.reject(new Error('refused'));
+      await s.settle();
+      expect(sdk.connectedSession).toBeUndefined();
+      expect(sdk.session.asked).toEqual([]);
+      expect(s.waitTimes()).toHaveLength(1);
+    });
+
+    it('with the camera refused nothing joins and the member stays in the waiting room', async () => {
+      const sdk = new FakeVideoSdk();
+      sdk.autoStream = 'refused';
+      const s = await waitingRoom({ sdk });
+      expect(s.conversation().calls).toEqual([]);
+      expect(s.el.querySelector('img.sala')).not.toBeNull();
+    });
+
+    it('a failed join publishes nothing', async () => {
+      const sdk = new FakeVideoSdk();
+      sdk.autoLoad = true;
+      const s = await setUp({ params: { conferenceId: '57' }, sdk });
+      sdk.session.getOrCreateConversation('room57').failJoin = true;
+      sdk.session.asked.length = 0;
+      await s.answerStart();
+      expect(s.conversation().calls).toEqual(['join']);
+    });
+
+    it('in chat-only mode joins with no stream and shows no status line', async () => {
+      const s = await setUp({ params: { conferenceId: '57', chatOnly: 'true' } });
+      await s.answerStart();
+      expect(s.sdk.lastUserAgent.streamRequests).toHaveLength(0);
+      expect(s.conversation().calls).toEqual(['join']);
+      expect(s.el.querySelector('.estado')).toBeNull();
+      expect(s.el.querySelector('#remote-stream')).toBeNull();
+      expect(s.el.querySelector('img.sala')).not.toBeNull();
+    });
+
+    it('adds each message to the chat list (a chat-file link as a file entry) and counts it', async () => {
+      const s = await waitingRoom();
+      const link = `${s.page.globalConfig.CHAT_FILES_URL}Conference/chats/57/informe.pdf`;
+      s.conversation().emit('message', { content: 'Hola', senderId: 'dr' });
+      s.conversation().emit('message', { content: link, senderId: 'dr' });
+      await s.settle();
+      expect(s.page.chats).toEqual([
+        { usuarioEmisor: { _id: 'dr' }, mensaje: 'Hola', isFile: false },
+        { usuarioEmisor: { _id: 'dr' }, mensaje: 'informe.pdf', file: link, isFile: true },
+      ]);
+      expect(s.page.msjNew).toBe(2);
+    });
+
+    it.each([
+      ['a remote stream added', { listEventType: 'added', isRemote: true, streamId: 'd1' }, ['d1']],
+      ['a local stream added', { listEventType: 'added', isRemote: false, streamId: 'l1' }, []],
+      ['a remote stream removed', { listEventType: 'removed', isRemote: true, streamId: 'd1' }, []],
+    ])('a stream list change for %s subscribes to %j', async (_case, change, subscribed) => {
+      const s = await waitingRoom();
+      s.conversation().emit('streamListChanged', change);
+      expect(s.conversation().subscribed).toEqual(subscribed);
+    });
+
+    it("places the doctor's stream, not muted, and takes only the doctor's video away when it is removed", async () => {
+      const s = await waitingRoom();
+      const doctor = new FakeVideoStream('d1');
+      s.conversation().emit('streamAdded', doctor);
+      expect(doctor.placed).toEqual([
+        { container: 'remote-stream', element: 'remote-media', attributes: {}, muted: false },
+      ]);
+      s.conversation().emit('streamRemoved', doctor);
+      expect(doctor.removed).toEqual([{ container: 'remote-stream', element: 'remote-media' }]);
+      expect(s.sdk.streams[0].removed).toEqual([]);
+    });
+
+    it("the doctor in: the picture goes, the poll stops, the doctor's line and the four buttons show", async () => {
+      const s = await waitingRoom();
+      await s.answerWait({ ShowTime: true, TimeText: '', Time: 5 });
+      s.conversation().emit('contactJoined');
+      await s.settle();
+      expect(s.el.querySelector('img.sala')).toBeNull();
+      expect(s.page.doctorIsOnline).toBe(true);
+      s.http
+        .expectOne(`${API}Login/GetDoctorViewModelFromConference/57`)
+        .flush(JSON.stringify(DOCTOR));
+      await s.settle();
+      expect(s.text('.estado')).toBe('Dra. Laura Méndez - MN 45872');
+      expect(['Chat', 'Cámara', 'Micrófono', 'Finalizar'].map((l) => s.fab(l) !== null)).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+      expect(s.icon('Finalizar')).toBe('close');
+      await s.tick(180000);
+      expect(s.waitTimes()).toHaveLength(0);
+      expect(s.page.interval).toBeUndefined();
+    });
+
+    it('a failed doctor lookup leaves the timers on and only the end button with its exit icon', async () => {
+      const s = await waitingRoom();
+      await s.answerWait({ ShowTime: true, TimeText: 'Aguarde', Time: -1 });
+      s.conversation().emit('contactJoined');
+      s.http
+        .expectOne(`${API}Login/GetDoctorViewModelFromConference/57`)
+        .flush(null, { status: 500, statusText: 'x' });
+      await s.settle();
+      expect(s.el.querySelectorAll('ion-fab-button')).toHaveLength(1);
+      expect(s.icon('Finalizar')).toBe('exit');
+      await s.tick(60000);
+      expect(s.waitTimes()).toHaveLength(1);
+    });
+
+    it('the badge counts the messages received', async () => {
+      const s = await waitingRoom();
+      await s.doctorIn();
+      expect(s.el.querySelector('ion-badge')).toBeNull();
+      s.conversation().emit('message', { content: 'Hola', senderId: 'dr' });
+      await s.settle();
+      expect(s.text('ion-badge')).toBe('1');
+    });
+
+    it("the microphone and camera buttons mute and unmute the member's stream, crossed out in the alarm colour", async () => {
+      const s = await waitingRoom();
+      await s.doctorIn();
+      const stream = s.sdk.streams[0];
+      await s.press('Micrófono');
+      expect(stream.calls).toEqual(['muteAudio']);
+      expect(s.fab('Micrófono')?.color).toBe('danger');
+      expect(s.icon('Micrófono')).toBe('mic-off');
+      await s.press('Cámara');
+      expect(s.icon('Cámara')).toBe('videocam-off');
+      await s.press('Micrófono');
+      await s.press('Cámara');
+      expect(stream.calls).toEqual(['muteAudio', 'muteVideo', 'unmuteAudio', 'unmuteVideo']);
+      expect(s.fab('Cámara')?.color).toBe('primary');
+    });
+
+    it('without a stream of the member the microphone and camera change nothing', async () => {
+      const sdk = new FakeVideoSdk();
+      sdk.autoStream = 'refused';
+      const s = await waitingRoom({ sdk });
+      s.page.stopAudio();
+      s.page.stopVideo();
+      expect([s.page.bStopAudio, s.page.bStopVideo]).toEqual([false, false]);
+    });
+
+    it('in video mode the doctor leaving asks nothing', async () => {
+      const s = await waitingRoom();
+      await s.doctorIn();
+      s.conversation().emit('contactLeft');
+      await s.settle();
+      expect(s.overlays.alerts.created).toHaveLength(0);
+    });
+  });
+
+  describe('ending', () => {
+    async function endQuestion(s: Setup, answer: 'Aceptar' | 'Cancelar') {
+      await s.press('Finalizar');
+      const question = s.overlays.alerts.last!;
+      expect(question.opts).toMatchObject({ header: 'Confirmar', message: '¿Desea finalizar?' });
+      await s.choose(question, answer);
+    }
+
+    it('"Cancelar" on the end question does nothing', async () => {
+      const s = await waitingRoom();
+      await endQuestion(s, 'Cancelar');
+      expect(s.nav.navigateRoot).not.toHaveBeenCalled();
+      s.http.expectNone(`${API}Conference/LeaveWaitingRoom/57`);
+    });
+
+    it('while waiting: leaves the waiting room, clears the streams, stops the timers, rates conference 57', async () => {
+      const s = await waitingRoom();
+      await s.answerWait({ ShowTime: true, TimeText: '', Time: 5 });
+      await endQuestion(s, 'Aceptar');
+      const leave = s.http.expectOne(`${API}Conference/LeaveWaitingRoom/57`);
+      expect([leave.request.method, body(leave)]).toEqual(['POST', '{}']);
+      s.http.expectNone(`${API}Conference/CancelCall`);
+      expect(s.sdk.streams[0].removed).toEqual([
+        { container: 'local-stream', element: 'local-media' },
+      ]);
+      expect(s.sdk.streams[0].released).toBe(true);
+      expect(s.conversation().calls).toEqual(['join', 'publish', 'cancelJoin', 'leave', 'destroy']);
+      expect(s.nav.navigateRoot.mock.calls).toEqual([[['video-calificacion', 57]]]);
+      await s.tick(180000);
+      expect(s.waitTimes()).toHaveLength(0);
+    });
+
+    it('after the doctor joined: cancels the call (conferenceId and isUser only)', async () => {
+      const s = await waitingRoom();
+      await s.doctorIn();
+      await endQuestion(s, 'Aceptar');
+      const cancel = s.http.expectOne(`${API}Conference/CancelCall`);
+      expect(body(cancel)).toBe('{"conferenceId":57,"isUser":1}');
+      s.http.expectNone(`${API}Conference/LeaveWaitingRoom/57`);
+      expect(s.nav.navigateRoot.mock.calls).toEqual([[['video-calificacion', 57]]]);
+    });
+
+    it('while the key is pending: rates conference 0, and the late key starts nothing', async () => {
+      const s = await setUp();
+      await endQuestion(s, 'Aceptar');
+      expect(s.nav.navigateRoot.mock.calls).toEqual([[['video-calificacion', 0]]]);
+      const key = s.http.match(`${API}conference/GetKeyApiZee/${SERIAL}`);
+      expect(key.every((r) => r.cancelled)).toBe(true);
+      s.http.expectNone((r) => r.url.includes('LeaveWaitingRoom') || r.url.includes('New'));
+      expect(s.sdk.userAgents).toHaveLength(0);
+    });
+
+    it('while the new conference is pending: its late answer starts no poll and no session', async () => {
+      const s = await setUp();
+      s.http.expectOne(`${API}conference/GetKeyApiZee/${SERIAL}`).flush(JSON.stringify('key-1'));
+      const created = s.http.expectOne(`${API}Conference/New/`);
+      await endQuestion(s, 'Aceptar');
+      expect(created.cancelled).toBe(true);
+      await s.tick(120000);
+      expect(s.waitTimes()).toHaveLength(0);
+      expect(s.sdk.userAgents).toHaveLength(0);
+      expect(s.nav.navigateRoot.mock.calls).toEqual([[['video-calificacion', 0]]]);
+    });
+
+    it('a stream that comes after the ending is let go, neither shown nor published', async () => {
+      const sdk = new FakeVideoSdk();
+      sdk.autoStream = 'manual';
+      const s = await waitingRoom({ sdk });
+      await endQuestion(s, 'Aceptar');
+      const late = sdk.newStream();
+      sdk.lastUserAgent.streamRequests[0].answer.resolve(late);
+      await s.settle();
+      expect(late.released).toBe(true);
+      expect(late.placed).toEqual([]);
+      expect(s.conversation().calls).not.toContain('join');
+    });
+
+    it('a registration that comes after the ending keeps the session but opens no conversation', async () => {
+      const sdk = new FakeVideoSdk();
+      sdk.autoRegister = false;
+      const s = await waitingRoom({ sdk });
+      await endQuestion(s, 'Aceptar');
+      sdk.lastUserAgent.registrations[0].answer.resolve(sdk.session);
+      await s.settle();
+      expect(sdk.connectedSession).toBe(sdk.session);
+      expect(sdk.session.asked).toEqual([]);
+    });
+
+    it('the end question shows once however often it is asked', async () => {
+      const s = await waitingRoom();
+      await s.press('Finalizar');
+      await s.press('Finalizar');
+      expect(s.openAlerts()).toHaveLength(1);
+    });
+
+    it('closes an open chat before the rating screen', async () => {
+      const s = await waitingRoom();
+      await s.doctorIn();
+      await s.press('Chat');
+      const chat = s.chatModal()[0];
+      expect(chat.presented).toBe(true);
+      await endQuestion(s, 'Aceptar');
+      expect(chat.dismissed).toBe(true);
+      expect(chat.dismiss.mock.invocationCallOrder[0]).toBeLessThan(
+        s.nav.navigateRoot.mock.invocationCallOrder[0],
+      );
+    });
+  });
+
+  describe('chat screen', () => {
+    it("opens with the screen's own list, the doctor's name, the conversation and the id; closing it clears the badge", async () => {
+      const s = await waitingRoom();
+      await s.doctorIn();
+      s.conversation().emit('message', { content: 'Hola', senderId: 'dr' });
+      await s.press('Chat');
+      const chat = s.chatModal()[0];
+      expect(chat.opts['backdropDismiss']).toBe(false);
+      const props = chat.opts['componentProps'] as Record<string, unknown>;
+      expect(props['chats']).toBe(s.page.chats);
+      expect(props['doctorName']).toBe('Dra. Laura Méndez');
+      expect(props['currentConversation']).toBe(s.conversation());
+      expect(props['idConference']).toBe(57);
+      const list = props['chats'];
+      await chat.dismiss({ chats: list });
+      await s.settle();
+      expect(s.page.msjNew).toBe(0);
+      expect(s.page.chats).toBe(list);
+      expect(s.overlays.alerts.created).toHaveLength(0);
+    });
+
+    it('chat only: the chat opens by itself once the doctor is known, and the screen under it has no button', async () => {
+      const s = await setUp({ params: { conferenceId: '57', chatOnly: 'true' } });
+      await s.answerStart();
+      expect(s.icon('Finalizar')).toBe('exit');
+      await s.doctorIn();
+      expect(s.chatModal()).toHaveLength(1);
+      expect(s.el.querySelectorAll('ion-fab-button')).toHaveLength(0);
+    });
+
+    it('chat only: closing the chat asks whether to end; "Cancelar" reopens it, "Aceptar" cancels the call', async () => {
+      const s = await setUp({ params: { conferenceId: '57', chatOnly: 'true' } });
+      await s.answerStart();
+      await s.doctorIn();
+      await s.chatModal()[0].dismiss({ chats: s.page.chats });
+      await s.settle();
+      const question = s.overlays.alerts.last!;
+      expect(question.opts['message']).toBe('¿Desea finalizar?');
+      await s.choose(question, 'Cancelar');
+      expect(s.chatModal()).toHaveLength(2);
+      await s.chatModal()[1].dismiss({ chats: s.page.chats });
+      await s.settle();
+      await s.choose(s.overlays.alerts.last!, 'Aceptar');
+      expect(body(s.http.expectOne(`${API}Conference/CancelCall`))).toBe(
+        '{"conferenceId":57,"isUser":1}',
+      );
+      expect(s.nav.navigateRoot.mock.calls).toEqual([[['video-calificacion', 57]]]);
+      expect(s.conversation().calls).toContain('leave');
+    });
+
+    it('chat only: the doctor leaving asks with its own text', async () => {
+      const s = await setUp({ params: { conferenceId: '57', chatOnly: 'true' } });
+      await s.answerStart();
+      await s.doctorIn();
+      s.conversation().emit('contactLeft');
+      await s.settle();
+      expect(s.overlays.alerts.last!.opts['message']).toBe(DOCTOR_SE_FUE);
+    });
+
+    it('a chat closed without a list (closed by the screen) changes nothing', async () => {
+      const s = await waitingRoom();
+      await s.doctorIn();
+      s.page.msjNew = 3;
+      await s.press('Chat');
+      await s.chatModal()[0].dismiss();
+      await s.settle();
+      expect(s.page.msjNew).toBe(3);
+      expect(s.page.modalChat).toBeUndefined();
+    });
+
+    it('a chat screen that cannot load leaves the consultation as it was', async () => {
+      const s = await waitingRoom();
+      await s.doctorIn();
+      s.chatScreen.mockRejectedValueOnce(new Error('not built'));
+      await s.press('Chat');
+      expect(s.page.modalChat).toBeUndefined();
+      expect(s.overlays.modals.created).toHaveLength(0);
+    });
+  });
+
+  describe('hardware back button', () => {
+    it('is taken at priority 100 and does nothing before the doctor joined', async () => {
+      const s = await waitingRoom();
+      expect(s.back.priorities).toEqual([BACK_BUTTON_PRIORITY]);
+      s.back.press();
+      await s.settle();
+      expect(s.overlays.alerts.created).toHaveLength(0);
+      expect(s.nav.navigateBack).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['video mode: the end question', {}],
+      ['chat only: the exit-chat question', { chatOnly: 'true' }],
+    ])('after the doctor joined, %s, one at a time', async (_case, params) => {
+      const s = await setUp({ params: { conferenceId: '57', ...params } });
+      await s.answerStart();
+      await s.doctorIn();
+      s.back.press();
+      await s.settle();
+      s.back.press();
+      await s.settle();
+      expect(s.openAlerts()).toHaveLength(1);
+      expect(s.openAlerts()[0].opts['message']).toBe('¿Desea finalizar?');
+    });
+  });
+
+  describe('pause and resume', () => {
+    it('video mode: a pause removes both videos and leaves; a resume shows "Reconectando..." for 5000 ms and starts again from the key', async () => {
+      const s = await waitingRoom();
+      await s.answerWait({ ShowTime: true, TimeText: 'Aguarde', Time: -1 });
+      const doctor = new FakeVideoStream('d1');
+      s.conversation().emit('streamAdded', doctor);
+      s.lifecycle.pause();
+      await s.settle();
+      expect(s.sdk.streams[0].removed).toHaveLength(1);
+      expect(doctor.removed).toHaveLength(1);
+      expect(s.conversation().calls).toEqual(['join', 'publish', 'cancelJoin', 'leave', 'destroy']);
+
+      s.lifecycle.resume();
+      await s.settle();
+      expect(s.text('.estado')).toBe('Reconectando...');
+      await s.answerStart('key-3');
+      s.http.expectNone(`${API}Conference/New/`);
+      // The poll was replaced: one request now, the next one a period later.
+      expect(s.waitTimes()).toHaveLength(1);
+      expect(s.sdk.lastUserAgent.apiKey).toBe('key-3');
+      expect(s.sdk.lastUserAgent.registrations).toHaveLength(0);
+      expect(s.sdk.session.asked).toEqual(['room57', 'room57']);
+      expect(s.sdk.streams).toHaveLength(2);
+      expect(s.conversation().published.at(-1)).toBe(s.sdk.streams[1]);
+      await s.tick(4999);
+      expect(s.text('.estado')).toBe('Reconectando...');
+      await s.tick(1);
+      expect(s.text('.estado')).toBe('Aguarde');
+    });
+
+    it('the doctor\'s video coming back clears "Reconectando..." early', async () => {
+      const s = await waitingRoom();
+      s.lifecycle.pause();
+      s.lifecycle.resume();
+      await s.settle();
+      s.conversation().emit('streamAdded', new FakeVideoStream('d2'));
+      await s.settle();
+      expect(s.text('.estado')).toBe(INFO_INICIAL);
+    });
+
+    it('a new stream after a return follows the muted microphone and the camera off before it goes out', async () => {
+      const s = await waitingRoom();
+      await s.doctorIn();
+      await s.press('Micrófono');
+      await s.press('Cámara');
+      s.lifecycle.pause();
+      s.lifecycle.resume();
+      await s.settle();
+      await s.answerStart();
+      const fresh = s.sdk.streams[1];
+      expect([fresh.audioMuted, fresh.videoMuted]).toEqual([true, true]);
+      expect(s.fab('Micrófono')?.color).toBe('danger');
+    });
+
+    it.each([
+      ['in chat-only mode', { conferenceId: '57', chatOnly: 'true' }, false],
+      ['with the chat screen open', { conferenceId: '57' }, true],
+    ])('%s a pause and a resume change nothing', async (_case, params, openChat) => {
+      const s = await setUp({ params });
+      await s.answerStart();
+      if (openChat) {
+        await s.doctorIn();
+        await s.press('Chat');
+      }
+      const calls = [...s.conversation().calls];
+      s.lifecycle.pause();
+      s.lifecycle.resume();
+      await s.settle();
+      expect(s.conversation().calls).toEqual(calls);
+      s.http.expectNone(`${API}conference/GetKeyApiZee/${SERIAL}`);
+      expect(s.page.reconnectLabel).toBeUndefined();
+    });
+
+    it('a resume while still joined handles each event once and publishes once', async () => {
+      const s = await waitingRoom();
+      await s.doctorIn();
+      await s.press('Chat');
+      s.lifecycle.pause();
+      await s.chatModal()[0].dismiss({ chats: s.page.chats });
+      await s.settle();
+      s.lifecycle.resume();
+      await s.settle();
+      await s.answerStart();
+      const conversation = s.conversation();
+      expect(conversation.handlerCount('message')).toBe(1);
+      expect(conversation.handlerCount('contactJoined')).toBe(1);
+      expect(conversation.published).toHaveLength(1);
+      expect(s.sdk.streams).toHaveLength(1);
+      conversation.emit('message', { content: 'Hola', senderId: 'dr' });
+      expect(s.page.chats).toHaveLength(1);
+    });
+  });
+
+  describe('leaving the screen', () => {
+    it('about to be left: keep-awake off and the app reactions released, once; timers and session untouched', async () => {
+      const s = await waitingRoom();
+      s.page.ionViewWillLeave();
+      s.page.ionViewWillLeave();
+      expect(s.keepAwake.calls).toEqual(['on', 'off']);
+      expect(s.lifecycle.resumeObserved).toBe(false);
+      expect(s.conversation().calls).toEqual(['join', 'publish']);
+      s.waitTimes()[0].flush(JSON.stringify({ ShowTime: false }));
+      await s.tick(60000);
+      expect(s.waitTimes()).toHaveLength(1);
+    });
+
+    it('gone without an ending: the streams are cleared and nothing asks any more', async () => {
+      const s = await waitingRoom();
+      s.fixture.destroy();
+      expect(s.sdk.streams[0].released).toBe(true);
+      expect(s.conversation().calls).toContain('leave');
+      vi.advanceTimersByTime(180000);
+      expect(s.waitTimes().every((r) => r.cancelled)).toBe(true);
+    });
+  });
+});
