@@ -138,8 +138,9 @@
   /** The doctor's picture: a canvas with a name and a moving bar, captured as a stream. */
   function doctorStream(streamId, cloudUrl) {
     var canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
+    // Upright, like a phone's camera, so the screen's full-size video shows all of it.
+    canvas.width = 240;
+    canvas.height = 400;
     var context = canvas.getContext('2d');
     var frame = 0;
     function draw() {
@@ -148,9 +149,10 @@
       context.fillRect(0, 0, canvas.width, canvas.height);
       context.fillStyle = '#ffffff';
       context.font = 'bold 22px sans-serif';
-      context.fillText('Médico de prueba', 60, 110);
+      context.textAlign = 'center';
+      context.fillText('Médico de prueba', canvas.width / 2, 190);
       context.fillStyle = '#7fd36a';
-      context.fillRect((frame * 8) % canvas.width, 180, 60, 12);
+      context.fillRect((frame * 6) % canvas.width, 240, 50, 10);
     }
     draw();
     var timer = setInterval(draw, 100);
