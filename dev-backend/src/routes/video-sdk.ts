@@ -7,9 +7,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { PUBLIC_BASE } from '../fixtures/companies';
 import { readBody, sendJson, sendNotFound, text } from '../http';
 import { defineFamily, onReset } from '../state';
+import { CHAT_FILES_BASE } from './chat-files';
 
 const SCRIPT = readFileSync(join(__dirname, '..', '..', 'static', 'apirtc-stand-in.js'), 'utf8');
 
@@ -156,7 +156,7 @@ export function doctorDoes(
       if (!doctor.present) return 'the doctor is not in';
       const content =
         message.file !== undefined
-          ? `${PUBLIC_BASE}/files/Conference/chats/${conferenceIdOf(name)}/${encodeURIComponent(message.file)}`
+          ? `${CHAT_FILES_BASE}${conferenceIdOf(name)}/${encodeURIComponent(message.file)}`
           : (message.text ?? '');
       broadcast({ type: 'message', conversation: name, content });
       return undefined;
