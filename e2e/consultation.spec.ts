@@ -1,8 +1,8 @@
 /**
  * The consultation screen against the video SDK stand-in: the waiting room of a booked
  * consultation with its wait-time poll and countdown, the simulated doctor joining, microphone
- * and camera, the ending and the rating screen; a chat consultation from home's chat button up to
- * the doctor's arrival; a return from the background.
+ * and camera, the chat, the ending and the rating screen; a chat consultation from home's chat button to
+ * its end through the chat; a return from the background.
  */
 import type { Page } from '@playwright/test';
 
@@ -121,6 +121,25 @@ test.describe('consultation screen', () => {
     await doctor('message', { text: 'Buenas tardes' });
     await expect(screen(page).locator('ion-badge')).toHaveText('1');
 
+    // The chat screen shows the consultation's own list; what the member writes reaches the doctor.
+    await fab(page, 'Chat').click();
+    const chat = page.locator('app-video-chat');
+    await expect(chat.locator('ion-title')).toHaveText('Dra. Laura Méndez');
+    await expect(chat.locator('.ajena .texto')).toHaveText(['Buenas tardes']);
+    await chat.locator('.campo.falso').click();
+    const sheet = page.locator('app-video-chat-input');
+    await sheet.locator('ion-input.campo input').fill('Me duele la cabeza');
+    await sheet.getByRole('button', { name: 'Enviar' }).click();
+    await expect(chat.locator('.propia .texto')).toHaveText(['Me duele la cabeza']);
+    await expect
+      .poll(async () =>
+        (await sdk()).calls.filter((c) => c.call === 'sendMessage').map((c) => c.text),
+      )
+      .toEqual(['Me duele la cabeza']);
+    await chat.getByRole('button', { name: 'Volver' }).click();
+    await expect(chat).toHaveCount(0);
+    await expect(screen(page).locator('ion-badge')).toHaveCount(0);
+
     await fab(page, 'Micrófono').click();
     await fab(page, 'Cámara').click();
     await expect
@@ -204,7 +223,7 @@ test.describe('consultation screen', () => {
     ).toHaveJSProperty('name', 'mic-off');
   });
 
-  test("a chat consultation from home's chat button, up to the doctor's arrival", async ({
+  test("a chat consultation from home's chat button: the doctor's arrival opens the chat, closing it ends", async ({
     page,
   }) => {
     await signIn(page, '32000041', { clock: true });
@@ -239,10 +258,29 @@ test.describe('consultation screen', () => {
     await expect
       .poll(() => paths('/api/Login/GetDoctorViewModelFromConference/700'))
       .toHaveLength(1);
-    // The chat screen covers the consultation now: the screen under it shows no button.
+    // The chat opens by itself and covers the consultation, which shows no button any more.
+    const chat = page.locator('app-video-chat');
+    await expect(chat.locator('ion-title')).toHaveText('Dra. Laura Méndez');
     await expect(screen(page).getByRole('button')).toHaveCount(0);
     await expect(screen(page).locator('img.sala')).toHaveCount(0);
     await page.clock.fastForward(2 * POLL_MS);
     expect(await paths('/api/Conference/GetWaitTime/*')).toHaveLength(1);
+
+    await doctor('message', { file: 'receta.pdf' });
+    await expect(chat.locator('.ajena .archivo .nombre')).toHaveText(['receta.pdf']);
+
+    // Closing the chat asks whether to end: "Cancelar" brings the chat back, "Aceptar" ends.
+    const question = page.locator('ion-alert');
+    await chat.getByRole('button', { name: 'Volver' }).click();
+    await expect(question).toContainText('¿Desea finalizar?');
+    await question.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(chat.locator('.ajena .archivo .nombre')).toHaveText(['receta.pdf']);
+    await chat.getByRole('button', { name: 'Volver' }).click();
+    await question.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page).toHaveURL(/\/video-calificacion\/700$/);
+    expect((await backend.log({ path: '/api/Conference/CancelCall' })).map((e) => e.body)).toEqual([
+      { conferenceId: 700, isUser: 1 },
+    ]);
+    await expect.poll(() => calls('room700')).toContain('leave');
   });
 });
