@@ -6,6 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 import { esAlgunaEdicion, esEdicion, noEsNingunaEdicion } from '../config/edition-switch';
 import { Licencias } from '../config/licencias';
 import { Parameters } from '../config/parameters';
+import { whenIdle, whenPainted } from './after-first-screen-preloading';
 import { tipoEncuesta } from './models/tipo-encuesta';
 import type { MenuItem } from './components/side-menu/side-menu.component';
 import { DeviceSplashScreen } from './platform/device-splash-screen';
@@ -72,9 +73,13 @@ export class AppComponent {
     readonly usuarioAppProvider: UsuarioAppService,
   ) {
     this.items = this.buildItems();
-    this.menuReady = import('./components/side-menu/side-menu.module').then((m) => {
-      this.menuContent = { component: m.SideMenuComponent, module: m.SideMenuModule };
-    });
+    // The menu opens only from home: its content loads once the first screen has been painted.
+    this.menuReady = whenPainted()
+      .then(() => whenIdle())
+      .then(() => import('./components/side-menu/side-menu.module'))
+      .then((m) => {
+        this.menuContent = { component: m.SideMenuComponent, module: m.SideMenuModule };
+      });
     void this.initializeApp();
   }
 
