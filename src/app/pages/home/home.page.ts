@@ -5,7 +5,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons/components';
 import { calendarOutline, chatbubblesOutline, videocamOutline } from 'ionicons/icons';
 
-import { esAlgunaEdicion, esEdicion } from '../../../config/edition-switch';
 import { Parameters } from '../../../config/parameters';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { ScheduledConference } from '../../models/conference.model';
@@ -21,30 +20,15 @@ import { DeviceGeolocation } from '../../platform/geolocation';
 import { PedidoService } from '../../services/pedido/pedido.service';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { BookedConsultationCardComponent } from './booked-consultation-card/booked-consultation-card.component';
+import { BotonServicio, CodigoServicio, botonesDeInicio } from './home-botones';
 import { validarHorario } from './horario';
 import { RunningOrderCardComponent } from './running-order-card/running-order-card.component';
 
 /** Services whose opening hours, closed text, notice and triage switch the member record carries. */
 type Servicio = 'Emergencia' | 'Urgencia' | 'Visita' | 'Analisis' | 'Telemedicina';
-/** Codes of the buttons that ask for a service description first. */
-export type CodigoServicio = 'EMER' | 'URG' | 'MEDVIS' | 'TEL' | 'ANALISIS';
 /** What the request form is opened for. */
 export type ObjectPage =
   { emergencia: true } | { urgencia: true } | { visita: true } | { analisis: true };
-
-/** One service button of home's foot. */
-export interface BotonServicio {
-  readonly id: string;
-  readonly label: string;
-  /** The service's colour of the theme. */
-  readonly color: string;
-  /** A picture of the app; without one, `icon` names a toolkit icon. */
-  readonly img?: string;
-  readonly icon?: string;
-  readonly visible: () => boolean;
-  readonly dimmed: () => boolean;
-  readonly tap: () => void;
-}
 
 const TOAST_MS = 1500;
 
@@ -68,10 +52,22 @@ export class HomePage implements OnInit {
   readonly parameters = new Parameters();
   telEmergencia = '';
 
-  readonly esPraveltis = esEdicion('PRAVELTIS');
-  private readonly edicionConTelefono = esAlgunaEdicion('HALDUNE', 'KORVAT');
   /** The foot's buttons, in their order. */
-  readonly botones: readonly BotonServicio[] = this.armarBotones();
+  readonly botones: readonly BotonServicio[] = botonesDeInicio(
+    this.parameters,
+    {
+      usuario: () => this.usuario,
+      telEmergencia: () => this.telEmergencia,
+      pedidoEnCamino: () => this.pedidoEnCamino,
+      consultaReservada: () => !!this.conferenceScheduled,
+    },
+    {
+      llamar: () => void this.showModalCall(),
+      pedir: (codigo) => this.callOrder(codigo),
+      programar: () => this.programarVideoLlamada(),
+      chat: () => this.chat(),
+    },
+  );
 
   /** Between "about to show" and "about to be left". */
   private showing = false;
@@ -168,93 +164,6 @@ export class HomePage implements OnInit {
   }
 
   // ---- Service buttons ----
-
-  private armarBotones(): BotonServicio[] {
-    const p = this.parameters;
-    const custom = p.CUSTOM_ICON;
-    const con = (flag: keyof UserBO) => () => this.usuario?.[flag] === true;
-    const ordenEnCamino = () => this.pedidoEnCamino;
-    const consultaReservada = () => !!this.conferenceScheduled;
-    const nunca = () => false;
-    return [
-      {
-        id: 'telefono',
-        label: 'Emergencias',
-        color: 'urgencia',
-        img: 'assets/icon/urgencia.png',
-        visible: () => this.edicionConTelefono && this.telEmergencia !== '',
-        dimmed: nunca,
-        tap: () => void this.showModalCall(),
-      },
-      {
-        id: 'emergencia',
-        label: p.EMERGENCIA_DESCRIPCION || 'Emergencia',
-        color: 'emergencia',
-        img: custom ? 'assets/icon/customicon/emergencia.png' : 'assets/icon/emergencia.png',
-        visible: con('ShowEmergencia'),
-        dimmed: ordenEnCamino,
-        tap: () => this.callOrder('EMER'),
-      },
-      {
-        id: 'urgencia',
-        label: 'Urgencia',
-        color: 'urgencia',
-        img: 'assets/icon/urgencia.png',
-        visible: con('ShowUrgencia'),
-        dimmed: ordenEnCamino,
-        tap: () => this.callOrder('URG'),
-      },
-      {
-        id: 'visita',
-        label: p.VISITA_DESCRIPCION || 'Visita médica',
-        color: 'visitaMedica',
-        img: custom ? 'assets/icon/customicon/urgencia.png' : 'assets/icon/visitamedica.png',
-        visible: con('ShowVisita'),
-        dimmed: ordenEnCamino,
-        tap: () => this.callOrder('MEDVIS'),
-      },
-      {
-        id: 'video',
-        label: p.VIDEOCALL_DESCRIPCION,
-        color: 'videoConsulta',
-        ...(custom
-          ? { img: 'assets/icon/customicon/medico-online.png' }
-          : { icon: 'videocam-outline' }),
-        visible: con('ShowTelemedicina'),
-        dimmed: consultaReservada,
-        tap: () => this.callOrder('TEL'),
-      },
-      {
-        id: 'programar',
-        label: this.esPraveltis ? 'Programar Video consulta' : 'Programar Telemedicina',
-        color: 'videoConsulta',
-        ...(custom
-          ? { img: 'assets/icon/customicon/programar-medico-online.png' }
-          : { icon: 'calendar-outline' }),
-        visible: con('ShowTelemedicinaProgramada'),
-        dimmed: consultaReservada,
-        tap: () => this.programarVideoLlamada(),
-      },
-      {
-        id: 'chat',
-        label: this.esPraveltis ? 'Consulta por Chat' : 'Chat On-Line',
-        color: 'videoConsulta',
-        icon: 'chatbubbles-outline',
-        visible: con('ShowChat'),
-        dimmed: nunca,
-        tap: () => this.chat(),
-      },
-      {
-        id: 'analisis',
-        label: 'Análisis clínicos',
-        color: 'analisis',
-        img: 'assets/icon/visitamedica.png',
-        visible: con('ShowAnalisis'),
-        dimmed: nunca,
-        tap: () => this.callOrder('ANALISIS'),
-      },
-    ];
-  }
 
   callOrder(codigo: CodigoServicio): void {
     this.pedidoProvider
