@@ -1,14 +1,12 @@
-import { Component, NgZone } from '@angular/core';
+import { Component, EnvironmentInjector, Injector, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AngularDelegate } from '@ionic/angular/common';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { installZoneGate, provideToolkit } from './toolkit';
 
-/** A routed screen that notes, for each view event, whether it ran inside the zone. */
+/** A screen that notes, for each view event, whether it ran inside the zone. */
 @Component({ selector: 'app-probe-page', template: 'probe', standalone: true })
 class ProbePage {
   static seen: string[] = [];
@@ -19,14 +17,6 @@ class ProbePage {
     ProbePage.seen.push(`willLeave ${NgZone.isInAngularZone()}`);
   }
 }
-
-@Component({
-  selector: 'app-probe-root',
-  template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
-  standalone: true,
-  imports: [IonApp, IonRouterOutlet],
-})
-class ProbeRoot {}
 
 /** The shape of the toolkit's settings store once it has started. */
 function liveStore() {
@@ -67,25 +57,24 @@ describe('toolkit set-up', () => {
     expect(gate(() => NgZone.isInAngularZone())).toBe(true);
   });
 
-  // Screens start their polls and requests from these hooks: they need no zone of their own.
-  it("runs a screen's view events inside the zone, though the navigation started outside", async () => {
+  // Screens start their polls and requests from these hooks: they need no zone of their own. The
+  // outlet and the modals bind a screen's view events the same way; this goes through the latter.
+  it("runs a screen's view events inside the zone, though the toolkit fires them from outside", async () => {
     ProbePage.seen = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideToolkit({ animated: false }),
-        provideRouter([
-          { path: 'a', component: ProbePage },
-          { path: 'b', component: ProbePage },
-        ]),
-      ],
-    });
-    TestBed.createComponent(ProbeRoot).detectChanges();
+    TestBed.configureTestingModule({ providers: [provideToolkit({ animated: false })] });
     const zone = TestBed.inject(NgZone);
-    const router = TestBed.inject(Router);
-    await zone.runOutsideAngular(() => router.navigateByUrl('/a'));
-    await vi.waitFor(() => expect(ProbePage.seen).toHaveLength(1), { timeout: 5000 });
-    await zone.runOutsideAngular(() => router.navigateByUrl('/b'));
-    await vi.waitFor(() => expect(ProbePage.seen).toHaveLength(3), { timeout: 5000 });
-    expect(ProbePage.seen).toEqual(['willEnter true', 'willLeave true', 'willEnter true']);
+    const delegate = TestBed.inject(AngularDelegate).create(
+      TestBed.inject(EnvironmentInjector),
+      TestBed.inject(Injector),
+    );
+    const container = document.body.appendChild(document.createElement('div'));
+    const screen = await delegate.attachViewToDom(container, ProbePage);
+    zone.runOutsideAngular(() => {
+      screen.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+      screen.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    });
+    expect(ProbePage.seen).toEqual(['willEnter true', 'willLeave true']);
+    await delegate.removeViewFromDom(container, screen);
+    container.remove();
   });
 });
