@@ -7,7 +7,6 @@
 import type { Page } from '@playwright/test';
 
 import { backend, expect, signIn, test } from './fixtures';
-import { expectScreen, watchRefusals } from './routes';
 
 const SERIAL = '1000000004';
 const screen = (page: Page) => page.locator('app-video-llamadaprogramada');
@@ -135,11 +134,11 @@ test.describe('booking a consultation', () => {
 });
 
 test.describe('starting a consultation now', () => {
-  test('with the company\'s specialties: one chosen, "CONFIRMAR" opens the consultation for it', async ({
+  const waitingRoom = (page: Page) => page.locator('app-video-llamada img.sala');
+
+  test('with the company\'s specialties: one chosen, "CONFIRMAR" opens the waiting room for it', async ({
     page,
-    guard,
   }) => {
-    const refusals = watchRefusals(page, guard);
     await signIn(page, '32000050', { clock: true });
     await homeButton(page, 'Médico On-Line').click();
     await expect(page).toHaveURL(/\/video-llamadaprogramada;esProgramada=false$/);
@@ -148,22 +147,33 @@ test.describe('starting a consultation now', () => {
     await expect(confirmar(page)).toHaveAttribute('aria-disabled', 'true');
     await chip(page, 'especialidades', 'Clínica Médica').click();
     await confirmar(page).click();
-    await expectScreen(
-      page,
-      'video-llamada',
-      /\/video-llamada;especialidadId=1$/,
-      refusals,
-      'video-llamada;especialidadId=1',
-    );
+    await expect(page).toHaveURL(/\/video-llamada;especialidadId=1$/);
+    await expect(waitingRoom(page)).toBeVisible();
     expect(
       (await backend.log({ path: '/api/conference/GetConferenceSetting/*' })).map((e) => e.path),
     ).toEqual([`/api/conference/GetConferenceSetting/${SERIAL}/50/false`]);
+    await expect
+      .poll(async () =>
+        (await backend.log({ path: '/api/Conference/New/' })).map(
+          (e) => (e.body as { specialistId: unknown }).specialistId,
+        ),
+      )
+      .toEqual([1]);
   });
 
-  test('without specialties goes straight on to the consultation', async ({ page, guard }) => {
-    const refusals = watchRefusals(page, guard);
+  test('without specialties goes straight into the waiting room', async ({ page }) => {
     await signIn(page, '32000051', { clock: true });
     await homeButton(page, 'Médico On-Line').click();
-    await expectScreen(page, 'video-llamada', /\/video-llamada$/, refusals, 'video-llamada');
+    await expect(page).toHaveURL(/\/video-llamada$/);
+    await expect(waitingRoom(page)).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await backend.log({ path: '/api/Conference/New/' })).map(
+          (e) => (e.body as { specialistId: unknown }).specialistId,
+        ),
+      )
+      .toEqual([null]);
+    // The booking screen stays underneath until the consultation's end replaces the history.
+    await expect(page.locator('app-video-llamadaprogramada')).toBeAttached();
   });
 });

@@ -48,7 +48,7 @@ function sendFileInChat(request: FastifyRequest, reply: FastifyReply): FastifyRe
   return sendJson(reply, link);
 }
 
-/** The stored file behind a link (the latest one of that name), as a download. */
+/** The stored file behind a link (the latest one of that name). */
 function getFile(request: FastifyRequest, reply: FastifyReply): FastifyReply {
   const conferenceId = param(request, 'conferenceId');
   const name = param(request, 'name');
@@ -58,7 +58,7 @@ function getFile(request: FastifyRequest, reply: FastifyReply): FastifyReply {
   if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   return reply
     .type(file.type)
-    .header('content-disposition', `attachment; filename*=UTF-8''${encodeURIComponent(name)}`)
+    .header('content-disposition', `inline; filename*=UTF-8''${encodeURIComponent(name)}`)
     .send(Buffer.from(file.content, 'base64'));
 }
 
