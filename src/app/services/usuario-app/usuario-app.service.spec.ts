@@ -198,6 +198,60 @@ describe('UsuarioAppService', () => {
     });
   });
 
+  describe('validaUsuario telling what it came to', () => {
+    it.each<[string, string | undefined, object]>([
+      ['a record that passes the check', '{"UserId":1,"DNI":"5"}', { kind: 'answered' }],
+      ['a record the check refuses', '{"UserId":0,"DNI":"5"}', { kind: 'none' }],
+      ['nothing stored', undefined, { kind: 'none' }],
+    ])('%s', async (_n, stored, outcome) => {
+      const { service, http } = setup(stored ? { usuario: stored } : {});
+      const sending = vi.fn();
+      const result = service.validaUsuario({ accepts: (u) => u.UserId > 0, sending });
+      await flush();
+      if ((outcome as { kind: string }).kind === 'answered') {
+        expect(sending).toHaveBeenCalledOnce();
+        http.expectOne(BASE + 'Login').flush({ IsLoginOk: true, UserId: 1 });
+      } else {
+        http.expectNone(() => true);
+        expect(sending).not.toHaveBeenCalled();
+      }
+      expect(await result).toMatchObject(outcome);
+    });
+
+    it.each([
+      [
+        'a refusal, with its answer',
+        (r: any) => r.flush({ IsLoginOk: false, InfoMessage: 'No' }),
+        { kind: 'answered', answer: { IsLoginOk: false, InfoMessage: 'No' } },
+      ],
+      ['an empty answer', (r: any) => r.flush(''), { kind: 'answered', answer: null }],
+      [
+        'a failed request',
+        (r: any) => r.flush('', { status: 500, statusText: 'E' }),
+        { kind: 'failed' },
+      ],
+    ])('%s', async (_n, answer, outcome) => {
+      const stored = '{"UserId":1,"DNI":"5"}';
+      const { service, http, storage } = setup({ usuario: stored });
+      const result = service.validaUsuario({});
+      await flush();
+      answer(http.expectOne(BASE + 'Login'));
+      expect(await result).toEqual(outcome);
+      expect(storage.values.get('usuario')).toBe(stored);
+    });
+
+    it('holds and stores an accepted answer before telling', async () => {
+      const { service, http, storage } = setup({ usuario: '{"UserId":1,"DNI":"5"}' });
+      const result = service.validaUsuario({});
+      await flush();
+      http.expectOne(BASE + 'Login').flush({ IsLoginOk: true, UserId: 1, Password: 'x' });
+      const outcome = await result;
+      expect(outcome).toMatchObject({ kind: 'answered', answer: { IsLoginOk: true } });
+      expect(service.usuario?.UserId).toBe(1);
+      expect(JSON.parse(storage.values.get('usuario')!)).toEqual({ IsLoginOk: true, UserId: 1 });
+    });
+  });
+
   describe('company protection rule', () => {
     it.each([
       ['no companies', undefined],
