@@ -4,7 +4,6 @@ import { add, documentAttach } from 'ionicons/icons';
 
 import { ImagenChange, esDocumento, imagenCampo } from '../../models/imagen.campo';
 import { Dialogs } from '../dialogs/dialogs';
-import { ImagenPage } from '../../pages/imagen/imagen.page';
 import { PlainAlert } from '../../platform/plain-alert';
 
 addIcons({ add, documentAttach });
@@ -23,6 +22,9 @@ function parseList(text: string): imagenCampo[] {
 
 const isRecord = (value: unknown): value is imagenCampo =>
   value !== null && typeof value === 'object';
+
+/** The attachment editor, loaded the first time it is opened. */
+const imagenPage = () => import('../../pages/imagen/imagen.module').then((m) => m.ImagenPage);
 
 /**
  * A field of attachments shown as cards. The add button and a tap on a card open the editor;
@@ -101,8 +103,8 @@ export class ImagenListComponent {
   private async openEditor(imagen?: imagenCampo): Promise<unknown> {
     const { data } = await this.dialogs.modal(
       imagen
-        ? { component: ImagenPage, componentProps: { imagenCampo: imagen } }
-        : { component: ImagenPage },
+        ? { component: imagenPage, componentProps: { imagenCampo: imagen } }
+        : { component: imagenPage },
     );
     return data;
   }

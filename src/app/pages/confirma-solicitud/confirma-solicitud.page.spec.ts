@@ -31,6 +31,7 @@ import { fakeNavController } from '../../../testing/fake-nav-controller';
 import {
   FakeOverlay,
   fakeOverlayController,
+  flushOverlays,
   pressAlertButton,
 } from '../../../testing/fake-overlay-controllers';
 import { GeoCompletePage } from '../geo-complete/geo-complete.page';
@@ -1092,7 +1093,8 @@ describe('ConfirmaSolicitudPage', () => {
       const { page } = await open({ edition: SERIALS.PRAVELTIS, position: 'ok' });
       geocodeRequests()[0].flush({ results: [CORRIENTES] });
       const done = page.showDomicilio();
-      await settle();
+      // The address search is imported on first use.
+      await flushOverlays();
       expect(modals.create).toHaveBeenCalledWith({
         component: GeoCompletePage,
         componentProps: { lugar: 'Av. Corrientes 1234, C1043AAZ CABA, Argentina' },

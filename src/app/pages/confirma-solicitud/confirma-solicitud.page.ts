@@ -19,7 +19,6 @@ import { PedidoService } from '../../services/pedido/pedido.service';
 import { ProvinciasService } from '../../services/provincias/provincias.service';
 import { SintomasService } from '../../services/sintomas/sintomas.service';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
-import { GeoCompletePage } from '../geo-complete/geo-complete.page';
 import {
   SIN_ESPECIFICAR,
   Solicitud,
@@ -38,6 +37,10 @@ import {
 /** First position try: quick and coarse; the second asks for accuracy and waits longer. */
 const FIRST_POSITION = { enableHighAccuracy: false, maximumAge: Infinity, timeout: 2000 };
 const SECOND_POSITION = { enableHighAccuracy: true, maximumAge: Infinity, timeout: 5000 };
+
+/** The address search, loaded the first time it is opened. */
+const geoCompletePage = () =>
+  import('../geo-complete/geo-complete.module').then((m) => m.GeoCompletePage);
 
 /** The request form: one request for a service at an address. */
 @Component({
@@ -280,7 +283,7 @@ export class ConfirmaSolicitudPage implements OnInit {
     this.modalGeoComplete = true;
     try {
       const { data } = await this.dialogs.modal<GeoPlace | undefined>({
-        component: GeoCompletePage,
+        component: geoCompletePage,
         componentProps: { lugar: this.solicitud.address },
       });
       if (data?.address_components) this.aplicarLugar(data);

@@ -58,3 +58,6 @@ import { EncuestaPage } from './encuesta.page';
   declarations: [EncuestaPage],
 })
 export class EncuestaPageModule {}
+
+// Home opens this screen as a modal (the triage survey) through a dynamic import of this module.
+export { EncuestaPage };

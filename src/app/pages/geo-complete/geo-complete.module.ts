@@ -32,3 +32,6 @@ import { GeoCompletePage } from './geo-complete.page';
   declarations: [GeoCompletePage],
 })
 export class GeoCompletePageModule {}
+
+// The request form opens this screen as a modal through a dynamic import of this module.
+export { GeoCompletePage };

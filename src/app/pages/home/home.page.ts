@@ -33,7 +33,7 @@ export type ObjectPage =
 const TOAST_MS = 1500;
 
 /** The triage survey, loaded the first time it is needed. */
-const encuestaPage = () => import('../encuesta/encuesta.page').then((m) => m.EncuestaPage);
+const encuestaPage = () => import('../encuesta/encuesta.module').then((m) => m.EncuestaPage);
 
 /** The hub of a signed-in member: the service buttons, and the running-order and consultation cards. */
 @Component({

@@ -48,3 +48,6 @@ import { ImagenPage } from './imagen.page';
   declarations: [ImagenPage],
 })
 export class ImagenPageModule {}
+
+// The survey and the request form open this screen as a modal through a dynamic import of this module.
+export { ImagenPage };
