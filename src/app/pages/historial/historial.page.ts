@@ -1,8 +1,8 @@
 import { Component, DestroyRef } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { esEdicion, noEsNingunaEdicion } from '../../../config/edition-switch';
-import { comoLista, entradaACard } from '../../components/card/card-item';
+import { entradaACard } from '../../components/card/card-item';
+import { cargarListasHistorial } from '../../components/card/listas-historial';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { CardItem, HistorialItem } from '../../models/historial.model';
 import { UserBO } from '../../models/usuario.model';
@@ -33,59 +33,44 @@ export class HistorialPage {
   readonly showTabs = noEsNingunaEdicion('QUORVEL', 'ORDAN');
   readonly hideDownloadAtenciones = esEdicion('QUORVEL');
 
-  private left = false;
-
   constructor(
     private readonly historialProvider: HistorialService,
     private readonly usuarioAppProvider: UsuarioAppService,
     private readonly dialogs: Dialogs,
     private readonly destroyRef: DestroyRef,
   ) {
-    destroyRef.onDestroy(() => (this.left = true));
     this.load();
   }
 
   /** The overlay, then both calls at once; the first answer or failure takes the overlay down. */
   load(): void {
-    const loading = this.dialogs.loading('Cargando...');
-    // A screen opened by its address at start-up finds the member once the device has answered.
-    void this.usuarioAppProvider.ready.then(() => {
-      if (this.left) return;
-      this.usuario = this.usuarioAppProvider.usuario;
-      const id = this.usuario?.UserId;
-      if (id === undefined || id === null) {
-        loading.close();
-        return;
-      }
-      this.historialProvider
-        .get(id)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (answer) => {
-            loading.close();
-            this.historial = comoLista<HistorialItem>(answer);
+    cargarListasHistorial(
+      {
+        dialogs: this.dialogs,
+        usuarioApp: this.usuarioAppProvider,
+        destroyRef: this.destroyRef,
+        miembro: (usuario) => (this.usuario = usuario),
+        alerta: (texto) => void this.mostrarMensaje(texto),
+      },
+      [
+        {
+          pedir: (id) => this.historialProvider.get(id),
+          recibir: (entradas) => {
+            this.historial = entradas;
             this.atenciones = this.getAtenciones();
           },
-          error: () => {
-            loading.close();
-            void this.mostrarMensaje(ERROR_ATENCIONES);
-          },
-        });
-      this.historialProvider
-        .getFichasEpi(id)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (answer) => {
-            loading.close();
-            this.constanciasCovid = comoLista<HistorialItem>(answer);
+          error: ERROR_ATENCIONES,
+        },
+        {
+          pedir: (id) => this.historialProvider.getFichasEpi(id),
+          recibir: (entradas) => {
+            this.constanciasCovid = entradas;
             this.constancias = this.getConstanciasCovid();
           },
-          error: () => {
-            loading.close();
-            void this.mostrarMensaje(ERROR_CONSTANCIAS);
-          },
-        });
-    });
+          error: ERROR_CONSTANCIAS,
+        },
+      ],
+    );
   }
 
   segmentChanged(event: Event): void {

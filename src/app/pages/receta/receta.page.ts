@@ -1,7 +1,7 @@
 import { Component, DestroyRef } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
-import { comoLista, entradaACard } from '../../components/card/card-item';
+import { entradaACard } from '../../components/card/card-item';
+import { cargarListasHistorial } from '../../components/card/listas-historial';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { CardItem, HistorialItem } from '../../models/historial.model';
 import { UserBO } from '../../models/usuario.model';
@@ -27,59 +27,44 @@ export class RecetaPage {
   cardsRecetas: CardItem[] = [];
   cardsEstudios: CardItem[] = [];
 
-  private left = false;
-
   constructor(
     private readonly historialProvider: HistorialService,
     private readonly usuarioAppProvider: UsuarioAppService,
     private readonly dialogs: Dialogs,
     private readonly destroyRef: DestroyRef,
   ) {
-    destroyRef.onDestroy(() => (this.left = true));
     this.load();
   }
 
   /** The overlay, then both calls at once; the first answer or failure takes the overlay down. */
   load(): void {
-    const loading = this.dialogs.loading('Cargando...');
-    // A screen opened by its address at start-up finds the member once the device has answered.
-    void this.usuarioAppProvider.ready.then(() => {
-      if (this.left) return;
-      this.usuario = this.usuarioAppProvider.usuario;
-      const id = this.usuario?.UserId;
-      if (id === undefined || id === null) {
-        loading.close();
-        return;
-      }
-      this.historialProvider
-        .getRecetas(id)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (answer) => {
-            loading.close();
-            this.recetas = comoLista<HistorialItem>(answer);
+    cargarListasHistorial(
+      {
+        dialogs: this.dialogs,
+        usuarioApp: this.usuarioAppProvider,
+        destroyRef: this.destroyRef,
+        miembro: (usuario) => (this.usuario = usuario),
+        alerta: (texto) => void this.mostrarMensaje(texto),
+      },
+      [
+        {
+          pedir: (id) => this.historialProvider.getRecetas(id),
+          recibir: (entradas) => {
+            this.recetas = entradas;
             this.cardsRecetas = this.getList(this.recetas);
           },
-          error: () => {
-            loading.close();
-            void this.mostrarMensaje(ERROR_RECETAS);
-          },
-        });
-      this.historialProvider
-        .getEstudiosClinicos(id)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (answer) => {
-            loading.close();
-            this.estudiosClinicos = comoLista<HistorialItem>(answer);
+          error: ERROR_RECETAS,
+        },
+        {
+          pedir: (id) => this.historialProvider.getEstudiosClinicos(id),
+          recibir: (entradas) => {
+            this.estudiosClinicos = entradas;
             this.cardsEstudios = this.getList(this.estudiosClinicos);
           },
-          error: () => {
-            loading.close();
-            void this.mostrarMensaje(ERROR_ESTUDIOS);
-          },
-        });
-    });
+          error: ERROR_ESTUDIOS,
+        },
+      ],
+    );
   }
 
   segmentChanged(event: Event): void {
