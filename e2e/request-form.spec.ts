@@ -9,37 +9,9 @@
  */
 import type { Page } from '@playwright/test';
 
+import { SOLICITUD_KEYS as KEYS } from '../dev-backend/src/routes/order-request';
 import { backend, expect, signIn, storedMember, test, type Device } from './fixtures';
 
-const KEYS = [
-  'userId',
-  'orderCode',
-  'diagnosticDescription',
-  'diagnosticId',
-  'address',
-  'addressOnly',
-  'number',
-  'postalCode',
-  'latitude',
-  'longitude',
-  'localityId',
-  'locality',
-  'provinceId',
-  'province',
-  'phone',
-  'street1',
-  'street2',
-  'observation',
-  'reference',
-  'floor',
-  'deparment',
-  'symptomId',
-  'symptomDescription',
-  'disponibilityRange',
-  'disponibilityRangeId',
-  'suggestedDate',
-  'fileList',
-];
 const MEMBER_DNI = '32000020';
 const MEMBER_ID = 20;
 const PDF = Buffer.from('%PDF-1.4\n% orden de laboratorio\n');
