@@ -39,9 +39,9 @@ const signInButton = (page: Page) => page.locator('ion-button', { hasText: 'INIC
 const alertMessage = (page: Page) => page.locator('ion-alert .alert-message');
 
 async function chooseType(page: Page, text: string): Promise<void> {
-  await page.locator('ion-select').first().click();
-  await page.locator('ion-popover').getByText(text, { exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await page.locator('app-select-field button').first().click();
+  await page.locator('ion-action-sheet').getByText(text, { exact: true }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
 /** Signs in and leaves the test to follow where the flow leads. */

@@ -1,9 +1,6 @@
 import type { MaskitoOptions, MaskitoPostprocessor } from '@maskito/core';
 import { maskitoNumberOptionsGenerator } from '@maskito/kit';
 
-/** The document types of the sign-in select: "0" DNI, "1" CUIT, "2" passport, "3" affiliate number. */
-export type TipoDocumento = '0' | '1' | '2' | '3';
-
 /** A DNI takes at most this many characters, its dots included: 8 digits. */
 export const DNI_MAX_CARACTERES = 10;
 const PASAPORTE_MAX_CARACTERES = 20;
@@ -60,16 +57,4 @@ export function mascaraDocumento(tipo: string, mascaraActiva: boolean): MaskitoO
   }
 }
 
-/** Characters the cleaned number needs before the sign-in button is enabled. */
-export function caracteresNecesarios(tipo: string, mascaraActiva: boolean): number {
-  if (!mascaraActiva) return 1;
-  switch (tipo) {
-    case '0':
-    case '2':
-      return 7;
-    case '1':
-      return 11;
-    default:
-      return 1;
-  }
-}
+export { caracteresNecesarios } from './login-documento';

@@ -12,13 +12,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MaskitoDirective } from '@maskito/angular';
 
 import { HeaderComponentModule } from '../../components/header/header.module';
+import { LazyMaskDirective } from '../../components/lazy-mask/lazy-mask.directive';
+import { SelectFieldComponent } from '../../components/select-field/select-field.component';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
@@ -29,7 +28,8 @@ import { LoginPage } from './login.page';
     FormsModule,
     LoginPageRoutingModule,
     HeaderComponentModule,
-    MaskitoDirective,
+    LazyMaskDirective,
+    SelectFieldComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -41,8 +41,6 @@ import { LoginPage } from './login.page';
     IonCardTitle,
     IonCardContent,
     IonItem,
-    IonSelect,
-    IonSelectOption,
     IonInput,
     IonButton,
   ],

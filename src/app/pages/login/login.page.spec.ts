@@ -1,5 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -15,7 +16,12 @@ import { SETTINGS } from '../../../config/settings/settings';
 import { FakeDeviceSplashScreen } from '../../../testing/fake-device-splash-screen';
 import { FakeDeviceStorage } from '../../../testing/fake-device-storage';
 import { fakeNavController } from '../../../testing/fake-nav-controller';
-import { fakeOverlayController, pressAlertButton } from '../../../testing/fake-overlay-controllers';
+import {
+  FakeOverlay,
+  fakeOverlayController,
+  flushOverlays,
+  pressAlertButton,
+} from '../../../testing/fake-overlay-controllers';
 import { CompanyBO, UserBO } from '../../models/usuario.model';
 import { DeviceSplashScreen } from '../../platform/device-splash-screen';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
@@ -82,6 +88,7 @@ function setup(options: SetupOptions = {}) {
   const nav = fakeNavController();
   const alerts = fakeOverlayController();
   const loadings = fakeOverlayController();
+  const sheets = fakeOverlayController();
   const menu = { enable: vi.fn().mockResolvedValue(undefined) };
   const backButton = { subscribeWithPriority: vi.fn() };
   const platform = { ready: vi.fn().mockResolvedValue('dom'), backButton };
@@ -92,6 +99,7 @@ function setup(options: SetupOptions = {}) {
       ...sessionTestingProviders(storage, nav),
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: loadings },
+      { provide: ActionSheetController, useValue: sheets },
       { provide: MenuController, useValue: menu },
       { provide: Platform, useValue: platform },
       { provide: DeviceSplashScreen, useValue: splash },
@@ -120,6 +128,7 @@ function setup(options: SetupOptions = {}) {
     nav,
     alerts,
     loadings,
+    sheets,
     menu,
     backButton,
     platform,
@@ -127,6 +136,22 @@ function setup(options: SetupOptions = {}) {
     loginRequest,
     messages,
   };
+}
+
+interface SheetButton {
+  text: string;
+  role?: string;
+  data?: unknown;
+}
+
+const sheetButtons = (sheet: FakeOverlay) => sheet.opts['buttons'] as SheetButton[];
+
+/** Taps the document type field and hands back the sheet of its options. */
+async function openDocumentTypes(el: HTMLElement, created: FakeOverlay[]): Promise<FakeOverlay> {
+  el.querySelector<HTMLButtonElement>('app-select-field button')!.click();
+  await flushOverlays();
+  expect(created.length).toBe(1);
+  return created[0];
 }
 
 /** Lets the overlays' promises and the device store settle. */
@@ -193,13 +218,40 @@ describe('LoginPage form', () => {
     ['the default edition', {}, undefined, ['Documento', 'Cuit', 'Pasaporte']],
     ['an empty CUIT', { CUIT: '' }, undefined, ['Documento', 'Pasaporte']],
     ['VELMORA', {}, SERIALS.VELMORA, ['Documento', 'Cuit', 'Pasaporte', 'ZOR']],
-  ])('offers the document types of %s', (_name, parameters, serial, texts) => {
+  ])('offers the document types of %s', async (_name, parameters, serial, texts) => {
     EDITION.parameters = parameters;
     if (serial) edicion(serial);
-    const { el } = setup();
-    const options = [...el.querySelectorAll('ion-select-option')].map((o) => o.textContent?.trim());
+    const { el, sheets } = setup();
+    const sheet = await openDocumentTypes(el, sheets.created);
+    const options = sheetButtons(sheet)
+      .filter((b) => b.role !== 'cancel')
+      .map((b) => b.text);
     expect(options).toEqual(texts);
   });
+
+  it.each([
+    ['Cuit', '1', 'C.U.I.T'],
+    ['ZOR', '3', 'Nro.Afiliado'],
+  ])(
+    'choosing "%s" in the type field selects type %s, labels the number "%s" and clears it',
+    async (text, tipo, label) => {
+      edicion(SERIALS.VELMORA);
+      const { el, page, sheets, fixture } = setup();
+      page.documento = '30.111.222';
+      page.validarCantidadDigitos();
+      const sheet = await openDocumentTypes(el, sheets.created);
+      expect(sheet.opts['header']).toBe('Tipo documento');
+      const button = sheetButtons(sheet).find((b) => b.text === text)!;
+      void sheet.dismiss(button.data, button.role);
+      await flushOverlays();
+      fixture.detectChanges();
+      expect(page.tipoDocumento).toBe(tipo);
+      expect(page.documentoTexto).toBe(label);
+      expect(page.documento).toBe('');
+      expect(page.valida).toBe(false);
+      expect(el.querySelector('app-select-field .select-value')?.textContent?.trim()).toBe(text);
+    },
+  );
 
   it.each([
     ['0', 'Documento'],
@@ -217,6 +269,23 @@ describe('LoginPage form', () => {
     expect(page.documentoTexto).toBe(label);
     expect(page.documento).toBe('');
     expect(page.valida).toBe(false);
+  });
+
+  it('masks the number once the screen has been painted, what was typed before included', async () => {
+    const { fixture, page, el } = setup();
+    const input = el.querySelector<HTMLInputElement>('ion-input.numero-documento input')!;
+    input.value = '1234567';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(page.mascara).toBeNull();
+    // A frame and the task after it.
+    await vi.advanceTimersByTimeAsync(50);
+    await flushOverlays();
+    fixture.detectChanges();
+    await flushOverlays();
+    expect(page.mascara).toBe(mascaraDocumento('0', true));
+    expect(input.value).toBe('1.234.567');
+    expect(page.documento).toBe('1.234.567');
+    expect(page.valida).toBe(true);
   });
 
   it('labels the field with the option text each time it is about to show', () => {

@@ -1,6 +1,6 @@
-import { ChangeDetectorRef, Component, DestroyRef, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
+import type { MaskitoOptions } from '@maskito/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -10,6 +10,7 @@ import { from, switchMap, timer } from 'rxjs';
 import { Config } from '../../../config/config';
 import { esAlgunaEdicion, esEdicion } from '../../../config/edition-switch';
 import { Parameters } from '../../../config/parameters';
+import { whenPainted } from '../../after-first-screen-preloading';
 import { Dialogs, LoadingRef } from '../../components/dialogs/dialogs';
 import { CompanyBO, UserBO } from '../../models/usuario.model';
 import { BackButton } from '../../platform/back-button';
@@ -21,7 +22,9 @@ import {
 } from '../../services/usuario-app/usuario-app.service';
 import { UsuarioService } from '../../services/usuario/usuario.service';
 import { Destino, destinoDeIngreso } from './login-destino';
-import { caracteresNecesarios, mascaraDocumento } from './login-masks';
+import { caracteresNecesarios } from './login-documento';
+
+type Mascaras = typeof import('./login-masks');
 
 export interface OpcionDocumento {
   value: string;
@@ -46,7 +49,7 @@ const DEMORA_FOCO = 1000;
   standalone: false,
   providers: [Dialogs],
 })
-export class LoginPage {
+export class LoginPage implements AfterViewInit {
   @ViewChild('inputDocumento') inputDocumento?: IonInput;
 
   readonly parameters = new Parameters();
@@ -62,11 +65,11 @@ export class LoginPage {
   /** Replaced by an adopted or chosen company's serial for the rest of the screen's life. */
   serial = this.parameters.SERIAL;
   empresas: CompanyBO[] = [];
-  mascara: MaskitoOptions | null = mascaraDocumento(this.tipoDocumento, this.parameters.MASCARA);
-
-  /** The mask works on the native input inside ion-input. */
-  readonly elementoMascara: MaskitoElementPredicate = (el) =>
-    (el as HTMLIonInputElement).getInputElement();
+  /** The number field's mask for the selected type; none until the masks have loaded. */
+  mascara: MaskitoOptions | null = null;
+  /** The masks load once the screen has been painted, or at the number field's first focus. */
+  private mascaras?: Mascaras;
+  private cargaMascaras?: Promise<void>;
 
   /** The screen's one current loading overlay. */
   private overlay?: LoadingRef;
@@ -87,6 +90,25 @@ export class LoginPage {
     // own. It stays for the whole run, and a sign-in screen built again adds no second one.
     const nav = this.navCtrl;
     this.backButton.registerForApp('app-history-back', 0, () => void nav.back());
+  }
+
+  ngAfterViewInit(): void {
+    void whenPainted().then(() => this.cargarMascaras());
+  }
+
+  /** Loads the masks (once) and puts the selected type's on the number field. */
+  cargarMascaras(): Promise<void> {
+    this.cargaMascaras ??= import('./login-masks').then(
+      (mascaras) => {
+        this.mascaras = mascaras;
+        if (this.destroyRef.destroyed) return;
+        this.ponerMascara();
+        this.cdr.markForCheck();
+      },
+      // A mask that failed to load is tried again at the next focus.
+      () => (this.cargaMascaras = undefined),
+    );
+    return this.cargaMascaras;
   }
 
   ionViewWillEnter(): void {
@@ -111,7 +133,7 @@ export class LoginPage {
   cambioDocumento(): void {
     const texto = this.TipoDocumentoSeleccionado();
     this.documentoTexto = texto === 'Cuit' ? 'C.U.I.T' : texto === 'ZOR' ? 'Nro.Afiliado' : texto;
-    this.mascara = mascaraDocumento(this.tipoDocumento, this.parameters.MASCARA);
+    this.ponerMascara();
     this.documento = '';
     this.validarCantidadDigitos();
   }
@@ -251,6 +273,11 @@ export class LoginPage {
         },
       ],
     });
+  }
+
+  private ponerMascara(): void {
+    this.mascara =
+      this.mascaras?.mascaraDocumento(this.tipoDocumento, this.parameters.MASCARA) ?? null;
   }
 
   /** Takes the current overlay down, also when it is still being put up. */
