@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   EnvironmentProviders,
   NgZone,
@@ -5,7 +6,9 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import type { provideIonicAngular } from '@ionic/angular/provide';
+import { initialize } from '@ionic/core/components';
 
 /** The toolkit's own settings, as its standalone set-up takes them. */
 export type ToolkitSettings = NonNullable<Parameters<typeof provideIonicAngular>[0]>;
@@ -18,6 +21,11 @@ interface ToolkitWindow {
 /**
  * The screen toolkit with its settings, its callbacks run inside Angular's zone.
  *
+ * This is the toolkit's standalone set-up (`provideIonicAngular`) less its root modal and popover
+ * controllers: providing them at the root would put the whole modal and popover code into the
+ * initial bundle, for every first screen. The dialog helper makes its modal controller on first
+ * use instead (see `Dialogs`), and no screen opens a popover through a controller.
+ *
  * The toolkit calls the handlers of alert, action-sheet and toast buttons (and its other overlay
  * callbacks) from listeners that its own rendering bound, often outside Angular's zone; a screen
  * changed there is not repainted, and whatever the handler starts (a navigation, the next screen,
@@ -27,7 +35,14 @@ interface ToolkitWindow {
  */
 export function provideToolkit(settings: ToolkitSettings): EnvironmentProviders {
   return makeEnvironmentProviders([
-    provideIonicAngular(settings),
+    { provide: ConfigToken, useValue: settings },
+    provideAppInitializer(() => {
+      // No hydration in the custom-element build: the toolkit must not hide what is not hydrated.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(settings);
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
     provideAppInitializer(() => installZoneGate(window as ToolkitWindow, inject(NgZone))),
   ]);
 }

@@ -1,7 +1,10 @@
 import { Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TestBed } from '@angular/core/testing';
 import { defer, firstValueFrom, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+
+import { provideToolkit } from '../../platform/toolkit';
 
 import {
   fakeOverlays,
@@ -235,4 +238,32 @@ describe('Dialogs', () => {
     expect(overlays.alerts.open).toEqual([]);
     expect(overlays.sheets.open).toEqual([]);
   });
+
+  it('opens a modal screen though the root provides no modal controller, and the screen closes itself with its result', async () => {
+    TestBed.configureTestingModule({ providers: [provideToolkit({ animated: false })] });
+    expect(TestBed.inject(ModalController, null)).toBeNull();
+    const host = TestBed.createComponent(HostComponent).componentInstance;
+    const opened = host.dialogs.modal({ component: ModalScreen });
+    await opened.shown;
+    const screen = ModalScreen.last!;
+    expect(document.querySelector('ion-modal app-modal-screen')).not.toBeNull();
+    await screen.modalCtrl.dismiss({ elegido: 7 });
+    expect(await opened).toEqual({ data: { elegido: 7 }, role: undefined });
+    // Every screen's modals go through one controller.
+    const other = TestBed.createComponent(HostComponent).componentInstance;
+    void other.dialogs.modal({ component: ModalScreen });
+    await flushOverlays(40);
+    expect(ModalScreen.last!.modalCtrl).toBe(screen.modalCtrl);
+    document.querySelectorAll('ion-modal').forEach((m) => m.remove());
+  });
 });
+
+/** A modal screen that closes itself through the modal controller it is given. */
+@Component({ selector: 'app-modal-screen', template: 'elegir', standalone: true })
+class ModalScreen {
+  static last?: ModalScreen;
+  readonly modalCtrl = inject(ModalController);
+  constructor() {
+    ModalScreen.last = this;
+  }
+}

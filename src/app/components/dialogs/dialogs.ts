@@ -1,4 +1,12 @@
-import { Injectable, Injector, OnDestroy, Type } from '@angular/core';
+import {
+  ApplicationRef,
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  OnDestroy,
+  Type,
+  createEnvironmentInjector,
+} from '@angular/core';
 import type {
   ActionSheetButton,
   AlertButton,
@@ -91,6 +99,26 @@ const CONTROLLERS: Record<ControllerKind, () => Promise<Type<unknown>>> = {
     import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
   modal: () => import('@ionic/angular/modal-controller').then((m) => m.ModalController),
 };
+
+/**
+ * Controllers that the root does not provide (the modal one: see `provideToolkit`), each made once
+ * per app in an injector of its own under the root, so modal screens are built as from the root.
+ */
+const ownControllers = new WeakMap<EnvironmentInjector, Map<Type<unknown>, OverlayController>>();
+
+function ownController(
+  root: EnvironmentInjector,
+  type: Type<OverlayController>,
+): OverlayController {
+  let made = ownControllers.get(root);
+  if (!made) ownControllers.set(root, (made = new Map()));
+  let controller = made.get(type);
+  if (!controller) {
+    controller = createEnvironmentInjector([type], root).get(type);
+    made.set(type, controller);
+  }
+  return controller;
+}
 
 /**
  * Alerts, confirmations, loading overlays, toasts, action sheets and modal screens of one screen.
@@ -274,7 +302,10 @@ export class Dialogs implements OnDestroy {
     // Toasts may be asked for by a screen that is on its way out: they show over the next one.
     const gone = () => this.destroyed && kind !== 'toast';
     if (gone()) return undefined;
-    const controller = this.injector.get((await CONTROLLERS[kind]()) as Type<OverlayController>);
+    const type = (await CONTROLLERS[kind]()) as Type<OverlayController>;
+    const controller =
+      this.injector.get(type, null) ??
+      ownController(this.injector.get(ApplicationRef).injector, type);
     if (gone()) return undefined;
     const overlay = await controller.create(options);
     if (gone()) {
