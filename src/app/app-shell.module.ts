@@ -1,17 +1,21 @@
 import { NgComponentOutlet } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 
 import { AppComponent } from './app.component';
 
-/** The root component with the side menu and the outlet of the routed screens. */
+/**
+ * The root component with the side menu and the outlet of the routed screens. The menu element
+ * (`ion-menu`) is the toolkit's own custom element, defined by the side menu's module when that
+ * loads after the first paint; hence the custom-elements schema.
+ */
 @NgModule({
   declarations: [AppComponent],
-  imports: [NgComponentOutlet, IonApp, IonSplitPane, IonMenu, IonContent, IonRouterOutlet],
+  imports: [NgComponentOutlet, IonApp, IonSplitPane, IonContent, IonRouterOutlet],
   exports: [AppComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppShellModule {}

@@ -569,6 +569,16 @@ describe('the side menu', () => {
     expect(el.querySelector('ion-split-pane > ion-router-outlet#main-content')).not.toBeNull();
   });
 
+  it('starts enabled when home enabled it before the menu was made', async () => {
+    const { fixture, menu } = setup();
+    Object.assign(menu, { enabled: true });
+    await render(fixture);
+    const el = fixture.nativeElement as HTMLElement;
+    expect((el.querySelector('ion-split-pane > ion-menu') as HTMLIonMenuElement).disabled).toBe(
+      false,
+    );
+  });
+
   it.each([
     ['Notificaciones', 'notificacionesv2'],
     ['Estado de su consulta', 'notificaciones'],

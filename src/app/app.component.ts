@@ -8,6 +8,7 @@ import { Licencias } from '../config/licencias';
 import { Parameters } from '../config/parameters';
 import { whenIdle, whenPainted } from './after-first-screen-preloading';
 import { tipoEncuesta } from './models/tipo-encuesta';
+import type { SideMenuController } from './components/side-menu/side-menu-controller';
 import type { MenuItem } from './components/side-menu/side-menu.component';
 import { DeviceSplashScreen } from './platform/device-splash-screen';
 import { DeviceStatusBar } from './platform/device-status-bar';
@@ -55,7 +56,7 @@ export class AppComponent {
   /** The company line under the member's name. */
   readonly showCompany = !esEdicion('PRAVELTIS');
   readonly items: MenuItem[];
-  /** The menu's content, once its module has loaded. */
+  /** The menu's content, once its module (which also defines the menu element) has loaded. */
   menuContent?: { component: Type<unknown>; module: Type<unknown> };
   readonly menuReady: Promise<void>;
 
@@ -73,7 +74,7 @@ export class AppComponent {
     readonly usuarioAppProvider: UsuarioAppService,
   ) {
     this.items = this.buildItems();
-    // The menu opens only from home: its content loads once the first screen has been painted.
+    // The menu opens only from home: it is made once the first screen has been painted.
     this.menuReady = whenPainted()
       .then(() => whenIdle())
       .then(() => import('./components/side-menu/side-menu.module'))
@@ -81,6 +82,11 @@ export class AppComponent {
         this.menuContent = { component: m.SideMenuComponent, module: m.SideMenuModule };
       });
     void this.initializeApp();
+  }
+
+  /** The menu starts disabled, unless home enabled it before it was made. */
+  get menuDisabled(): boolean {
+    return (this.menuCtrl as Partial<SideMenuController>).enabled !== true;
   }
 
   /** Once the platform is ready: the status bar, the splash screen, then the push service. */

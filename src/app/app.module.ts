@@ -3,10 +3,12 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppShellModule } from './app-shell.module';
 import { AppComponent } from './app.component';
+import { SideMenuController } from './components/side-menu/side-menu-controller';
 import { provideToolkit } from './platform/toolkit';
 
 @NgModule({
@@ -27,6 +29,8 @@ import { provideToolkit } from './platform/toolkit';
     provideHttpClient(),
     // Screens under a pushed screen stay alive, so going back finds them as they were.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The side menu is made after the first paint, in the state the screens asked for meanwhile.
+    { provide: MenuController, useClass: SideMenuController },
   ],
   bootstrap: [AppComponent],
 })

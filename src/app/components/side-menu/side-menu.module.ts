@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { addIcons } from 'ionicons/components';
 import {
   albumsOutline,
@@ -20,6 +21,9 @@ import {
 
 import { SideMenuComponent } from './side-menu.component';
 
+// The root component's menu element, made once this module has loaded.
+defineMenu();
+
 addIcons({
   'notifications-outline': notificationsOutline,
   'albums-outline': albumsOutline,
@@ -33,7 +37,7 @@ addIcons({
   'power-outline': powerOutline,
 });
 
-/** Loaded right after start, so that the menu's parts stay out of the first download. */
+/** Loaded right after start, so that the menu and its parts stay out of the first download. */
 @NgModule({
   declarations: [SideMenuComponent],
   imports: [IonList, IonItem, IonIcon, IonLabel, IonBadge],
