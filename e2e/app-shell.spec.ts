@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
 test('the app starts on the sign-in screen, with the side menu disabled', async ({ page }) => {
@@ -28,4 +30,35 @@ test('a navigation to a path outside the table leaves the current screen in plac
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('DATOS DE INGRESO')).toBeVisible();
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+});
+
+test.describe('first screen preloading', () => {
+  /** The files the page was told to preload, each with the status it was served with. */
+  async function preloads(page: Page, address: string): Promise<Record<string, number>> {
+    const served: Record<string, number> = {};
+    page.on('response', (r) => (served[new URL(r.url()).pathname] = r.status()));
+    await page.goto(address);
+    await expect(page.getByText('DATOS DE INGRESO')).toBeVisible();
+    const hints = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')).map(
+        (l) => new URL(l.href).pathname,
+      ),
+    );
+    return Object.fromEntries(hints.map((hint) => [hint, served[hint]]));
+  }
+
+  test("the first screen's files are asked for at once, by the empty path and by its own", async ({
+    page,
+  }) => {
+    const first = await preloads(page, '/');
+    expect(Object.keys(first).length).toBeGreaterThan(1);
+    for (const status of Object.values(first)) expect(status).toBe(200);
+    expect(await preloads(page, '/login')).toEqual(first);
+  });
+
+  test('an address of another screen preloads nothing ahead of it', async ({ page }) => {
+    await page.goto('/terminos-y-condiciones');
+    await expect(page).toHaveURL(/terminos-y-condiciones/);
+    expect(await page.locator('link[rel="modulepreload"]').count()).toBe(0);
+  });
 });

@@ -5,7 +5,8 @@
  *   npm run bench -- [--runs 3] [--heap-minutes 10] [--compare DIR] [--skip-build]
  *
  * - Builds the app with production optimisations and the development back-end's address (the e2e
- *   configuration) into dist/bench, serves it gzip-compressed on 127.0.0.1:4400, and starts the
+ *   configuration) into dist/bench with the first screens' preload hints (as `npm run build`
+ *   writes them), serves it gzip-compressed on 127.0.0.1:4400, and starts the
  *   development back-end on 127.0.0.1:3000 (run it where those ports are free).
  * - Runs Lighthouse (mobile, default simulated throttling) in the Chromium of scripts/chromium.ts,
  *   `--runs` times, on /login and on /home signed in as DNI 30.111.222, and prints the median of
@@ -377,6 +378,12 @@ async function main(): Promise<void> {
       { cwd: root, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
     );
     if (built.status !== 0) throw new Error('The build failed.');
+    const hinted = spawnSync(
+      'node',
+      ['scripts/first-screen-preloads.mjs', 'dist/bench', '--configuration', 'e2e'],
+      { cwd: root, stdio: 'inherit' },
+    );
+    if (hinted.status !== 0) throw new Error('The preload hints could not be written.');
   }
   const compare = options.compare ? path.resolve(options.compare) : undefined;
   if (compare && !existsSync(path.join(compare, 'index.html'))) {

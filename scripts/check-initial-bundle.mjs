@@ -2,29 +2,35 @@
 // - code that must load with its screens (masks, slides, maps, video) stays out of the initial
 //   bundle;
 // - the initial bundle (scripts and global styles) plus what the sign-in screen's module imports
-//   statically, and home's own module with its static imports, stay within their gzip limits.
+//   statically, and home's own module with its static imports, stay within their gzip limits;
+// - index.html holds the module preload hints of the first screens, exactly their files
+//   (scripts/first-screen-preloads.mjs writes them).
 // Sizes are gzip at level 9 of the built files, so the figures are the same on every machine.
-// Usage: node scripts/check-initial-bundle.mjs [dist/member-app/stats.json]
+// Usage: node scripts/check-initial-bundle.mjs [dist/member-app/stats.json] [--configuration production]
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const statsPath = process.argv[2] ?? 'dist/member-app/stats.json';
-const browserDir = path.join(path.dirname(statsPath), 'browser');
-const stats = JSON.parse(readFileSync(statsPath, 'utf8'));
-const outputs = stats.outputs;
+import {
+  configurationsOf,
+  firstScreenRoute,
+  initialScripts,
+  readPreloads,
+  readStats,
+  screenLoad as screenFiles,
+  screenPreloads,
+} from './build-stats.mjs';
 
-/**
- * Limits in kB (1000 bytes) of gzip. The sign-in screen's goal is 215 kB and it stays above that:
- * its document-type select alone brings 40 kB (the toolkit's ion-select imports every overlay it
- * can open: alert, action sheet, popover, modal and their parts), and the rest of the screen with
- * the app's shell is about 247 kB. The limit holds today's figure so that it cannot grow.
- */
+const argv = process.argv.slice(2);
+const statsPath = argv[0] && !argv[0].startsWith('--') ? argv[0] : 'dist/member-app/stats.json';
+const configurations = configurationsOf(argv, 'production');
+const { outputs, browserDir } = readStats(statsPath);
+
+/** Limits in kB (1000 bytes) of gzip. */
 const LIMITS = {
   signIn: 290,
   home: 120,
 };
-const GOALS = { signIn: 215 };
 
 const heavy = [
   /node_modules\/@maskito\//,
@@ -32,20 +38,6 @@ const heavy = [
   /src\/app\/platform\/maps/,
   /src\/app\/platform\/video/,
 ];
-
-/** The files that `starts` import statically, themselves included. */
-function staticClosure(starts) {
-  const seen = new Set();
-  const visit = (file) => {
-    if (seen.has(file)) return;
-    seen.add(file);
-    for (const imp of outputs[file]?.imports ?? []) {
-      if (imp.kind === 'import-statement') visit(imp.path);
-    }
-  };
-  starts.forEach(visit);
-  return seen;
-}
 
 const gzipped = new Map();
 function gzipSize(file) {
@@ -57,10 +49,7 @@ function gzipSize(file) {
 const total = (files) => [...files].reduce((sum, file) => sum + gzipSize(file), 0);
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
-const entries = Object.keys(outputs).filter((file) =>
-  /(^|\/)(main|polyfills)-[^/]*\.js$/.test(file),
-);
-const initial = staticClosure(entries);
+const initial = initialScripts(outputs);
 const styles = Object.keys(outputs).filter((file) => /(^|\/)styles-[^/]*\.css$/.test(file));
 
 const problems = [];
@@ -77,14 +66,9 @@ if (found.length) {
 
 /** A screen module's chunk and what it imports statically, beyond the initial bundle. */
 function screenLoad(moduleFile) {
-  const chunk = Object.keys(outputs).find(
-    (file) => file.endsWith('.js') && outputs[file].inputs[moduleFile],
-  );
-  if (!chunk) {
-    problems.push(`No chunk holds ${moduleFile}.`);
-    return [];
-  }
-  return [...staticClosure([chunk])].filter((file) => !initial.has(file));
+  const files = screenFiles(outputs, moduleFile, initial);
+  if (!files) problems.push(`No chunk holds ${moduleFile}.`);
+  return files ?? [];
 }
 
 const initialBytes = total(initial) + total(styles);
@@ -93,12 +77,7 @@ const home = screenLoad('src/app/pages/home/home.module.ts');
 const figures = [
   ['initial bundle', initialBytes, `${initial.size} scripts, ${styles.length} style sheet`],
   ['sign-in screen module', total(signIn), `${signIn.length} files`],
-  [
-    'initial + sign-in',
-    initialBytes + total(signIn),
-    `limit ${LIMITS.signIn} kB, goal ${GOALS.signIn} kB`,
-    LIMITS.signIn,
-  ],
+  ['initial + sign-in', initialBytes + total(signIn), `limit ${LIMITS.signIn} kB`, LIMITS.signIn],
   ['home screen module', total(home), `${home.length} files, limit ${LIMITS.home} kB`, LIMITS.home],
 ];
 for (const [name, bytes, note, limit] of figures) {
@@ -112,8 +91,19 @@ const empty = Object.keys(outputs).filter(
 );
 if (empty.length) problems.push(`Empty chunks: ${empty.join(', ')}`);
 
+const expected = screenPreloads(outputs, await firstScreenRoute(configurations));
+const written = readPreloads(readFileSync(path.join(browserDir, 'index.html'), 'utf8'));
+if (JSON.stringify(written) !== JSON.stringify(expected)) {
+  problems.push(
+    "index.html does not hold the first screens' preload hints (node scripts/first-screen-preloads.mjs):\n" +
+      `  found    ${JSON.stringify(written)}\n  expected ${JSON.stringify(expected)}`,
+  );
+}
+
 if (problems.length) {
   console.error(problems.join('\n'));
   process.exit(1);
 }
-console.log('Initial bundle holds no masks, slides, maps or video code; every limit holds.');
+console.log(
+  'Initial bundle holds no masks, slides, maps or video code; every limit holds; the first screens are preloaded.',
+);
