@@ -10,7 +10,7 @@ import { from, switchMap, timer } from 'rxjs';
 import { Config } from '../../../config/config';
 import { esAlgunaEdicion, esEdicion } from '../../../config/edition-switch';
 import { Parameters } from '../../../config/parameters';
-import { whenPainted } from '../../after-first-screen-preloading';
+import { whenIdle, whenPainted } from '../../after-first-screen-preloading';
 import { Dialogs, LoadingRef } from '../../components/dialogs/dialogs';
 import { CompanyBO, UserBO } from '../../models/usuario.model';
 import { BackButton } from '../../platform/back-button';
@@ -93,7 +93,11 @@ export class LoginPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    void whenPainted().then(() => this.cargarMascaras());
+    // In the first spare moment after the screen has been painted, so that the screen's largest
+    // paint does not wait for them either.
+    void whenPainted()
+      .then(() => whenIdle())
+      .then(() => this.cargarMascaras());
   }
 
   /** Loads the masks (once) and puts the selected type's on the number field. */
