@@ -5,6 +5,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { addIcons } from 'ionicons/components';
 import {
   albumsOutline,
@@ -21,8 +23,12 @@ import {
 
 import { SideMenuComponent } from './side-menu.component';
 
-// The root component's menu element, made once this module has loaded.
+// The root component's menu, the split pane that holds it beside the screens and home's menu
+// button are the toolkit's own elements, defined once this module has loaded after the first
+// paint (on a phone the split pane never shows the menu beside the screens anyway).
 defineMenu();
+defineMenuButton();
+defineSplitPane();
 
 addIcons({
   'notifications-outline': notificationsOutline,
