@@ -26,9 +26,12 @@ const statsPath = argv[0] && !argv[0].startsWith('--') ? argv[0] : 'dist/member-
 const configurations = configurationsOf(argv, 'production');
 const { outputs, browserDir } = readStats(statsPath);
 
-/** Limits in kB (1000 bytes) of gzip. */
+/**
+ * Limits in kB (1000 bytes) of gzip: what may load before the sign-in screen can paint (the
+ * initial bundle with the sign-in module's static imports), and home's own load.
+ */
 const LIMITS = {
-  signIn: 290,
+  signIn: 215,
   home: 120,
 };
 
