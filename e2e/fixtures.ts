@@ -36,12 +36,14 @@ export interface FailRule {
   method?: string;
   /** Default 1. */
   times?: number | 'always';
-  /** Default "status". */
-  mode?: 'status' | 'not-json' | 'drop';
-  /** For mode "status"; default 500. */
+  /** Default "status"; "raw" answers `text` as it is, as JSON. */
+  mode?: 'status' | 'not-json' | 'drop' | 'raw';
+  /** For modes "status" (default 500) and "raw" (default 200). */
   status?: number;
   /** JSON body of a "status" failure; none means an empty body. */
   body?: unknown;
+  /** The whole answer of a "raw" rule. */
+  text?: string;
 }
 
 export interface WaitRule {
@@ -135,7 +137,8 @@ export function storedMember(
 export interface Device {
   /**
    * Puts values in device storage before the app starts (objects are stored as JSON text).
-   * Applied once per context: later reloads see what the app itself left there.
+   * Applied once per context: later reloads see what the app itself left there. May be called
+   * from a `beforeEach`, before the page exists.
    */
   seed(values: Record<string, unknown>): Promise<void>;
   /** Stores seeded member `userId` under 'usuario', as after a sign-in. */
@@ -156,11 +159,18 @@ function device(context: BrowserContext): Device {
       const flag = `e2e.seeded.${++seedCount}`;
       await context.addInitScript(
         ({ entries, flag }) => {
-          if (localStorage.getItem(flag) === null) {
+          // A page made after the seed starts on about:blank, whose opaque origin has no storage.
+          let store: Storage;
+          try {
+            store = localStorage;
+          } catch {
+            return;
+          }
+          if (store.getItem(flag) === null) {
             for (const [key, value] of entries) {
-              localStorage.setItem(key, value);
+              store.setItem(key, value);
             }
-            localStorage.setItem(flag, '1');
+            store.setItem(flag, '1');
           }
         },
         { entries, flag },

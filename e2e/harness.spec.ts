@@ -77,3 +77,17 @@ test('every test starts from the seed with an empty log', async ({ page }) => {
     ),
   ).toEqual([]);
 });
+
+test.describe('device storage seeded from a beforeEach, before the page exists', () => {
+  test.beforeEach(async ({ device }) => {
+    await device.seed({ tycAcepted: 'true' });
+  });
+
+  test('reaches the app, and the page it starts on (about:blank) raises nothing', async ({
+    page,
+    device,
+  }) => {
+    await page.goto('/');
+    expect(await device.get(page, 'tycAcepted')).toBe('true');
+  });
+});

@@ -17,7 +17,7 @@ export interface LogEntry {
   body: unknown;
 }
 
-export type FailMode = 'status' | 'not-json' | 'drop';
+export type FailMode = 'status' | 'not-json' | 'drop' | 'raw';
 
 interface Rule {
   /** Exact path (without query) or a prefix ending in "*". */
@@ -31,6 +31,8 @@ interface FailRule extends Rule {
   mode: FailMode;
   status: number;
   body?: unknown;
+  /** The answer's text as it is, for mode "raw" (a JSON text that no serialiser would write). */
+  text?: string;
 }
 
 interface WaitRule extends Rule {
@@ -157,6 +159,12 @@ export async function applyRules(request: FastifyRequest, reply: FastifyReply): 
         .type('text/html; charset=utf-8')
         .send('<!DOCTYPE html><html><body><h1>Service Unavailable</h1></body></html>');
       return true;
+    case 'raw':
+      await reply
+        .code(fail.status)
+        .type('application/json; charset=utf-8')
+        .send(fail.text ?? '');
+      return true;
     case 'status':
       if (fail.body === undefined) {
         await reply.code(fail.status).send();
@@ -216,14 +224,23 @@ export function registerControls(app: FastifyInstance): void {
       return badRequest(reply, rule);
     }
     const mode = body?.['mode'] ?? 'status';
-    if (mode !== 'status' && mode !== 'not-json' && mode !== 'drop') {
-      return badRequest(reply, 'mode must be "status", "not-json" or "drop"');
+    if (mode !== 'status' && mode !== 'not-json' && mode !== 'drop' && mode !== 'raw') {
+      return badRequest(reply, 'mode must be "status", "not-json", "drop" or "raw"');
     }
-    const status = body?.['status'] ?? 500;
+    if (mode === 'raw' && typeof body?.['text'] !== 'string') {
+      return badRequest(reply, 'mode "raw" needs the answer as a text in "text"');
+    }
+    const status = body?.['status'] ?? (mode === 'raw' ? 200 : 500);
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
       return badRequest(reply, 'status must be an HTTP status between 200 and 599');
     }
-    failRules.push({ ...rule, mode, status, body: body?.['body'] });
+    failRules.push({
+      ...rule,
+      mode,
+      status,
+      body: body?.['body'],
+      text: mode === 'raw' ? (body?.['text'] as string) : undefined,
+    });
     return sendJson(reply, { ok: true });
   });
 

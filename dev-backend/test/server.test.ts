@@ -117,6 +117,19 @@ describe('controls', () => {
     await assert.rejects(res.json());
   });
 
+  it('answers a raw text as JSON, with a success status unless given', async () => {
+    const deep = '{"n":'.repeat(5000) + '0' + '}'.repeat(5000);
+    await be.control('fail', { path: '/api/login/GetWelcome/1000000004', mode: 'raw', text: deep });
+    const res = await be.call('GET', '/api/login/GetWelcome/1000000004');
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type') ?? '', /^application\/json/);
+    assert.equal(await res.text(), deep);
+    await be.control('fail', { path: '/api/Login', mode: 'raw', status: 400, text: '[1,' });
+    const refused = await be.call('POST', '/api/Login', loginBody({ dni: '30111222' }));
+    assert.equal(refused.status, 400);
+    assert.equal(await refused.text(), '[1,');
+  });
+
   it('drops the connection', async () => {
     await be.control('fail', { path: '/api/Login', mode: 'drop' });
     await assert.rejects(be.call('POST', '/api/Login', loginBody({ dni: '30111222' })));
@@ -136,6 +149,7 @@ describe('controls', () => {
     ['fail', { path: '/api/Login', mode: 'explode' }],
     ['fail', { path: '/api/Login', times: 0 }],
     ['fail', { path: '/api/Login', status: 99 }],
+    ['fail', { path: '/api/Login', mode: 'raw' }],
     ['wait', { path: '/api/Login' }],
   ];
   for (const [kind, body] of badRules) {
