@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TestBed } from '@angular/core/testing';
 import { defer, firstValueFrom, Subject } from 'rxjs';
@@ -16,6 +16,26 @@ import { Dialogs } from './dialogs';
 @Component({ selector: 'app-dialog-host', template: '', providers: [Dialogs], standalone: true })
 class HostComponent {
   readonly dialogs = inject(Dialogs);
+}
+
+/** A card with dialogs of its own inside a screen. */
+@Component({ selector: 'app-dialog-card', template: '', providers: [Dialogs], standalone: true })
+class CardComponent {
+  readonly dialogs = inject(Dialogs);
+}
+
+@Component({
+  selector: 'app-dialog-screen',
+  template: '<app-dialog-card />',
+  providers: [Dialogs],
+  imports: [CardComponent],
+  standalone: true,
+  // The toolkit's outlet gives every screen's element this class.
+  host: { class: 'ion-page' },
+})
+class ScreenComponent {
+  readonly dialogs = inject(Dialogs);
+  @ViewChild(CardComponent, { static: true }) card!: CardComponent;
 }
 
 function setUp() {
@@ -226,6 +246,35 @@ describe('Dialogs', () => {
     // A toast asked for on the way out still shows over the next screen.
     await dialogs.toast('Cita programada con éxito.', { duration: 1500 });
     expect(overlays.toasts.created[0].presented).toBe(true);
+  });
+
+  it("closes the screen's dialogs, its cards' too, when another screen covers or replaces it", async () => {
+    const overlays = fakeOverlays();
+    TestBed.configureTestingModule({ providers: overlays.providers });
+    const fixture = TestBed.createComponent(ScreenComponent);
+    document.body.appendChild(fixture.nativeElement);
+    const screen = fixture.componentInstance;
+    void screen.dialogs.alert({ header: 'Confirmar', message: '?', buttons: ['Ok'] });
+    void screen.card.dialogs.actionSheet({ buttons: ['Cancelar'] });
+    const ref = screen.dialogs.loading('Cargando...');
+    await ref.shown;
+    await flushOverlays();
+    expect(overlays.alerts.open.length + overlays.sheets.open.length).toBe(2);
+    // Another element's leaving is none of this screen's business.
+    document.body.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    await flushOverlays();
+    expect(overlays.alerts.open.length).toBe(1);
+    fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    await flushOverlays();
+    expect(overlays.alerts.open).toEqual([]);
+    expect(overlays.sheets.open).toEqual([]);
+    await ref.closed;
+    // Back on the screen, it shows dialogs again.
+    void screen.dialogs.alert({ header: 'Otra', message: '?', buttons: ['Ok'] });
+    await flushOverlays();
+    expect(overlays.alerts.open.length).toBe(1);
+    fixture.destroy();
+    fixture.nativeElement.remove();
   });
 
   it('closeAll takes down every open overlay of the screen', async () => {

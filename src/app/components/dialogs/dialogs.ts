@@ -1,11 +1,13 @@
 import {
   ApplicationRef,
+  ElementRef,
   EnvironmentInjector,
   Injectable,
   Injector,
   OnDestroy,
   Type,
   createEnvironmentInjector,
+  inject,
 } from '@angular/core';
 import type {
   ActionSheetButton,
@@ -100,6 +102,9 @@ const CONTROLLERS: Record<ControllerKind, () => Promise<Type<unknown>>> = {
   modal: () => import('@ionic/angular/modal-controller').then((m) => m.ModalController),
 };
 
+/** The toolkit's event on a screen's element when another screen is about to cover or replace it. */
+const SCREEN_LEAVING = 'ionViewWillLeave';
+
 /**
  * Controllers that the root does not provide (the modal one: see `provideToolkit`), each made once
  * per app in an injector of its own under the root, so modal screens are built as from the root.
@@ -123,13 +128,20 @@ function ownController(
 /**
  * Alerts, confirmations, loading overlays, toasts, action sheets and modal screens of one screen.
  * Each screen provides its own (`providers: [Dialogs]`), so whatever it still shows closes with
- * it; a dialog asked for after the screen has gone is never shown.
+ * it: when the screen is left (another screen pushed over it, or a new root) and when it is
+ * destroyed; a dialog asked for after the screen has gone is never shown. A card or list inside
+ * a screen that provides its own follows that screen.
  */
 @Injectable()
 export class Dialogs implements OnDestroy {
   private readonly showing = new Set<Overlay>();
   private readonly pending = new Set<string>();
   private destroyed = false;
+  /** The element of the component that provides this helper (none outside a component). */
+  private readonly host = inject(ElementRef, { optional: true });
+  /** The screen element whose leaving is watched, once a dialog has been shown. */
+  private watchedScreen?: Element;
+  private readonly onScreenLeaving = () => this.closeAll();
 
   constructor(private readonly injector: Injector) {}
 
@@ -173,6 +185,7 @@ export class Dialogs implements OnDestroy {
         return markGone();
       }
       await created.present();
+      this.watchScreen();
       this.showing.add(created);
       void created.onDidDismiss().then(() => {
         this.showing.delete(created);
@@ -254,7 +267,23 @@ export class Dialogs implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.watchedScreen?.removeEventListener(SCREEN_LEAVING, this.onScreenLeaving);
+    this.watchedScreen = undefined;
     this.closeAll();
+  }
+
+  /**
+   * Watches the leaving of the screen this helper belongs to. Looked up when a dialog is first
+   * shown: by then the screen is in the page, with the toolkit's class on its element.
+   */
+  private watchScreen(): void {
+    if (this.watchedScreen || this.destroyed) return;
+    const element: unknown = this.host?.nativeElement;
+    if (!(element instanceof Element)) return;
+    const screen = element.closest('.ion-page');
+    if (!screen) return;
+    this.watchedScreen = screen;
+    screen.addEventListener(SCREEN_LEAVING, this.onScreenLeaving);
   }
 
   /** Creates and shows an overlay that is waited for until it closes. */
@@ -283,6 +312,7 @@ export class Dialogs implements OnDestroy {
 
   private async show(overlay: Overlay, shown: () => void): Promise<DialogResult> {
     const closed = overlay.onDidDismiss();
+    this.watchScreen();
     this.showing.add(overlay);
     try {
       await overlay.present();
