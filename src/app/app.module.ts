@@ -10,6 +10,7 @@ import { AppShellModule } from './app-shell.module';
 import { AppComponent } from './app.component';
 import { SideMenuController } from './components/side-menu/side-menu-controller';
 import { provideToolkit } from './platform/toolkit';
+import { provideScreenChangeShield } from './screen-change-shield';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppShellModule],
@@ -27,6 +28,8 @@ import { provideToolkit } from './platform/toolkit';
       _forceStatusbarPadding: true,
     }),
     provideHttpClient(),
+    // A tap that lands while the screen changes reaches nothing.
+    provideScreenChangeShield(),
     // Screens under a pushed screen stay alive, so going back finds them as they were.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The side menu is made after the first paint, in the state the screens asked for meanwhile.

@@ -106,13 +106,16 @@ describe('TerminosYCondicionesPage showing the terms', () => {
   it.each([
     [SERIALS.NUVIRA, true],
     [SERIALS.BELTRAX, false],
-  ])('card background picture for serial %s: %s', async (serial, fondo) => {
-    EDITION.serialProd = serial;
-    EDITION.serialTest = serial;
-    const { terms, el } = await setup({ usuario: { UserId: 1 } });
-    terms().flush(null);
-    expect(el.querySelector('ion-card')?.classList.contains('fondo-nuvira')).toBe(fondo);
-  });
+  ])(
+    'card style class tycClass (its background picture) for serial %s: %s',
+    async (serial, fondo) => {
+      EDITION.serialProd = serial;
+      EDITION.serialTest = serial;
+      const { terms, el } = await setup({ usuario: { UserId: 1 } });
+      terms().flush(null);
+      expect(el.querySelector('ion-card')?.classList.contains('tycClass')).toBe(fondo);
+    },
+  );
 });
 
 describe('TerminosYCondicionesPage "ACEPTAR"', () => {
@@ -177,6 +180,27 @@ describe('TerminosYCondicionesPage "ACEPTAR"', () => {
     http.expectOne(`${BASE}Login/AcceptTerms/6`).flush('');
     await flush();
     expect(nav.navigateRoot).toHaveBeenCalledWith('home');
+  });
+
+  it('accepts once per screen: taps while it is on its way and after it went through send nothing', async () => {
+    const { page, terms, http, nav } = await setup({ usuario: { UserId: 6 } });
+    terms().flush(null);
+    page.aceptarTerminos();
+    page.aceptarTerminos();
+    const req = http.expectOne(`${BASE}Login/AcceptTerms/6`);
+    req.flush('');
+    await flush();
+    page.aceptarTerminos();
+    http.expectNone(`${BASE}Login/AcceptTerms/6`);
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a first run of a welcome build goes to the welcome screen once', async () => {
+    const { page, terms, nav } = await setup({ prelogin: true });
+    terms().flush(null);
+    page.aceptarTerminos();
+    page.aceptarTerminos();
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
   });
 
   it('decides on the record held when accepting, not the copy taken at the start', async () => {

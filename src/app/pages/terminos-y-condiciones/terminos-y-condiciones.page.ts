@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component, DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { finalize } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -8,7 +9,7 @@ import { Parameters } from '../../../config/parameters';
 import { TerminosModel } from '../../models/terminos.model';
 import { UserBO } from '../../models/usuario.model';
 import { DeviceStorage } from '../../platform/device-storage';
-import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
+import { UsuarioAppService, copiaEditable } from '../../services/usuario-app/usuario-app.service';
 import { UsuarioService } from '../../services/usuario/usuario.service';
 
 @Component({
@@ -23,7 +24,13 @@ export class TerminosYCondicionesPage {
   /** The member signed in when the screen was built (none after a registration or on a first run). */
   readonly usuario?: UserBO;
   terminosViewModel: TerminosModel = { Title: '', Text: '' };
+  /** NUVIRA's card carries the style class `tycClass` (its background picture). */
   readonly fondoNuvira = esEdicion('NUVIRA');
+
+  /** The acceptance is on its way. */
+  private enviando = false;
+  /** The acceptance went through: the screen is on its way out. */
+  private aceptado = false;
 
   private readonly parameters = new Parameters();
 
@@ -38,7 +45,7 @@ export class TerminosYCondicionesPage {
   ) {
     this.usuarioId = route.snapshot.paramMap.get('usuarioId');
     const held = this.usuarioAppProvider.usuario;
-    if (!this.usuarioId && held) this.usuario = structuredClone(held);
+    if (!this.usuarioId && held) this.usuario = copiaEditable(held);
     this.usuarioProvider
       .getTerminosYCondiciones(this.parameters.SERIAL)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -52,9 +59,12 @@ export class TerminosYCondicionesPage {
       });
   }
 
+  /** One acceptance per screen: taps while it is on its way, or after it went through, do nothing. */
   aceptarTerminos(): void {
+    if (this.aceptado || this.enviando) return;
     if (!this.usuario && !this.usuarioId && this.parameters.PRELOGIN) {
       // Accepted before anybody signed in: remembered on the device, nothing sent.
+      this.aceptado = true;
       void this.storage.set('tycAcepted', 'true').catch(() => undefined);
       void this.navCtrl.navigateRoot('prelogin');
       return;
@@ -62,11 +72,16 @@ export class TerminosYCondicionesPage {
     // The route's id goes out as the text it carried.
     const userId = this.usuarioId ?? this.usuario?.UserId;
     if (userId === undefined || userId === null) return;
+    this.enviando = true;
     this.usuarioProvider
       .aceptarTerminosYCondiciones(userId as number)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => (this.enviando = false)),
+      )
       .subscribe({
         next: () => {
+          this.aceptado = true;
           if (this.usuarioId) {
             void this.navCtrl.navigateRoot('login');
           } else if (this.usuarioAppProvider.usuario?.IsFirstLogin === true) {
@@ -75,6 +90,7 @@ export class TerminosYCondicionesPage {
             void this.navCtrl.navigateRoot('home');
           }
         },
+        // Silent: the member may tap again.
         error: () => undefined,
       });
   }
