@@ -14,7 +14,7 @@ import { CompanyBO, UserBO } from '../../models/usuario.model';
 import { DeviceCamera, PictureSource } from '../../platform/device-camera';
 import { ApiError } from '../../services/api/api.service';
 import { Cobertura, CoberturaService } from '../../services/cobertura/cobertura.service';
-import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
+import { UsuarioAppService, copiaEditable } from '../../services/usuario-app/usuario-app.service';
 import { UsuarioService } from '../../services/usuario/usuario.service';
 import {
   ERRORES,
@@ -112,7 +112,7 @@ export class DatosUsuarioPage implements OnInit {
     this.usuario = this.isRegister
       ? registroNuevo(this.parameters.SERIAL)
       : sesion
-        ? (structuredClone(sesion) as UserBO)
+        ? copiaEditable(sesion)
         : ({} as UserBO);
     this._protegeCuentaInit = true;
     this._cambiarPass = false;
@@ -302,7 +302,7 @@ export class DatosUsuarioPage implements OnInit {
   }
 
   private actualizado(): void {
-    this.usuarioAppProvider.replaceUsuario(structuredClone(this.usuario));
+    this.usuarioAppProvider.replaceUsuario(copiaEditable(this.usuario));
     this.presentToast('Datos actualizados con éxito.', TOAST_MS, 'success');
     this.showBack = true;
     const protegida = this.usuario.IsProtected === true;

@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -15,7 +14,7 @@ import { FakeAppLifecycle } from '../../../testing/fake-app-lifecycle';
 import { FakeDevicePlatform } from '../../../testing/fake-device-platform';
 import { FakeDeviceStorage } from '../../../testing/fake-device-storage';
 import { fakeNavController } from '../../../testing/fake-nav-controller';
-import { UsuarioAppService, aplicarProteccionEmpresa } from './usuario-app.service';
+import { UsuarioAppService, aplicarProteccionEmpresa, copiaEditable } from './usuario-app.service';
 
 const BASE = new Config().PATH_REST_API;
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -72,6 +71,73 @@ describe('UsuarioAppService', () => {
       service.setUsuario(fresh);
       await flush();
       expect(service.usuario).toBe(fresh);
+    });
+  });
+
+  describe('a record that cannot be written or copied whole', () => {
+    /** A field nested `depth` levels deep. */
+    const nested = (depth: number): unknown => {
+      let value: unknown = 'fondo';
+      for (let i = 0; i < depth; i++) value = { n: value };
+      return value;
+    };
+    const circular = () => {
+      const loop: Record<string, unknown> = {};
+      loop['self'] = loop;
+      return loop;
+    };
+
+    it.each([
+      ['a field nested 20,000 levels', () => nested(20000)],
+      ['a field JSON cannot write', () => circular()],
+    ])(
+      '%s: still held, the device keeps what it had, one console line without the record',
+      async (_n, extra) => {
+        const { service, storage } = setup({ usuario: '{"UserId":1,"DNI":"1"}' });
+        await flush();
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const usuario = { UserId: 7, DNI: '30111222', FirstName: 'Ana', Extra: extra() } as UserBO;
+        expect(() => service.setUsuario(usuario)).not.toThrow();
+        expect(service.usuario).toBe(usuario);
+        await flush();
+        expect(storage.values.get('usuario')).toBe('{"UserId":1,"DNI":"1"}');
+        expect(warn).toHaveBeenCalledTimes(1);
+        const line = warn.mock.calls[0].map(String).join(' ');
+        expect(line).not.toMatch(/30111222|Ana|UserId/);
+        warn.mockRestore();
+      },
+    );
+
+    it('storeOrder holds the placed order even when the record cannot be stored', async () => {
+      const { service } = setup();
+      await flush();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      service.setUsuario({ UserId: 7, Extra: nested(20000) } as unknown as UserBO);
+      expect(() => service.storeOrder({ OrderId: 9100, ResultOk: true })).not.toThrow();
+      expect(service.usuario?.orderBO).toEqual({ OrderId: 9100, ResultOk: true });
+      warn.mockRestore();
+    });
+
+    it('copiaEditable copies a record too deep for a whole copy field by field', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const deep = nested(20000);
+      const usuario = { UserId: 7, DNI: '1', Companies: [{ CompanyId: 1 }], Extra: deep };
+      const copia = copiaEditable(usuario as unknown as UserBO);
+      expect(copia).not.toBe(usuario);
+      expect(copia.Companies).toEqual([{ CompanyId: 1 }]);
+      expect(copia.Companies).not.toBe(usuario.Companies);
+      expect((copia as unknown as { Extra: unknown }).Extra).toBe(deep);
+      copia.Password = 'nueva';
+      expect((usuario as { Password?: string }).Password).toBeUndefined();
+      expect(warn.mock.calls.flat().map(String).join(' ')).not.toMatch(/UserId|DNI/);
+      warn.mockRestore();
+    });
+
+    it('copiaEditable copies an ordinary record whole', () => {
+      const usuario = { UserId: 7, ActiveCompany: { CompanyId: 1, Serial: 'x' } } as UserBO;
+      const copia = copiaEditable(usuario);
+      expect(copia).toEqual(usuario);
+      expect(copia.ActiveCompany).not.toBe(usuario.ActiveCompany);
     });
   });
 
@@ -295,17 +361,12 @@ describe('UsuarioAppService', () => {
 
     const prelogin = () => (EDITION.parameters = { PRELOGIN: true });
 
-    it("opens the welcome screen on each return once active, inside Angular's zone", () => {
+    // The lifecycle layer reports inside Angular's zone (its own spec); the watch adds no zone of its own.
+    it('opens the welcome screen on each return once active', () => {
       prelogin();
       const { service, lifecycle, nav } = setup();
       service.subscribeResume();
-      let inZone: boolean | undefined;
-      nav.navigateRoot.mockImplementationOnce(async () => {
-        inZone = NgZone.isInAngularZone();
-        return true;
-      });
-      TestBed.inject(NgZone).runOutsideAngular(() => lifecycle.resume());
-      expect(inZone).toBe(true);
+      lifecycle.resume();
       lifecycle.resume();
       expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
       expect(nav.navigateRoot).toHaveBeenCalledWith('prelogin');

@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, Observable, Subscription, firstValueFrom } from 'rxjs';
 
@@ -31,6 +31,33 @@ export function aplicarProteccionEmpresa(usuario: UserBO): void {
     usuario.IsProtected = true;
     usuario.Password = '';
   }
+}
+
+/**
+ * An editable copy of a member record, for a screen that changes its own copy. A record that
+ * cannot be copied whole (a field nested thousands of levels deep) is copied field by field, and a
+ * field that cannot be copied is shared with the record it came from.
+ */
+export function copiaEditable(usuario: Readonly<UserBO>): UserBO {
+  try {
+    return structuredClone(usuario) as UserBO;
+  } catch (error) {
+    // Only the kind of failure: the record itself never reaches the console.
+    console.warn('El registro del socio no se pudo copiar entero:', nombreDeError(error));
+  }
+  const copia: Record<string, unknown> = {};
+  for (const [campo, valor] of Object.entries(usuario)) {
+    try {
+      copia[campo] = structuredClone(valor);
+    } catch {
+      copia[campo] = valor;
+    }
+  }
+  return copia as UserBO;
+}
+
+function nombreDeError(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }
 
 /** Parses a stored member record; anything that is not a record counts as no member. */
@@ -93,7 +120,6 @@ export class UsuarioAppService {
     private readonly platform: DevicePlatform,
     private readonly lifecycle: AppLifecycle,
     private readonly navCtrl: NavController,
-    private readonly zone: NgZone,
   ) {
     this.ready = this.storage.get(STORAGE_KEY).then(
       (text) => {
@@ -108,7 +134,11 @@ export class UsuarioAppService {
     return this.held;
   }
 
-  /** Holds this very record and stores it without its password fields; no record signs out. */
+  /**
+   * Holds this very record and stores it without its password fields; no record signs out. A
+   * record that cannot be written as text (nested too deep) is still held: the sign-in or the
+   * order it came with goes on, and only the device keeps what it had.
+   */
   setUsuario(usuario?: UserBO | null): void {
     this.replaced = true;
     if (!usuario) {
@@ -117,9 +147,19 @@ export class UsuarioAppService {
       return;
     }
     this.hold(usuario);
-    const stored = JSON.stringify(usuario, (key, value) =>
-      SECRET_KEYS.includes(key) ? undefined : value,
-    );
+    let stored: string;
+    try {
+      stored = JSON.stringify(usuario, (key, value) =>
+        SECRET_KEYS.includes(key) ? undefined : value,
+      );
+    } catch (error) {
+      // Only the kind of failure: the record itself never reaches the console.
+      console.warn(
+        'El registro del socio no se pudo guardar en el dispositivo:',
+        nombreDeError(error),
+      );
+      return;
+    }
     void this.storage.set(STORAGE_KEY, stored).catch(() => undefined);
   }
 
@@ -251,9 +291,9 @@ export class UsuarioAppService {
   }
 
   private watchResume(): void {
-    // The platform reports a resume outside Angular's zone; the welcome screen must still render.
-    this.resumeSubscription = this.lifecycle.resume$.subscribe(() => {
-      this.zone.run(() => void this.navCtrl.navigateRoot('prelogin'));
-    });
+    // The lifecycle layer reports inside Angular's zone, so the welcome screen renders.
+    this.resumeSubscription = this.lifecycle.resume$.subscribe(
+      () => void this.navCtrl.navigateRoot('prelogin'),
+    );
   }
 }
