@@ -1,14 +1,17 @@
-import { isWebAddress, telAddress } from '../app/platform/external-browser';
+import { BrowserTarget, isWebAddress, telAddress } from '../app/platform/external-browser';
 
 /** Records what would have been opened or dialled. */
 export class FakeExternalBrowser {
   readonly opened: string[] = [];
+  /** The target of each page in `opened`, in the same order. */
+  readonly targets: BrowserTarget[] = [];
   readonly openedInApp: string[] = [];
   readonly dialled: string[] = [];
 
-  async open(url: string | null | undefined): Promise<boolean> {
+  async open(url: string | null | undefined, target: BrowserTarget = '_system'): Promise<boolean> {
     if (!isWebAddress(url)) return false;
     this.opened.push(url);
+    this.targets.push(target);
     return true;
   }
 

@@ -22,6 +22,8 @@ describe('telAddress', () => {
     ['0800-555-1234', 'tel:08005551234'],
     ['+54 11 4444 5555', 'tel:+541144445555'],
     ['107;javascript', 'tel:107'],
+    ['*555#', 'tel:*555%23'],
+    ['0800 555 1234 # 12', 'tel:08005551234%2312'],
     [107, 'tel:107'],
     ['', null],
     [null, null],
@@ -41,6 +43,16 @@ describe('ExternalBrowser', () => {
     const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
     expect(await new ExternalBrowser().open(url)).toBe(windows.length > 0);
     expect(windowOpen.mock.calls.map((c) => c.slice(0, 2))).toEqual(windows);
+  });
+
+  it('open(url, "_blank") opens a new window of the web view', async () => {
+    const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(await new ExternalBrowser().open('https://docs.example/receta.pdf', '_blank')).toBe(
+      true,
+    );
+    expect(windowOpen.mock.calls.map((c) => c.slice(0, 2))).toEqual([
+      ['https://docs.example/receta.pdf', '_blank'],
+    ]);
   });
 
   it.each([

@@ -12,11 +12,17 @@ export function isWebAddress(url: string | null | undefined): url is string {
   }
 }
 
-/** The dialer address for a phone number: digits, "+", "*", "#" and "," only. */
+/**
+ * The dialer address for a phone number: digits, "+", "*", "#" and "," only. "#" would start
+ * the address's fragment and cut the number there: it travels encoded.
+ */
 export function telAddress(phone: string | number | null | undefined): string | null {
   const number = String(phone ?? '').replace(/[^0-9+*#,]/g, '');
-  return number ? `tel:${number}` : null;
+  return number ? `tel:${number.replace(/#/g, '%23')}` : null;
 }
+
+/** Where a page opens outside the app: the system browser, or a new window of the web view. */
+export type BrowserTarget = '_system' | '_blank';
 
 /**
  * How the app shows outside pages in its own browser view: address bar and toolbar shown, the
@@ -32,10 +38,13 @@ export const IN_APP_BROWSER_OPTIONS = {
 /** The system browser, the app's browser view and the phone's dialer. */
 @Injectable({ providedIn: 'root' })
 export class ExternalBrowser {
-  /** Opens a web page in the system browser; false (and nothing opened) for anything else. */
-  async open(url: string | null | undefined): Promise<boolean> {
+  /**
+   * Opens a web page outside the app, in the system browser unless a new window of the web view
+   * is asked for; false (and nothing opened) for anything but a web page.
+   */
+  async open(url: string | null | undefined, target: BrowserTarget = '_system'): Promise<boolean> {
     if (!isWebAddress(url)) return false;
-    await Browser.open({ url, windowName: '_system' });
+    await Browser.open({ url, windowName: target });
     return true;
   }
 

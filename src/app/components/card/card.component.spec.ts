@@ -102,11 +102,12 @@ describe('CardComponent', () => {
     expect(icons(setup([card(), card({ url: '' })], { hideDownload: true }).el).length).toBe(0);
   });
 
-  it('outside iOS opens a new window and shows the "Mensaje" alert once per tap', async () => {
+  it('outside iOS opens a new window (target "_blank") and shows the "Mensaje" alert once per tap', async () => {
     const { el, overlays, browser } = setup([card()]);
     (icons(el)[0] as HTMLElement).click();
     await flushOverlays();
     expect(browser.opened).toEqual([PDF]);
+    expect(browser.targets).toEqual(['_blank']);
     expect(overlays.alerts.created.map((a) => a.opts)).toEqual([
       {
         header: 'Mensaje',

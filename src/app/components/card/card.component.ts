@@ -42,7 +42,7 @@ export class CardComponent {
       await this.browser.openInApp(url).catch(() => false);
       return;
     }
-    void this.browser.open(url).catch(() => false);
+    void this.browser.open(url, '_blank').catch(() => false);
     await this.dialogs.alert({
       header: 'Mensaje',
       message: 'Su archivo se ha descargado correctamente',
