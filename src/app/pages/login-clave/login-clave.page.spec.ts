@@ -8,7 +8,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Config } from '../../../config/config';
 import { FakeDeviceStorage } from '../../../testing/fake-device-storage';
 import { fakeNavController } from '../../../testing/fake-nav-controller';
-import { fakeOverlayController, pressAlertButton } from '../../../testing/fake-overlay-controllers';
+import {
+  fakeOverlayController,
+  flushOverlays,
+  pressAlertButton,
+} from '../../../testing/fake-overlay-controllers';
 import { CompanyBO, UserBO } from '../../models/usuario.model';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { UsuarioService } from '../../services/usuario/usuario.service';
@@ -177,7 +181,7 @@ describe('LoginClavePage create mode', () => {
     );
     page.clave = 'nueva123';
     page.claveConfirm = 'nueva123';
-    await page.login();
+    void page.login();
     const update = http.expectOne(`${BASE}Login/UpdateUser`);
     expect(update.request.method).toBe('POST');
     expect(Object.keys(update.request.body)).toEqual(['usuario']);
@@ -214,7 +218,7 @@ describe('LoginClavePage create mode', () => {
     const { page, http, loadings, messages, nav } = await setup(held({ Password: '' }));
     page.clave = 'nueva123';
     page.claveConfirm = 'nueva123';
-    await page.login();
+    void page.login();
     http
       .expectOne(`${BASE}Login/UpdateUser`)
       .flush({ Errors: [{ Message: 'x' }] }, { status: 400, statusText: 'Bad' });
@@ -231,7 +235,7 @@ describe('LoginClavePage sign-in with the password', () => {
   async function signIn(respuesta: UserBO | string, usuario = held(), status?: number) {
     const ctx = await setup(usuario);
     ctx.page.clave = 'clave123';
-    await ctx.page.login();
+    void ctx.page.login();
     const req = ctx.http.expectOne(`${BASE}Login`);
     if (status === 0) req.error(new ProgressEvent('error'), { status: 0 });
     else if (status) req.flush(respuesta, { status, statusText: 'Error' });
@@ -318,6 +322,44 @@ describe('LoginClavePage sign-in with the password', () => {
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(storage.values.has('usuario')).toBe(false);
     expect(usuarioService.pantallaClaveIn).toBe(true);
+  });
+
+  it('one sign-in per tap: taps until its warning shows send nothing; only "Ok" closes the warning', async () => {
+    const ctx = await setup();
+    ctx.page.clave = 'otra';
+    void ctx.page.login();
+    void ctx.page.login();
+    const req = ctx.http.expectOne(`${BASE}Login`);
+    void ctx.page.login();
+    req.flush(answer({ IsLoginOk: false, InfoMessage: 'Clave incorrecta. Le quedan 2 intentos.' }));
+    void ctx.page.login();
+    ctx.http.expectNone(`${BASE}Login`);
+    await flushOverlays();
+    expect(ctx.messages()).toEqual(['Clave incorrecta. Le quedan 2 intentos.']);
+    expect(ctx.alerts.created[0].opts['backdropDismiss']).toBe(false);
+    // Once the warning shows, the member may try again.
+    pressAlertButton(ctx.alerts.created[0], 'Ok');
+    void ctx.page.login();
+    ctx.http.expectOne(`${BASE}Login`).flush(answer());
+    await flush();
+    expect(ctx.nav.navigateRoot).toHaveBeenCalledWith('home');
+  });
+
+  it('in create mode taps while the new password is being set send nothing more', async () => {
+    const ctx = await setup(held({ Password: '' }));
+    ctx.page.clave = 'nueva123';
+    ctx.page.claveConfirm = 'nueva123';
+    void ctx.page.login();
+    void ctx.page.login();
+    const update = ctx.http.expectOne(`${BASE}Login/UpdateUser`);
+    void ctx.page.login();
+    update.flush('');
+    await flush();
+    void ctx.page.login();
+    ctx.http.expectOne(`${BASE}Login`).flush(answer());
+    await flush();
+    ctx.http.expectNone(`${BASE}Login/UpdateUser`);
+    expect(ctx.loadings.created.length).toBe(1);
   });
 
   it.each([0, 500])('a failed request (status %i) shows the service message', async (status) => {

@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component, DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Parameters } from '../../../config/parameters';
@@ -52,7 +53,15 @@ export class LoginClavePage {
     return !this.clave || (this.passConfirm && !this.claveConfirm) || this.isLocked;
   }
 
+  /**
+   * "CONFIRMAR": one sign-in per deliberate tap. Taps while the checks, the calls or the warning
+   * they end in are under way do nothing; settles once that warning shows or the next screen opens.
+   */
   async login(): Promise<void> {
+    await this.dialogs.exclusive('confirmar', () => this.confirmar());
+  }
+
+  private async confirmar(): Promise<void> {
     if (this.passConfirm && this.clave !== this.claveConfirm) {
       await this.mostrarMensaje('Las claves deben ser iguales.');
       return;
@@ -62,29 +71,28 @@ export class LoginClavePage {
       return;
     }
     const overlay = this.mostrarModal('Ingresando...');
-    const usuario = this.copia();
-    if (!this.passConfirm) {
-      this.loginService(overlay);
-      return;
+    if (this.passConfirm) {
+      const usuario = this.copia();
+      usuario.Password = this.clave;
+      const actualizado = await this.llamada(this.usuarioProvider.actualizarDatos(usuario));
+      if (actualizado === 'dejada') return overlay.close();
+      if (!actualizado.ok) {
+        overlay.close();
+        await this.mostrarMensaje('Error al actualizar los datos.');
+        return;
+      }
     }
-    usuario.Password = this.clave;
-    this.usuarioProvider
-      .actualizarDatos(usuario)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => this.loginService(overlay),
-        error: () => {
-          overlay.close();
-          void this.mostrarMensaje('Error al actualizar los datos.');
-        },
-      });
+    await this.loginService(overlay);
   }
 
-  /** Signs in with the typed password and routes the answer; closes the given overlay. */
-  loginService(overlay: LoadingRef): void {
+  /**
+   * Signs in with the typed password and routes the answer; closes the given overlay. Settles
+   * once the warning shows or the next screen has been asked for.
+   */
+  async loginService(overlay: LoadingRef): Promise<void> {
     const usuario = this.copia();
-    this.usuarioProvider
-      .login(
+    const resultado = await this.llamada(
+      this.usuarioProvider.login(
         usuario.DNI ?? '',
         usuario.Cuit ?? '',
         usuario.Passport ?? '',
@@ -92,34 +100,32 @@ export class LoginClavePage {
         this.usuarioAppProvider.id_device,
         this.clave,
         this.clientCode,
-      )
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (respuesta) => {
-          overlay.close();
-          const destino = destinoDeIngreso(respuesta, 'clave');
-          if (destino.accion === 'mensaje') {
-            if (destino.bloquear) {
-              this.isLocked = true;
-              // The answer arrives outside any event of the screen.
-              this.cdr.markForCheck();
-            }
-            void this.mostrarMensaje(destino.texto);
-            return;
-          }
-          if (respuesta?.Companies && respuesta.Companies.length > 0) {
-            // Of the company protection rule only the flag is taken here.
-            respuesta.IsProtectedFromSerial = respuesta.Companies[0].IsProtectedFromSerial;
-          }
-          this.usuarioAppProvider.setUsuario(respuesta);
-          this.usuarioProvider.pantallaClaveIn = false;
-          if (destino.accion === 'raiz') void this.navCtrl.navigateRoot(destino.ruta);
-        },
-        error: () => {
-          overlay.close();
-          void this.mostrarMensaje('Error en el servicio. Ingrese datos válidos.');
-        },
-      });
+      ),
+    );
+    overlay.close();
+    if (resultado === 'dejada') return;
+    if (!resultado.ok) {
+      await this.mostrarMensaje('Error en el servicio. Ingrese datos válidos.');
+      return;
+    }
+    const respuesta = resultado.valor;
+    const destino = destinoDeIngreso(respuesta, 'clave');
+    if (destino.accion === 'mensaje') {
+      if (destino.bloquear) {
+        this.isLocked = true;
+        // The answer arrives outside any event of the screen.
+        this.cdr.markForCheck();
+      }
+      await this.mostrarMensaje(destino.texto);
+      return;
+    }
+    if (Array.isArray(respuesta?.Companies) && respuesta.Companies.length > 0) {
+      // Of the company protection rule only the flag is taken here.
+      respuesta.IsProtectedFromSerial = respuesta.Companies[0]?.IsProtectedFromSerial;
+    }
+    this.usuarioAppProvider.setUsuario(respuesta);
+    this.usuarioProvider.pantallaClaveIn = false;
+    if (destino.accion === 'raiz') void this.navCtrl.navigateRoot(destino.ruta);
   }
 
   /** "Olvide la clave": asks first; settles once the question shows. */
@@ -163,14 +169,45 @@ export class LoginClavePage {
     return this.dialogs.loading(texto);
   }
 
-  /** Shows the alert; settles once it shows. */
+  /**
+   * Shows the alert; settles once it shows. Only "Ok" closes it: a quick tap after "CONFIRMAR"
+   * lands on its backdrop, and would take the warning away before the member could read it.
+   */
   async mostrarMensaje(texto: string): Promise<void> {
-    await this.dialogs.alert({ header: 'Advertencia', message: texto, buttons: ['Ok'] }).shown;
+    await this.dialogs.alert({
+      header: 'Advertencia',
+      message: texto,
+      buttons: ['Ok'],
+      backdropDismiss: false,
+    }).shown;
   }
 
   /** Shows a toast and returns at once. */
   presentToast(texto: string, duracion: number, color: string): void {
     void this.dialogs.toast(texto, { duration: duracion, color });
+  }
+
+  /** One call of the screen: its answer, its failure, or 'dejada' when the screen went meanwhile. */
+  private llamada<T>(
+    call: Observable<T>,
+  ): Promise<{ ok: true; valor: T } | { ok: false } | 'dejada'> {
+    return new Promise((resolve) => {
+      let settled = false;
+      call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+        next: (valor) => {
+          settled = true;
+          resolve({ ok: true, valor });
+        },
+        error: () => {
+          settled = true;
+          resolve({ ok: false });
+        },
+        complete: () => {
+          if (!settled)
+            resolve(this.destroyRef.destroyed ? 'dejada' : { ok: true, valor: null as T });
+        },
+      });
+    });
   }
 
   private copia(): UserBO {

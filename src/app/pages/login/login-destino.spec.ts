@@ -44,6 +44,33 @@ describe('where a sign-in answer leads', () => {
       mensaje('Usuario no registrado.'),
     ],
     ['an empty answer', 'documento', null, mensaje('Usuario no registrado.')],
+    // A message that is no text shows the screen's own text alone.
+    ...[42, { Message: 'No' }, ['No'], true].map(
+      (InfoMessage): [string, Ingreso, UserBO | null, Destino] => [
+        `refused, message ${JSON.stringify(InfoMessage)}`,
+        'documento',
+        ok({ IsLoginOk: false, InfoMessage: InfoMessage as unknown as string }),
+        mensaje('Usuario no registrado.'),
+      ],
+    ),
+    [
+      'password refused, message not a text',
+      'clave',
+      ok({ IsLoginOk: false, IsLocked: true, InfoMessage: { a: 1 } as unknown as string }),
+      mensaje('Usuario no registrado.', true),
+    ],
+    [
+      're-validation refused, message not a text',
+      'revalidacion',
+      ok({ IsLoginOk: false, InfoMessage: 7 as unknown as string }),
+      mensaje('Error intente devuelta.'),
+    ],
+    [
+      'an answer that is no record',
+      'documento',
+      'texto' as unknown as UserBO,
+      mensaje('Usuario no registrado.'),
+    ],
     [
       're-validation refused',
       'revalidacion',

@@ -34,9 +34,11 @@ export function destinoDeIngreso(
   if (respuesta?.IsLoginOk !== true) {
     const porDefecto =
       ingreso === 'revalidacion' ? 'Error intente devuelta.' : 'Usuario no registrado.';
+    // A message that is no text (or an empty one) leaves the screen's own text alone.
+    const info: unknown = respuesta?.InfoMessage;
     return {
       accion: 'mensaje',
-      texto: respuesta?.InfoMessage || porDefecto,
+      texto: typeof info === 'string' && info !== '' ? info : porDefecto,
       bloquear: ingreso === 'clave' && respuesta?.IsLocked === true,
     };
   }

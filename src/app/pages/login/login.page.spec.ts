@@ -515,6 +515,22 @@ describe('LoginPage sign-in', () => {
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
+  it('one sign-in per tap: taps until its message shows send nothing', async () => {
+    const { page, loginRequest, messages, http } = setup();
+    page.documento = '30.111.222';
+    page.login();
+    page.login();
+    const req = loginRequest();
+    req.flush(ok({ IsLoginOk: false, InfoMessage: 'No registrado' }));
+    page.login();
+    http.expectNone(`${BASE}Login`);
+    await settle();
+    expect(messages()).toEqual(['No registrado']);
+    page.login();
+    loginRequest().flush(ok({ IsLoginOk: false, InfoMessage: 'No registrado' }));
+    await settle();
+  });
+
   it('dismisses the overlay even when the answer comes before it is up', async () => {
     const { page, loginRequest, loadings } = setup();
     page.documento = '30.111.222';

@@ -148,44 +148,59 @@ export class LoginPage implements AfterViewInit {
       limpio.length >= caracteresNecesarios(this.tipoDocumento, this.parameters.MASCARA);
   }
 
+  /**
+   * "INICIAR SESIÓN": one sign-in per deliberate tap. Taps while it is under way (the call, a
+   * sign-in again with an adopted company, the message it ends in) do nothing.
+   */
   login(): void {
+    void this.dialogs.exclusive('ingresar', () => this.ingresar());
+  }
+
+  /** The sign-in with the typed document; settles once its message shows or it has led on. */
+  private ingresar(): Promise<void> {
     const limpio = this.usuarioAppProvider.getDocumentoLimpio(this.documento);
     const dni = this.tipoDocumento === '0' ? limpio : '';
     const cuit = this.tipoDocumento === '1' ? limpio : '';
     const passport = this.tipoDocumento === '2' || this.tipoDocumento === '3' ? limpio : '';
     this.mostrarModal('Ingresando...');
-    this.usuarioProvider
-      .login(
-        dni,
-        cuit,
-        passport,
-        this.serial,
-        this.usuarioAppProvider.id_device,
-        '',
-        this.parameters.KORVAT_CLIENT_CODE,
-      )
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (respuesta) => {
-          this.cerrarModal();
-          if (respuesta?.IsLoginOk === true) aplicarProteccionEmpresa(respuesta);
-          this.seguir(respuesta, destinoDeIngreso(respuesta, 'documento', this.serial));
-        },
-        error: (error: unknown) => {
-          this.cerrarModal();
-          void this.mostrarMensaje(
-            error instanceof ApiError && error.status === 0
-              ? MENSAJE_SIN_CONEXION
-              : MENSAJE_ERROR_SERVICIO,
-          );
-        },
-      });
+    return new Promise<void>((done) => {
+      this.usuarioProvider
+        .login(
+          dni,
+          cuit,
+          passport,
+          this.serial,
+          this.usuarioAppProvider.id_device,
+          '',
+          this.parameters.KORVAT_CLIENT_CODE,
+        )
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (respuesta) => {
+            this.cerrarModal();
+            if (respuesta?.IsLoginOk === true) aplicarProteccionEmpresa(respuesta);
+            void this.seguir(respuesta, destinoDeIngreso(respuesta, 'documento', this.serial)).then(
+              done,
+            );
+          },
+          error: (error: unknown) => {
+            this.cerrarModal();
+            void this.mostrarMensaje(
+              error instanceof ApiError && error.status === 0
+                ? MENSAJE_SIN_CONEXION
+                : MENSAJE_ERROR_SERVICIO,
+            ).then(done);
+          },
+          // Left before an answer.
+          complete: () => done(),
+        });
+    });
   }
 
   onSelectChangeEmpresa(evento: CambioEmpresa): void {
     const elegida = this.empresas.find((e) => e.CompanyId === evento?.detail?.value);
     if (!elegida) return;
-    this.adoptar(elegida.Serial);
+    void this.dialogs.exclusive('ingresar', () => this.adoptar(elegida.Serial));
   }
 
   /**
@@ -209,7 +224,7 @@ export class LoginPage implements AfterViewInit {
     if (respuesta?.IsLoginOk === true && respuesta.Companies && respuesta.Companies.length > 0)
       app.serialCompany = respuesta.Companies[0].Serial;
     // The service has already held and stored an accepted answer.
-    this.seguir(null, destinoDeIngreso(respuesta, 'revalidacion'));
+    await this.seguir(null, destinoDeIngreso(respuesta, 'revalidacion'));
   }
 
   register(): void {
@@ -226,11 +241,14 @@ export class LoginPage implements AfterViewInit {
     await this.dialogs.alert({ header: 'Advertencia', message: texto, buttons: ['OK'] }).shown;
   }
 
-  /** Acts on where an answer leads; `aGuardar` is the answer to hold before a navigation. */
-  private seguir(aGuardar: UserBO | null, destino: Destino): void {
+  /**
+   * Acts on where an answer leads; `aGuardar` is the answer to hold before a navigation. Settles
+   * once a message shows, a sign-in again has ended, or the next screen has been asked for.
+   */
+  private async seguir(aGuardar: UserBO | null, destino: Destino): Promise<void> {
     switch (destino.accion) {
       case 'mensaje':
-        void this.mostrarMensaje(destino.texto);
+        await this.mostrarMensaje(destino.texto);
         return;
       case 'elegirEmpresa':
         this.empresas = destino.empresas;
@@ -239,7 +257,7 @@ export class LoginPage implements AfterViewInit {
           .subscribe(() => void this.abrirEmpresas());
         return;
       case 'adoptarEmpresa':
-        this.adoptar(destino.serial);
+        await this.adoptar(destino.serial);
         return;
       case 'raiz':
         if (aGuardar) this.usuarioAppProvider.setUsuario(aGuardar);
@@ -254,10 +272,10 @@ export class LoginPage implements AfterViewInit {
   }
 
   /** A company's serial is sent from now on, by this screen and as the session's company. */
-  private adoptar(serial: string): void {
+  private adoptar(serial: string): Promise<void> {
     this.serial = serial;
     this.usuarioAppProvider.serialCompany = serial;
-    this.login();
+    return this.ingresar();
   }
 
   /** The company choice list; confirming an entry hands its `CompanyId` to `onSelectChangeEmpresa`. */
