@@ -167,7 +167,8 @@ test.describe("with the phone's position", () => {
     await marker.scrollIntoViewIfNeeded();
     await expect(marker).toBeVisible();
     const box = (await marker.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Hovering waits until the marker takes pointer events (not while the screen is changing).
+    await marker.hover();
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + 100, box.y + box.height / 2 + 70, { steps: 5 });
     await page.mouse.up();

@@ -132,7 +132,7 @@ describe('MapsLibrary', () => {
       win.google = { maps: fake.ns };
     });
 
-    it('draws a zoom-15 map with one draggable marker dropped in; a drag end hands over its point outside the zone', async () => {
+    it('draws a zoom-15 map with one draggable marker dropped in; a drag end hands over its point inside the zone', async () => {
       const element = document.createElement('div');
       const seen: [number, number, boolean][] = [];
       expect(
@@ -150,8 +150,10 @@ describe('MapsLibrary', () => {
           animation: 2,
         }),
       ]);
-      fake.listeners['dragend']({ latLng: latLng(-34.61, -58.41) });
-      expect(seen).toEqual([[-34.61, -58.41, false]]);
+      TestBed.inject(NgZone).runOutsideAngular(() =>
+        fake.listeners['dragend']({ latLng: latLng(-34.61, -58.41) }),
+      );
+      expect(seen).toEqual([[-34.61, -58.41, true]]);
     });
 
     it('a new drawing in the same element takes the earlier marker away', async () => {

@@ -74,7 +74,7 @@ export class MapsLibrary {
   /**
    * Draws a map centred on `point` at zoom 15 with one draggable marker dropped in, replacing an
    * earlier drawing in the same element. `onDragEnd` gets the point where a drag of the marker
-   * ended. False when the library is unavailable.
+   * ended, inside Angular's zone. False when the library is unavailable.
    */
   async drawMap(
     element: HTMLElement,
@@ -97,9 +97,10 @@ export class MapsLibrary {
           draggable: true,
           animation: maps.Animation.DROP,
         });
+        // The library reports outside Angular's zone; the screen is told inside it, so it repaints.
         marker.addListener('dragend', (event: google.maps.MapMouseEvent) => {
           const at = event?.latLng ?? marker.getPosition();
-          if (at) onDragEnd({ lat: at.lat(), lng: at.lng() });
+          if (at) this.zone.run(() => onDragEnd({ lat: at.lat(), lng: at.lng() }));
         });
         this.markers.set(element, marker);
       });

@@ -4,7 +4,6 @@ import {
   TestRequest,
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -37,6 +36,7 @@ import {
 import { GeoCompletePage } from '../geo-complete/geo-complete.page';
 import { ConfirmaSolicitudPage } from './confirma-solicitud.page';
 import { ConfirmaSolicitudPageModule } from './confirma-solicitud.module';
+import { Solicitud } from './solicitud';
 
 const API = new Config().PATH_REST_API;
 const saved = { isTest: SETTINGS.isTest, ...EDITION };
@@ -762,6 +762,70 @@ describe('ConfirmaSolicitudPage', () => {
       },
     );
 
+    it('one confirmation at a time: taps while it or the order call is under way do nothing', async () => {
+      const { page } = await open();
+      void page.confirmarSolicitud();
+      void page.confirmarSolicitud();
+      await settle();
+      void page.confirmarSolicitud();
+      await settle();
+      expect(alerts.created.filter((a) => a.opts['header'] === 'Confirmar')).toHaveLength(1);
+      pressAlertButton(lastAlert(), 'Confirmar solicitud');
+      await settle();
+      const req = http.expectOne(API + 'Order/Insert');
+      void page.confirmarSolicitud();
+      await settle();
+      expect(alerts.created.filter((a) => a.opts['header'] === 'Confirmar')).toHaveLength(1);
+      req.flush({ ResultOk: true, InfoMessage: 'ok', OrderId: 1 });
+      await settle();
+      void page.confirmarSolicitud();
+      await settle();
+      expect(alerts.created.map((a) => a.opts['header'])).toEqual(['Confirmar', 'Confirmado']);
+      http.expectNone(API + 'Order/Insert');
+    });
+
+    it('after a cancelled confirmation the next tap asks again', async () => {
+      const { page } = await open();
+      void page.confirmarSolicitud();
+      await settle();
+      pressAlertButton(lastAlert(), 'Cancelar');
+      await settle();
+      void page.confirmarSolicitud();
+      await settle();
+      expect(alerts.created.filter((a) => a.opts['header'] === 'Confirmar')).toHaveLength(2);
+    });
+
+    it.each<[string, unknown, unknown, string, string]>([
+      ['a message that is no text', { texto: 1 }, undefined, 'Confirmado', ''],
+      ['a number as message', 42, undefined, 'Confirmado', ''],
+      ['an error that is no text', undefined, ['x'], 'Advertencia', 'Error al generar pedido : '],
+    ])("%s shows the screen's text alone", async (_n, info, error, header, message) => {
+      const { page } = await open();
+      (await confirm(page))!.flush({
+        ResultOk: error === undefined,
+        InfoMessage: info,
+        ErrorMessage: error,
+        OrderId: 1,
+      });
+      await settle();
+      expect(lastAlert().opts).toMatchObject({ header, message });
+    });
+
+    it('an order placed whose record cannot be stored still shows "Confirmado" and leads home', async () => {
+      const { page } = await open();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      usuarioApp.storeOrder.mockImplementation(() => {
+        throw new RangeError('Maximum call stack size exceeded');
+      });
+      (await confirm(page))!.flush({ ResultOk: true, InfoMessage: 'Registrado', OrderId: 1 });
+      await settle();
+      expect(lastAlert().opts).toMatchObject({ header: 'Confirmado', message: 'Registrado' });
+      pressAlertButton(lastAlert(), 'Ok');
+      expect(nav.navigateRoot).toHaveBeenCalledWith('home');
+      expect(warn.mock.calls.flat().map(String).join(' ')).not.toMatch(/Registrado|UserId|41/);
+      warn.mockRestore();
+    });
+
     it('CANCELAR opens home as the root and sends nothing', async () => {
       const { page } = await open();
       page.cancelarSolicitud();
@@ -868,21 +932,12 @@ describe('ConfirmaSolicitudPage', () => {
       expect(page.solicitud.addressOnly).toBe('Av. Corrientes');
     });
 
-    it('dragging the marker refreshes the address from the new point, coordinates kept, inside the zone', async () => {
+    // The maps layer reports the drag inside Angular's zone (its own spec).
+    it('dragging the marker puts the request at the dropped point: its coordinates, and its address from it', async () => {
       const { page } = await open({ position: 'ok' });
       geocodeRequests()[0].flush({ results: [CORRIENTES] });
-      const zone = TestBed.inject(NgZone);
-      let inZone: boolean | undefined;
-      const spy = vi.spyOn(page, 'reverseGeoDecode').mockImplementation(function (
-        this: ConfirmaSolicitudPage,
-        ...args
-      ) {
-        inZone = NgZone.isInAngularZone();
-        spy.mockRestore();
-        return page.reverseGeoDecode(...args);
-      });
-      zone.runOutsideAngular(() => maps.dragEnd({ lat: -34.6088, lng: -58.3783 }));
-      expect(inZone).toBe(true);
+      maps.dragEnd({ lat: -34.6088, lng: -58.3783 });
+      expect(page.solicitud).toMatchObject({ latitude: -34.6088, longitude: -58.3783 });
       const [req] = geocodeRequests();
       expect(req.request.urlWithParams).toContain('latlng=-34.6088%2C-58.3783&');
       req.flush({
@@ -899,23 +954,36 @@ describe('ConfirmaSolicitudPage', () => {
         addressOnly: 'Av. de Mayo',
         number: 0,
         locality: '',
-        latitude: -34.6037,
-        longitude: -58.3816,
+        latitude: -34.6088,
+        longitude: -58.3783,
+      });
+    });
+
+    it("a drag whose address cannot be found keeps the dropped point's coordinates", async () => {
+      const { page } = await open({ position: 'ok' });
+      geocodeRequests()[0].flush({ results: [CORRIENTES] });
+      maps.dragEnd({ lat: -34.7, lng: -58.5 });
+      geocodeRequests()[0].flush({ results: [], status: 'ZERO_RESULTS' });
+      expect(page.solicitud).toMatchObject({
+        latitude: -34.7,
+        longitude: -58.5,
+        addressOnly: 'Av. Corrientes',
       });
     });
   });
 
   describe('typed address', () => {
-    it('each loss of focus sends one geocoding request behind "Obteniendo geolicalización..."', async () => {
+    it('a loss of focus after a change sends one geocoding request behind "Obteniendo geolicalización..."', async () => {
       const { page } = await open();
-      Object.assign(page.solicitud, {
-        addressOnly: 'Av. Colón',
-        number: 500,
-        locality: 'Córdoba',
-        province: 'Córdoba',
-      });
       const sent: string[] = [];
-      for (let i = 0; i < 4; i++) {
+      const cambios: Partial<Solicitud>[] = [
+        { province: 'Córdoba' },
+        { locality: 'Córdoba' },
+        { addressOnly: 'Av. Colón' },
+        { number: 500 },
+      ];
+      for (const cambio of cambios) {
+        Object.assign(page.solicitud, cambio);
         await page.geoDecode();
         const [req] = geocodeRequests();
         sent.push(req.request.urlWithParams);
@@ -926,12 +994,65 @@ describe('ConfirmaSolicitudPage', () => {
       expect(loadings.created.map((l) => l.opts['message'])).toEqual(
         Array(4).fill('Obteniendo geolicalización...'),
       );
-      expect(sent).toEqual(
-        Array(4).fill(
-          `${SETTINGS.geocodingBaseUrl}?address=Av.%20Col%C3%B3n%20500%2C%20C%C3%B3rdoba%2C%20Argentina&sensor=false&key=${SETTINGS.googleMapsKey}`,
-        ),
-      );
+      const url = (address: string) =>
+        `${SETTINGS.geocodingBaseUrl}?address=${address}&sensor=false&key=${SETTINGS.googleMapsKey}`;
+      expect(sent).toEqual([
+        url('%200%2C%20%2C%20Argentina'),
+        url('%200%2C%20C%C3%B3rdoba%2C%20Argentina'),
+        url('Av.%20Col%C3%B3n%200%2C%20C%C3%B3rdoba%2C%20Argentina'),
+        url('Av.%20Col%C3%B3n%20500%2C%20C%C3%B3rdoba%2C%20Argentina'),
+      ]);
       expect(page.manualAddress).toBe('Av. Colón 500, Córdoba, Argentina');
+    });
+
+    it.each([
+      ['the form opened, nothing typed', 'none'],
+      ['a position fix and its address', 'fix'],
+      ['a geocoding of what was typed', 'typed'],
+      ['an address search', 'search'],
+      ['a drag of the marker', 'drag'],
+    ] as const)(
+      'leaving an address field unchanged since %s geocodes nothing',
+      async (_name, since) => {
+        const { page } = await open({ position: since === 'none' ? 'fail' : 'ok' });
+        if (since !== 'none') geocodeRequests()[0].flush({ results: [CORRIENTES] });
+        if (since === 'typed') {
+          page.solicitud.addressOnly = 'Av. Colón';
+          await page.geoDecode();
+          geocodeRequests()[0].flush({ results: [CORRIENTES] });
+          await settle();
+        }
+        if (since === 'search') {
+          void page.showDomicilio();
+          await flushOverlays();
+          void modals.last!.dismiss(CORRIENTES);
+          await settle();
+        }
+        if (since === 'drag') {
+          maps.dragEnd({ lat: -34.6088, lng: -58.3783 });
+          geocodeRequests()[0].flush({ results: [CORRIENTES] });
+        }
+        const before = structuredClone(page.solicitud);
+        const overlays = loadings.created.length;
+        for (let i = 0; i < 4; i++) await page.geoDecode();
+        expect(geocodeRequests()).toHaveLength(0);
+        expect(loadings.created).toHaveLength(overlays);
+        expect(page.solicitud).toEqual(before);
+        // A change, even one undone by another field's, is geocoded at the next loss of focus.
+        page.solicitud.number = '1235';
+        await page.geoDecode();
+        expect(geocodeRequests()).toHaveLength(1);
+      },
+    );
+
+    it('after a failed geocoding the next loss of focus tries again', async () => {
+      const { page } = await open();
+      page.solicitud.addressOnly = 'Av. Colón';
+      await page.geoDecode();
+      geocodeRequests()[0].error(new ProgressEvent('error'));
+      await settle();
+      await page.geoDecode();
+      expect(geocodeRequests()).toHaveLength(1);
     });
 
     it('the overlay shows before the request goes out, and a blur while it is up (its own taking of the focus) sends nothing', async () => {
@@ -952,9 +1073,11 @@ describe('ConfirmaSolicitudPage', () => {
         loadings.created.push(overlay as never);
         return overlay;
       });
+      page.solicitud.addressOnly = 'Av. Colón';
       const first = page.geoDecode();
       await settle();
       expect(geocodeRequests()).toHaveLength(0);
+      page.solicitud.number = 500;
       await page.geoDecode();
       present();
       await first;
@@ -1033,6 +1156,7 @@ describe('ConfirmaSolicitudPage', () => {
     it('a failed call dismisses the overlay and changes nothing', async () => {
       const { page } = await open({ position: 'ok' });
       geocodeRequests()[0].flush({ results: [CORRIENTES] });
+      page.solicitud.locality = 'Córdoba';
       const before = structuredClone(page.solicitud);
       await page.geoDecode();
       geocodeRequests()[0].error(new ProgressEvent('error'));

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, NgZone, OnInit, ViewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -24,14 +24,18 @@ import {
   Solicitud,
   TipoSolicitud,
   aArchivo,
+  camposDeDireccion,
   codigoPostal,
   componerDireccion,
+  direccionDe,
   fechaDDMMYYYY,
   isoLocal,
   leerComponentes,
   leerTipoSolicitud,
   nuevaSolicitud,
+  primerResultado,
   sumarMeses,
+  ubicacionDe,
 } from './solicitud';
 
 /** First position try: quick and coarse; the second asks for accuracy and waits longer. */
@@ -77,6 +81,13 @@ export class ConfirmaSolicitudPage implements OnInit {
   modalGeoComplete = false;
   /** A forward geocoding overlay is up. */
   private geocodificando = false;
+  /**
+   * The address fields as they stood at the last geocoding or position fix: leaving a field that
+   * changed none of them geocodes nothing, and a precise fix is not replaced by its own address.
+   */
+  private direccionGeocodificada = '';
+  /** The back-end took the order; the form only leads home now. */
+  private pedidoRealizado = false;
 
   readonly esPraveltis = esEdicion('PRAVELTIS');
   readonly esOrdan = esEdicion('ORDAN');
@@ -86,7 +97,6 @@ export class ConfirmaSolicitudPage implements OnInit {
     private readonly route: ActivatedRoute,
     private readonly navCtrl: NavController,
     private readonly dialogs: Dialogs,
-    private readonly zone: NgZone,
     private readonly destroyRef: DestroyRef,
     private readonly usuarioApp: UsuarioAppService,
     private readonly pedidoProvider: PedidoService,
@@ -108,6 +118,7 @@ export class ConfirmaSolicitudPage implements OnInit {
 
     this.usuario = this.usuarioApp.usuario;
     this.solicitud = nuevaSolicitud(this.usuario?.UserId as number, this.tipo.orderCode, '');
+    this.direccionGeocodificada = camposDeDireccion(this.solicitud);
     void this.obtenerUbicacion();
     this.solicitud.phone = this.usuario?.Phone ?? '';
     this.loadCombos();
@@ -196,6 +207,7 @@ export class ConfirmaSolicitudPage implements OnInit {
     this.solicitud.latitude = latitude;
     this.solicitud.longitude = longitude;
     this.solicitud.address = 'Mi ubicación';
+    this.direccionGeocodificada = camposDeDireccion(this.solicitud);
     this.initMap(latitude, longitude);
     this.reverseGeoDecode(latitude, longitude);
   }
@@ -203,14 +215,16 @@ export class ConfirmaSolicitudPage implements OnInit {
   initMap(lat: number, lng: number): void {
     const element = this.mapElement?.nativeElement;
     if (!element) return;
-    // The maps library runs and reports its drags outside Angular's zone.
-    void this.maps.drawMap(element, { lat, lng }, (point) =>
-      this.zone.run(() => this.markerDragEnd(point)),
-    );
+    void this.maps.drawMap(element, { lat, lng }, (point) => this.markerDragEnd(point));
   }
 
-  /** A drag of the marker refreshes the address from the new point; the coordinates stay. */
+  /**
+   * A drag of the marker puts the request at the dropped point: its coordinates, and the address
+   * fields from it, so that address and coordinates name the same place.
+   */
   markerDragEnd(point: LatLngPoint): void {
+    this.solicitud.latitude = point.lat;
+    this.solicitud.longitude = point.lng;
     this.reverseGeoDecode(point.lat, point.lng);
   }
 
@@ -223,22 +237,30 @@ export class ConfirmaSolicitudPage implements OnInit {
           const first = primerResultado(answer);
           if (!first) return;
           const found = leerComponentes(first.address_components, 'reverse');
-          this.solicitud.address = first.formatted_address;
+          this.solicitud.address = direccionDe(first);
           this.solicitud.addressOnly = this.esPraveltis ? found.neighbourhood : found.street;
           this.solicitud.number = found.number;
           this.solicitud.postalCode = found.postalCode;
           this.solicitud.locality = found.locality;
           this.solicitud.province = found.province;
+          this.direccionGeocodificada = camposDeDireccion(this.solicitud);
         },
         error: () => undefined,
       });
   }
 
-  /** Forward geocoding of the typed address, at every loss of focus of an address field. */
+  /**
+   * Forward geocoding of the typed address, at a loss of focus of an address field when one of
+   * them changed since the last geocoding or position fix.
+   */
   async geoDecode(): Promise<void> {
     // Presenting the overlay takes the focus from the field the member moved to; that is no loss
     // of focus of the member's own, and geocoding it again would chain overlays.
     if (this.geocodificando) return;
+    const campos = camposDeDireccion(this.solicitud);
+    const anterior = this.direccionGeocodificada;
+    if (campos === anterior) return;
+    this.direccionGeocodificada = campos;
     this.geocodificando = true;
     this.manualAddress = componerDireccion(
       this.solicitud,
@@ -266,14 +288,21 @@ export class ConfirmaSolicitudPage implements OnInit {
             this.solicitud.longitude = null;
             return;
           }
-          const { lat, lng } = first.geometry.location;
-          this.solicitud.address = first.formatted_address;
+          const ubicacion = ubicacionDe(first);
+          // A place without coordinates is an answer nobody can use: as a failed call.
+          if (!ubicacion) return;
+          const { lat, lng } = ubicacion;
+          this.solicitud.address = direccionDe(first);
           this.solicitud.postalCode = codigoPostal(first.address_components);
           this.solicitud.latitude = lat;
           this.solicitud.longitude = lng;
           this.initMap(lat, lng);
         },
-        error: () => done(),
+        error: () => {
+          done();
+          // Nothing was geocoded: the next loss of focus tries again.
+          if (this.direccionGeocodificada === campos) this.direccionGeocodificada = anterior;
+        },
       });
   }
 
@@ -286,7 +315,7 @@ export class ConfirmaSolicitudPage implements OnInit {
         component: geoCompletePage,
         componentProps: { lugar: this.solicitud.address },
       });
-      if (data?.address_components) this.aplicarLugar(data);
+      if (data?.address_components && ubicacionDe(data)) this.aplicarLugar(data);
     } finally {
       this.modalGeoComplete = false;
     }
@@ -294,20 +323,32 @@ export class ConfirmaSolicitudPage implements OnInit {
 
   private aplicarLugar(place: GeoPlace): void {
     const found = leerComponentes(place.address_components, 'search');
-    const { lat, lng } = place.geometry.location;
-    this.solicitud.address = place.formatted_address;
+    const { lat, lng } = ubicacionDe(place)!;
+    this.solicitud.address = direccionDe(place);
     this.solicitud.addressOnly = found.street;
     this.solicitud.number = found.number;
     this.solicitud.postalCode = found.postalCode;
     this.solicitud.locality = found.locality;
     this.solicitud.latitude = lat;
     this.solicitud.longitude = lng;
+    this.direccionGeocodificada = camposDeDireccion(this.solicitud);
     this.initMap(lat, lng);
   }
 
   // --- checks and submission ---
 
-  confirmarSolicitud(): void {
+  /**
+   * "CONFIRMAR SOLICITUD": the checks, the confirmation and the submission. One at a time: taps
+   * while a check's alert, the confirmation or the order call is under way do nothing, so one
+   * confirmation shows and one order goes out.
+   */
+  confirmarSolicitud(): Promise<void> {
+    return this.dialogs.exclusive('solicitud', () => this.confirmar()).then(() => undefined);
+  }
+
+  private async confirmar(): Promise<void> {
+    // The order is placed: this form sends no second one.
+    if (this.pedidoRealizado) return;
     const s = this.solicitud;
     const { analisis, emergencia, urgencia } = this.tipo;
     const vacio = (v: unknown) => v === undefined || v === null || v === '';
@@ -327,50 +368,65 @@ export class ConfirmaSolicitudPage implements OnInit {
         ', ',
       );
     }
-    void this.dialogs.alert({
+    const confirmada = await this.dialogs.confirm({
       header: 'Confirmar',
       message:
         'En caso de que necesitemos comunicarnos con Ud., desactive la función de llamadas Anti-Spam de su teléfono.',
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Confirmar solicitud', handler: () => void this.enviarSolicitud() },
-      ],
+      accept: 'Confirmar solicitud',
+    });
+    if (confirmada) await this.enviarSolicitud();
+  }
+
+  /** Sends the order; settles once the message it ends in shows. */
+  async enviarSolicitud(): Promise<void> {
+    const loading = await this.mostrarModal('Generando pedido...');
+    await new Promise<void>((done) => {
+      this.pedidoProvider
+        .post(this.solicitud)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => {
+            loading.close();
+            if (answer?.ResultOk === true) {
+              this.pedidoRealizado = true;
+              this.guardarPedido(answer);
+              void this.mostrarMensaje(
+                textoDe(answer.InfoMessage),
+                'Confirmado',
+                () => void this.navCtrl.navigateRoot('home'),
+              ).then(done);
+            } else {
+              void this.mostrarMensaje(
+                'Error al generar pedido : ' + textoDe(answer?.ErrorMessage),
+              ).then(done);
+            }
+          },
+          error: () => {
+            loading.close();
+            void this.mostrarMensaje('No se pudo generar pedido.').then(done);
+          },
+          complete: () => done(),
+        });
     });
   }
 
-  async enviarSolicitud(): Promise<void> {
-    const loading = await this.mostrarModal('Generando pedido...');
-    this.pedidoProvider
-      .post(this.solicitud)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          loading.close();
-          if (answer?.ResultOk === true) {
-            this.guardarPedido(answer);
-            this.mostrarMensaje(
-              answer.InfoMessage ?? '',
-              'Confirmado',
-              () => void this.navCtrl.navigateRoot('home'),
-            );
-          } else {
-            this.mostrarMensaje('Error al generar pedido : ' + (answer?.ErrorMessage ?? ''));
-          }
-        },
-        error: () => {
-          loading.close();
-          this.mostrarMensaje('No se pudo generar pedido.');
-        },
-      });
-  }
-
-  /** The answer becomes the running order, stored with the member so home finds it after a restart. */
+  /**
+   * The answer becomes the running order, stored with the member so home finds it after a
+   * restart. Whatever happens to the storing, the member is told the order was placed.
+   */
   private guardarPedido(answer: OrderBO): void {
-    if (this.usuarioApp.usuario) {
-      this.usuarioApp.storeOrder(answer);
-    } else if (this.usuario) {
-      // Nobody held any more: the member the form opened for carries the order.
-      this.usuarioApp.setUsuario({ ...this.usuario, orderBO: answer });
+    try {
+      if (this.usuarioApp.usuario) {
+        this.usuarioApp.storeOrder(answer);
+      } else if (this.usuario) {
+        // Nobody held any more: the member the form opened for carries the order.
+        this.usuarioApp.setUsuario({ ...this.usuario, orderBO: answer });
+      }
+    } catch (error) {
+      console.warn(
+        'El pedido no se pudo guardar con el socio:',
+        error instanceof Error ? error.name : typeof error,
+      );
     }
   }
 
@@ -380,15 +436,16 @@ export class ConfirmaSolicitudPage implements OnInit {
 
   // --- messages ---
 
-  mostrarMensaje(msj: string, title = 'Advertencia', fn?: () => void): void {
+  /** An alert with one "Ok" that runs `fn`; settles once it shows. */
+  async mostrarMensaje(msj: string, title = 'Advertencia', fn?: () => void): Promise<void> {
     // A message that leads on closes only through "Ok": once an order is placed, the form must not
     // stay open behind a tap outside the alert or the back button, inviting a second order.
-    void this.dialogs.alert({
+    await this.dialogs.alert({
       header: title,
       message: msj,
       backdropDismiss: !fn,
       buttons: [{ text: 'Ok', handler: () => fn?.() }],
-    });
+    }).shown;
   }
 
   /** A loading overlay, shown before the call that it covers is sent. */
@@ -398,11 +455,12 @@ export class ConfirmaSolicitudPage implements OnInit {
     return loading;
   }
 
-  private alerta(msj: string): void {
-    this.mostrarMensaje(msj, 'Alerta');
+  private alerta(msj: string): Promise<void> {
+    return this.mostrarMensaje(msj, 'Alerta');
   }
 }
 
-function primerResultado(answer: GeocodeResponse | null | undefined): GeoPlace | undefined {
-  return answer?.results && answer.results.length > 0 ? answer.results[0] : undefined;
+/** A text of the back-end, or nothing when it sent something else. */
+function textoDe(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AddressComponent } from '../../models/geocoding.model';
 import {
   aArchivo,
+  camposDeDireccion,
   codigoPostal,
   componerDireccion,
   fechaDDMMYYYY,
@@ -10,7 +11,9 @@ import {
   leerComponentes,
   leerTipoSolicitud,
   nuevaSolicitud,
+  primerResultado,
   sumarMeses,
+  ubicacionDe,
 } from './solicitud';
 
 const c = (type: string, short_name: string): AddressComponent => ({
@@ -98,6 +101,64 @@ describe('codigoPostal', () => {
     [[c('postal_code', 'C1084'), c('route', 'x'), c('postal_code', 'C1084AAQ')], 'C1084AAQ'],
     [[{ types: ['postal_code_suffix'], short_name: 'AAQ' }], ''],
   ])('%j → %s', (components, code) => expect(codigoPostal(components)).toBe(code));
+});
+
+describe('geocoding answers of the wrong shape', () => {
+  const place = {
+    formatted_address: 'A',
+    geometry: { location: { lat: 1, lng: 2 } },
+    address_components: [],
+  };
+  it.each<[string, unknown, unknown]>([
+    ['a list of places', { results: [place] }, place],
+    ['an empty list', { results: [] }, undefined],
+    ['results that are no list', { results: { 0: place, length: 1 } }, undefined],
+    ['results as a text', { results: 'abc' }, undefined],
+    ['a first result that is no record', { results: [null, place] }, undefined],
+    ['no answer', null, undefined],
+    ['an answer that is a text', 'ZERO_RESULTS', undefined],
+  ])('%s: first result %j', (_n, answer, first) => expect(primerResultado(answer)).toEqual(first));
+
+  it.each<[string, unknown, unknown]>([
+    ['numbers', { location: { lat: -34.6, lng: -58.4 } }, { lat: -34.6, lng: -58.4 }],
+    ['texts', { location: { lat: '-34.6', lng: '-58.4' } }, undefined],
+    ['no location', {}, undefined],
+    ['no geometry', undefined, undefined],
+  ])('a location of %s: %j', (_n, geometry, location) => {
+    expect(ubicacionDe({ ...place, geometry } as never)).toEqual(location);
+  });
+
+  it.each<[string, unknown]>([
+    ['no list', { 0: c('route', 'x') }],
+    ['entries that are no record', [null, 7, 'route']],
+    ['types that are no list', [{ types: 'route', short_name: 'x' }]],
+    ['a name that is no text', [{ types: ['establishment'], short_name: 1234 }]],
+  ])('components with %s are skipped', (_n, components) => {
+    expect(leerComponentes(components as never, 'reverse')).toMatchObject({
+      street: '',
+      number: 0,
+    });
+    expect(codigoPostal(components as never)).toBe('');
+  });
+});
+
+describe('camposDeDireccion', () => {
+  const s = (fields: object) => ({ ...nuevaSolicitud(1, 'EMER', ''), ...fields });
+  it.each<[string, object, object, boolean]>([
+    [
+      'the same fields',
+      { addressOnly: 'Colón', number: 5 },
+      { addressOnly: 'Colón', number: 5 },
+      true,
+    ],
+    ['a number as text or as a number', { number: '500' }, { number: 500 }, true],
+    ['an emptied number and an empty one', { number: null }, { number: '' }, true],
+    ['another street', { addressOnly: 'Colón' }, { addressOnly: 'Colon' }, false],
+    ['another province', { province: 'A' }, { province: 'B' }, false],
+    ['the fields not of the address', { floor: '3', phone: '1' }, { floor: '4' }, true],
+  ])('%s: same %s', (_n, a, b, same) => {
+    expect(camposDeDireccion(s(a)) === camposDeDireccion(s(b))).toBe(same);
+  });
 });
 
 describe('componerDireccion', () => {

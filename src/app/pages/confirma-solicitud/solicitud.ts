@@ -1,4 +1,4 @@
-import { AddressComponent } from '../../models/geocoding.model';
+import { AddressComponent, GeoPlace } from '../../models/geocoding.model';
 import { imagenCampo } from '../../models/imagen.campo';
 
 type Id = number | string;
@@ -156,9 +156,9 @@ export function leerComponentes(
     locality: '',
     province: '',
   };
-  for (const component of components ?? []) {
+  for (const component of componentesValidos(components)) {
     const name = component.short_name;
-    switch (component.types?.[0]) {
+    switch (component.types[0]) {
       case 'street_number':
         found.number = name;
         break;
@@ -192,10 +192,55 @@ export function leerComponentes(
 /** The postal code of the last component whose first type is "postal_code"; "" when none. */
 export function codigoPostal(components: AddressComponent[] | undefined): string {
   let code = '';
-  for (const component of components ?? []) {
-    if (component.types?.[0] === 'postal_code') code = component.short_name;
+  for (const component of componentesValidos(components)) {
+    if (component.types[0] === 'postal_code') code = component.short_name;
   }
   return code;
+}
+
+/** The components an answer really holds: a list whose entries have a list of types and a text name. */
+function componentesValidos(components: unknown): AddressComponent[] {
+  if (!Array.isArray(components)) return [];
+  return components.filter(
+    (c): c is AddressComponent =>
+      c !== null &&
+      typeof c === 'object' &&
+      Array.isArray((c as AddressComponent).types) &&
+      typeof (c as AddressComponent).short_name === 'string',
+  );
+}
+
+/** The four address fields as one value, to tell whether the member changed any of them. */
+export function camposDeDireccion(s: Solicitud): string {
+  return JSON.stringify(
+    [s.province, s.locality, s.addressOnly, s.number].map((v) => String(v ?? '')),
+  );
+}
+
+/** The first result of a geocoding answer; none when the answer holds no list of places. */
+export function primerResultado(answer: unknown): GeoPlace | undefined {
+  const results = (answer as { results?: unknown } | null | undefined)?.results;
+  if (!Array.isArray(results) || results.length === 0) return undefined;
+  const first: unknown = results[0];
+  return first !== null && typeof first === 'object' ? (first as GeoPlace) : undefined;
+}
+
+/** A place's coordinates, when it carries them as numbers. */
+export function ubicacionDe(place: GeoPlace): { lat: number; lng: number } | undefined {
+  const location = (place.geometry as { location?: { lat?: unknown; lng?: unknown } } | undefined)
+    ?.location;
+  const { lat, lng } = location ?? {};
+  return typeof lat === 'number' &&
+    typeof lng === 'number' &&
+    Number.isFinite(lat) &&
+    Number.isFinite(lng)
+    ? { lat, lng }
+    : undefined;
+}
+
+/** A place's full address, or "" when it carries none as text. */
+export function direccionDe(place: GeoPlace): string {
+  return typeof place.formatted_address === 'string' ? place.formatted_address : '';
 }
 
 /**
