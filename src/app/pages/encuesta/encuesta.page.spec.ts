@@ -467,6 +467,62 @@ describe('EncuestaPage', () => {
       ).toBe(81);
     });
 
+    it('one send per deliberate tap: taps while it is on its way or after it went through send nothing', async () => {
+      const { page, render } = await open({ modal: 1 });
+      getRequest('id=1&idUsuario=5&idCia=12').flush(ficha());
+      await render();
+      page.enviarEncuesta();
+      page.enviarEncuesta();
+      const req = postRequest();
+      page.enviarEncuesta();
+      req.flush('5');
+      await flush();
+      page.enviarEncuesta();
+      http.expectNone(`${BASE}Encuesta/Post`);
+      expect(modalEl.dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('after a failed send, a tap once its message shows sends again', async () => {
+      const { page, render } = await open();
+      getRequest('id=2&idUsuario=5&idCia=12').flush(ficha());
+      await render();
+      page.enviarEncuesta();
+      postRequest().flush('no', { status: 500, statusText: 'Server Error' });
+      page.enviarEncuesta();
+      http.expectNone(`${BASE}Encuesta/Post`);
+      await flush();
+      page.enviarEncuesta();
+      postRequest().flush('6');
+    });
+
+    it.each<[string, unknown]>([
+      ['a record', { Identificador: 'x', Descripcion: 'X' }],
+      ['a text', 'opciones'],
+      ['a number', 3],
+    ])(
+      'a selection question whose options come as %s shows no option and raises nothing',
+      async (_n, opciones) => {
+        const { el, render } = await open();
+        const survey = ficha();
+        for (const p of survey.EncuestaDetalles ?? []) {
+          if (p.IdEncuestaDetalleTipo === 4) p.EncuestaDetalleOpciones = opciones as never;
+        }
+        survey.EncuestaDetalles = [...(survey.EncuestaDetalles ?? []), null as never];
+        getRequest('id=2&idUsuario=5&idCia=12').flush(survey);
+        await render();
+        expect(el.querySelector('ion-select')).not.toBeNull();
+        expect(el.querySelectorAll('ion-select-option')).toHaveLength(0);
+      },
+    );
+
+    it('symptoms that are no list show the questions at once', async () => {
+      const { page, render } = await open({ modal: 1 });
+      getRequest('id=1&idUsuario=5&idCia=12').flush({ ...triage(), EncuestaSintomas: { Id: 7 } });
+      await render();
+      expect(page.showSintomas).toBe(false);
+      expect(page.showItems).toBe(true);
+    });
+
     it('shows no overlay while sending', async () => {
       const { page, render } = await open();
       getRequest('id=2&idUsuario=5&idCia=12').flush(ficha());

@@ -11,12 +11,17 @@ import {
   Encuesta,
   EncuestaContestadaDetalle,
   EncuestaDetalle,
+  EncuestaDetalleOpcion,
   EncuestaSintoma,
 } from '../../models/encuesta.model';
 import { ImagenChange } from '../../models/imagen.campo';
 import { tipoInput } from '../../models/tipo-input';
 import { UserBO } from '../../models/usuario.model';
-import { preguntasAMostrar } from '../../services/encuesta/encuesta-detalle';
+import {
+  opcionesDe,
+  preguntasAMostrar,
+  sintomasDe,
+} from '../../services/encuesta/encuesta-detalle';
 import { EncuestaService } from '../../services/encuesta/encuesta.service';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 
@@ -48,11 +53,15 @@ export class EncuestaPage implements OnInit {
   titulo = '';
   /** The questions on screen, worked out when the question list is shown. */
   preguntas: EncuestaDetalle[] = [];
+  /** The symptoms to choose from. */
+  sintomas: EncuestaSintoma[] = [];
 
   readonly tipoInput = tipoInput;
   readonly fechaFormat = { date: { day: '2-digit', month: '2-digit', year: 'numeric' } } as const;
 
   private sintomaElegido = false;
+  /** The survey went through: the screen is closing. */
+  private enviada = false;
   /** The member the survey was loaded for. */
   private usuario?: Readonly<UserBO>;
 
@@ -85,7 +94,8 @@ export class EncuestaPage implements OnInit {
           loading.close();
           if (!encuesta || typeof encuesta !== 'object') return;
           this.encuesta = encuesta;
-          if (Array.isArray(encuesta.EncuestaSintomas) && encuesta.EncuestaSintomas.length > 0) {
+          this.sintomas = sintomasDe(encuesta);
+          if (this.sintomas.length > 0) {
             this.showSintomas = true;
             this.titulo = 'Elegir algún síntoma';
           } else {
@@ -100,7 +110,7 @@ export class EncuestaPage implements OnInit {
   }
 
   changeSimtomaId(sintoma: EncuestaSintoma): void {
-    this.sintomaId = sintoma.Id;
+    this.sintomaId = sintoma?.Id;
     this.sintomaElegido = true;
     this.showSintomas = false;
     this.mostrarPreguntas();
@@ -116,31 +126,51 @@ export class EncuestaPage implements OnInit {
     return first && typeof first === 'object' ? first : undefined;
   }
 
+  /** The options of a selection question. */
+  opciones(pregunta: EncuestaDetalle): EncuestaDetalleOpcion[] {
+    return opcionesDe(pregunta);
+  }
+
   /** A picture answer is the JSON text of the whole attachment list. */
   guardarImagen(event: ImagenChange): void {
-    for (const pregunta of this.encuesta?.EncuestaDetalles ?? []) {
+    const preguntas: unknown = this.encuesta?.EncuestaDetalles;
+    for (const pregunta of Array.isArray(preguntas) ? (preguntas as EncuestaDetalle[]) : []) {
       if (pregunta?.Id !== event.IdEncuestaDetalle) continue;
       const slot = this.slot(pregunta);
       if (slot) slot.Valor = JSON.stringify(event.Valor);
     }
   }
 
+  /**
+   * "ENVIAR": one send per deliberate tap. The button stays active, but taps while the survey is
+   * on its way (or its failure message is coming up) do nothing, and a sent survey is not sent again.
+   */
   enviarEncuesta(): void {
+    if (!this.encuesta || this.enviada) return;
+    void this.dialogs.exclusive('enviar', () => this.enviar());
+  }
+
+  private enviar(): Promise<void> {
     const encuesta = this.encuesta;
-    if (!encuesta) return;
+    if (!encuesta || this.enviada) return Promise.resolve();
     encuesta.EncuestaDetalles = this.getEncuestaDetalle();
-    this.encuestaService
-      .post(encuesta, (this.usuarioApp.usuario ?? this.usuario)?.UserId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          void this.presentToast('Datos actualizados con éxito.');
-          // As the routed form there is no modal to close.
-          void this.modalEl?.dismiss({ encuestaId: answer });
-          void this.navCtrl.navigateRoot('home');
-        },
-        error: () => void this.mostrarMensaje('Error', 'Error al enviar encuesta.'),
-      });
+    return new Promise<void>((done) => {
+      this.encuestaService
+        .post(encuesta, (this.usuarioApp.usuario ?? this.usuario)?.UserId)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => {
+            this.enviada = true;
+            done();
+            void this.presentToast('Datos actualizados con éxito.');
+            // As the routed form there is no modal to close.
+            void this.modalEl?.dismiss({ encuestaId: answer });
+            void this.navCtrl.navigateRoot('home');
+          },
+          error: () => void this.mostrarMensaje('Error', 'Error al enviar encuesta.').then(done),
+          complete: () => done(),
+        });
+    });
   }
 
   async cancel(): Promise<void> {

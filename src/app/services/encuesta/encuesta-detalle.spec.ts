@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
 import { Encuesta } from '../../models/encuesta.model';
-import { mismoSintoma, preguntasAMostrar, valorLogico } from './encuesta-detalle';
+import {
+  mismoSintoma,
+  opcionesDe,
+  preguntasAMostrar,
+  sintomasDe,
+  valorLogico,
+} from './encuesta-detalle';
 
 describe('valorLogico', () => {
   it.each<[unknown, unknown]>([
@@ -80,5 +86,34 @@ describe('preguntasAMostrar', () => {
     expect(q2.EncuestaContestadaDetalles).toEqual([{ Valor: 'texto' }]);
     // Not taken, so not touched.
     expect(q3.EncuestaContestadaDetalles).toEqual([{ Valor: 'False' }]);
+  });
+});
+
+describe('surveys of the wrong shape', () => {
+  it('questions that are no record are left out; answer slots that are no list are left alone', () => {
+    const encuesta = {
+      Nombre: 'x',
+      EncuestaDetalles: [null, 7, { Id: 1, EncuestaContestadaDetalles: { Valor: 'TRUE' } }],
+    } as unknown as Encuesta;
+    const preguntas = preguntasAMostrar(encuesta, false);
+    expect(preguntas.map((p) => p.Id)).toEqual([1]);
+    expect(preguntas[0].EncuestaContestadaDetalles).toEqual({ Valor: 'TRUE' });
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a list', [{ Identificador: 'a', Descripcion: 'A' }, null, 3], 1],
+    ['a record', { Identificador: 'a' }, 0],
+    ['a text', 'abc', 0],
+    ['nothing', null, 0],
+  ])('options that come as %s: %i', (_n, opciones, count) => {
+    expect(opcionesDe({ EncuestaDetalleOpciones: opciones } as never)).toHaveLength(count);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a list', [{ Id: 7, Descripcion: 'Fiebre' }, null], 1],
+    ['a record', { Id: 7 }, 0],
+    ['a number', 3, 0],
+  ])('symptoms that come as %s: %i', (_n, sintomas, count) => {
+    expect(sintomasDe({ EncuestaSintomas: sintomas } as never)).toHaveLength(count);
   });
 });

@@ -1,4 +1,9 @@
-import { Encuesta, EncuestaDetalle } from '../../models/encuesta.model';
+import {
+  Encuesta,
+  EncuestaDetalle,
+  EncuestaDetalleOpcion,
+  EncuestaSintoma,
+} from '../../models/encuesta.model';
 
 /** A text "TRUE" or "FALSE" in any letter case becomes the boolean; anything else stays. */
 export function valorLogico(valor: unknown): unknown {
@@ -11,7 +16,9 @@ export function valorLogico(valor: unknown): unknown {
 
 /** Turns every "TRUE"/"FALSE" answer slot of the question into a boolean, in the record itself. */
 export function convertirValores(pregunta: EncuestaDetalle | null | undefined): void {
-  for (const slot of pregunta?.EncuestaContestadaDetalles ?? []) {
+  const slots: unknown = pregunta?.EncuestaContestadaDetalles;
+  if (!Array.isArray(slots)) return;
+  for (const slot of slots) {
     if (slot && typeof slot === 'object' && 'Valor' in slot) slot.Valor = valorLogico(slot.Valor);
   }
 }
@@ -33,9 +40,24 @@ export function preguntasAMostrar(
 ): EncuestaDetalle[] {
   const detalles = encuesta?.EncuestaDetalles;
   if (!Array.isArray(detalles)) return [];
-  const preguntas = conSintoma
-    ? detalles.filter((p) => mismoSintoma(p?.SintomaId, sintomaId))
-    : [...detalles];
+  // An entry that is no question can be neither shown nor answered.
+  const preguntas = detalles
+    .filter((p): p is EncuestaDetalle => p !== null && typeof p === 'object')
+    .filter((p) => !conSintoma || mismoSintoma(p.SintomaId, sintomaId));
   preguntas.forEach((p) => convertirValores(p));
   return preguntas;
+}
+
+/** The options of a selection question; anything but a list of options counts as none. */
+export function opcionesDe(pregunta: EncuestaDetalle | null | undefined): EncuestaDetalleOpcion[] {
+  const opciones: unknown = pregunta?.EncuestaDetalleOpciones;
+  if (!Array.isArray(opciones)) return [];
+  return opciones.filter((o): o is EncuestaDetalleOpcion => o !== null && typeof o === 'object');
+}
+
+/** The symptoms to choose from; anything but a list counts as none. */
+export function sintomasDe(encuesta: Encuesta | null | undefined): EncuestaSintoma[] {
+  const sintomas: unknown = encuesta?.EncuestaSintomas;
+  if (!Array.isArray(sintomas)) return [];
+  return sintomas.filter((s): s is EncuestaSintoma => s !== null && typeof s === 'object');
 }
