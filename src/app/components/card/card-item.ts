@@ -4,14 +4,7 @@ import { CardItem, HistorialItem } from '../../models/historial.model';
 export const texto = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
-/**
- * An answer that holds no list counts as an empty list; entries that are not records are
- * dropped, so that one bad entry never takes the whole list down.
- */
-export function comoLista<T extends object>(answer: unknown): T[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((e): e is T => e !== null && typeof e === 'object' && !Array.isArray(e));
-}
+export { comoLista } from '../../services/api/lista';
 
 /** The document icon shows unless hidden, for any `url` that is there, the empty text included. */
 export function muestraDocumento(url: string | null | undefined, hideDownload: boolean): boolean {

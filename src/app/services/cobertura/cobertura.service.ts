@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 
+import { enLista } from '../api/lista';
+
 import { ApiService } from '../api/api.service';
 import { apiPath } from '../api/encoding';
 
@@ -19,8 +21,9 @@ export class CoberturaService {
   constructor(private readonly api: ApiService) {}
 
   get(serial: string): Observable<Cobertura[]> {
-    return this.api
-      .get<Cobertura[]>(apiPath`List/GetCoberturas/${serial}`)
-      .pipe(tap((list) => (this.coberturas = Array.isArray(list) ? list : [])));
+    return this.api.get<unknown>(apiPath`List/GetCoberturas/${serial}`).pipe(
+      enLista<Cobertura>(),
+      tap((list) => (this.coberturas = list)),
+    );
   }
 }

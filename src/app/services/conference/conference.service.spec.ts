@@ -203,6 +203,17 @@ describe('ConferenceService', () => {
     req.flush('');
   });
 
+  it.each<[string, unknown, unknown[]]>([
+    ['a list', [{ Id: 1, Description: 'Demora' }, null], [{ Id: 1, Description: 'Demora' }]],
+    ['a record', { Id: 1, Description: 'Demora' }, []],
+    ['nothing', '', []],
+  ])('cancellation reasons that come as %s give %j', (_n, answer, reasons) => {
+    const next = vi.fn();
+    service.getCancellationReasons('1', 'EMER').subscribe(next);
+    http.expectOne(BASE + 'List/GetCancellationReasons/1/EMER').flush(answer as never);
+    expect(next).toHaveBeenCalledWith(reasons);
+  });
+
   it('sends the same cancellation reason whatever the conference', () => {
     service.cancel('9').subscribe();
     http

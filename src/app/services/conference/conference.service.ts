@@ -12,6 +12,7 @@ import {
 } from '../../models/conference.model';
 import { ApiService } from '../api/api.service';
 import { apiPath } from '../api/encoding';
+import { enLista } from '../api/lista';
 
 type Id = number | string;
 
@@ -139,9 +140,10 @@ export class ConferenceService {
     );
   }
 
+  /** The company's reasons for cancelling an order; an answer that holds no list is an empty one. */
   getCancellationReasons(serial: string, orderType: string): Observable<CancellationReason[]> {
-    return this.api.get<CancellationReason[]>(
-      apiPath`List/GetCancellationReasons/${serial}/${orderType}`,
-    );
+    return this.api
+      .get<unknown>(apiPath`List/GetCancellationReasons/${serial}/${orderType}`)
+      .pipe(enLista<CancellationReason>());
   }
 }

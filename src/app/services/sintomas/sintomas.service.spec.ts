@@ -130,6 +130,26 @@ describe('request-form list services', () => {
     },
   );
 
+  it.each<[string, unknown, ListItem[]]>([
+    ['a record', { Id: 1, Description: 'x' }, []],
+    ['a text', '"Fiebre"', []],
+    ['a number', 42, []],
+    ['nothing', null, []],
+    [
+      'a list with entries that are no record',
+      [null, 3, 'x', [1], { Id: 2, Description: 'y' }],
+      [{ Id: 2, Description: 'y' }],
+    ],
+  ])('an answer that is %s gives the list %j, and that is what is kept', (_n, answer, list) => {
+    for (const [, call, keptList, path] of kept) {
+      const next = vi.fn();
+      call(s).subscribe(next);
+      http.expectOne(BASE + path).flush(answer as never);
+      expect(next).toHaveBeenCalledWith(list);
+      expect(keptList(s)).toEqual(list);
+    }
+  });
+
   it('sends nothing until the answer is asked for', () => {
     const pending = s.sintomas.get(41);
     http.expectNone(BASE + 'List/Diagnostic/41');
