@@ -1,8 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 
-import { enLista } from '../api/lista';
-
 import { ApiService } from '../api/api.service';
 import { apiPath } from '../api/encoding';
 
@@ -21,9 +19,8 @@ export class CoberturaService {
   constructor(private readonly api: ApiService) {}
 
   get(serial: string): Observable<Cobertura[]> {
-    return this.api.get<unknown>(apiPath`List/GetCoberturas/${serial}`).pipe(
-      enLista<Cobertura>(),
-      tap((list) => (this.coberturas = list)),
-    );
+    return this.api
+      .get<Cobertura[]>(apiPath`List/GetCoberturas/${serial}`)
+      .pipe(tap((list) => (this.coberturas = Array.isArray(list) ? list : [])));
   }
 }
