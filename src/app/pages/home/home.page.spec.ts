@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Parameters } from '../../../config/parameters';
@@ -363,6 +363,76 @@ describe('service description step', () => {
   });
 });
 
+describe('one tap at a time on the service buttons', () => {
+  it('a double tap asks one description and shows one dialog; after it closes the next tap asks again', async () => {
+    const { el } = create();
+    const answer = new Subject<unknown>();
+    pedido.GetServiceDescription.mockReturnValue(answer);
+    footerButton(el, 'Emergencia').click();
+    footerButton(el, 'Urgencia').click();
+    footerButton(el, 'Emergencia').click();
+    expect(pedido.GetServiceDescription).toHaveBeenCalledTimes(1);
+    answer.next({ Code: 'Emergencia', Description: 'Solo riesgo de vida' });
+    answer.complete();
+    await settle();
+    footerButton(el, 'Emergencia').click();
+    await settle();
+    expect(shown()).toHaveLength(1);
+    expect(pedido.GetServiceDescription).toHaveBeenCalledTimes(1);
+    tap('Cancelar');
+    await settle();
+    pedido.GetServiceDescription.mockReturnValue(of(null));
+    footerButton(el, 'Urgencia').click();
+    expect(pedido.GetServiceDescription).toHaveBeenCalledTimes(2);
+  });
+
+  it('a double tap on the phone button puts up one overlay and asks once', async () => {
+    EDITION.serialProd = SERIALS.HALDUNE;
+    EDITION.serialTest = SERIALS.HALDUNE;
+    const { el } = create({ usuario: member({ TelEmergency: '107' }) });
+    footerButton(el, 'Emergencias').click();
+    footerButton(el, 'Emergencias').click();
+    await settle();
+    expect(loadings.created).toHaveLength(1);
+    expect(pedido.GetServiceDescription).toHaveBeenCalledTimes(1);
+    expect(browser.dialled).toEqual(['tel:107']);
+  });
+
+  it('a double tap with triage opens one survey', async () => {
+    const { el } = create({ usuario: member({ ShowTelemedicinaTriage: true }) });
+    footerButton(el, 'Programar Telemedicina').click();
+    footerButton(el, 'Programar Telemedicina').click();
+    await settle();
+    expect(modals.created).toHaveLength(1);
+    await closeSurvey({ encuestaId: 3 });
+    expect(nav.navigateForward).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty text', { Code: 'Emergencia', Description: '' }],
+    ['blanks', { Code: 'Emergencia', Description: '   ' }],
+    ['a number', { Code: 'Emergencia', Description: 42 }],
+    ['a record', { Code: 'Emergencia', Description: { texto: 'x' } }],
+    ['a list', ['x']],
+    ['a text answer', 'Emergencia'],
+  ])('a description that is %s shows nothing and goes on', async (_n, descripcion) => {
+    const { page } = create();
+    pedido.GetServiceDescription.mockReturnValue(of(descripcion));
+    await page.callOrder('EMER');
+    await settle();
+    expect(shown()).toHaveLength(0);
+    expect(nav.navigateForward).toHaveBeenCalledWith(['confirma-solicitud', { emergencia: true }]);
+  });
+
+  it('a code that is no text leaves the dialog untitled', async () => {
+    const { page } = create();
+    pedido.GetServiceDescription.mockReturnValue(of({ Code: 7, Description: 'Texto' }));
+    void page.callOrder('URG');
+    await settle();
+    expect(shown()[0]).toMatchObject({ header: '', message: 'Texto' });
+  });
+});
+
 describe('request and consultation checks', () => {
   type Op = 'emergencia' | 'urgencia' | 'visitaMedica' | 'analisis' | 'videoLlamadaNativa' | 'chat';
   const services: [Op, string, unknown[]][] = [
@@ -551,7 +621,8 @@ describe('phone button', () => {
     pedido.GetServiceDescription.mockReturnValue(
       of({ Code: 'Emergencias', Description: '¿Llamar a la central?' }),
     );
-    await page.showModalCall();
+    // Settles once its dialog has closed.
+    void page.showModalCall();
     await settle();
     expect(loadings.created.map((l) => l.opts)).toEqual([{ message: 'Cargando...' }]);
     expect(loadings.created[0].dismiss).toHaveBeenCalled();

@@ -61,9 +61,10 @@ export class HomePage implements OnInit {
       pedidoEnCamino: () => this.pedidoEnCamino,
       consultaReservada: () => !!this.conferenceScheduled,
     },
+    // One tap at a time: taps while a description, its dialog or the phone's are under way do nothing.
     {
-      llamar: () => void this.showModalCall(),
-      pedir: (codigo) => this.callOrder(codigo),
+      llamar: () => void this.dialogs.exclusive('servicio', () => this.showModalCall()),
+      pedir: (codigo) => void this.dialogs.exclusive('servicio', () => this.callOrder(codigo)),
       programar: () => this.programarVideoLlamada(),
       chat: () => this.chat(),
     },
@@ -165,21 +166,39 @@ export class HomePage implements OnInit {
 
   // ---- Service buttons ----
 
-  callOrder(codigo: CodigoServicio): void {
-    this.pedidoProvider
-      .GetServiceDescription(this.parameters.SERIAL, codigo)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (descripcion) => {
-          const operacion = () => this.operacionDe(codigo);
-          if (!esDescripcion(descripcion)) {
-            operacion();
-            return;
-          }
-          void this.confirmar(descripcion.Code, descripcion.Description, 'Aceptar', operacion);
-        },
-        error: () => void this.toast('Error solicitar el servicio.'),
-      });
+  /** The description step, then the service's operation; settles once its dialog has closed. */
+  callOrder(codigo: CodigoServicio): Promise<void> {
+    return new Promise<void>((done) => {
+      let answered = false;
+      this.pedidoProvider
+        .GetServiceDescription(this.parameters.SERIAL, codigo)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (descripcion) => {
+            answered = true;
+            const operacion = () => this.operacionDe(codigo);
+            if (!esDescripcion(descripcion)) {
+              operacion();
+              done();
+              return;
+            }
+            void this.confirmar(
+              textoDe(descripcion.Code),
+              descripcion.Description,
+              'Aceptar',
+              operacion,
+            ).then(done);
+          },
+          error: () => {
+            void this.toast('Error solicitar el servicio.');
+            done();
+          },
+          // Left before an answer.
+          complete: () => {
+            if (!answered) done();
+          },
+        });
+    });
   }
 
   private operacionDe(codigo: CodigoServicio): void {
@@ -197,27 +216,47 @@ export class HomePage implements OnInit {
     }
   }
 
+  /** The phone button; settles once its dialog has closed (or the call started). */
   async showModalCall(): Promise<void> {
     const loading = this.dialogs.loading('Cargando...');
     await loading.shown;
-    this.pedidoProvider
-      .GetServiceDescription(this.parameters.SERIAL, 'CALL')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (descripcion) => {
-          loading.close();
-          const llamar = () => {
-            this.browser.dial(this.telEmergencia);
-          };
-          // Without a description the call starts at once, as "Llamar" would start it.
-          if (!esDescripcion(descripcion)) llamar();
-          else void this.confirmar(descripcion.Code, descripcion.Description, 'Llamar', llamar);
-        },
-        error: () => {
-          loading.close();
-          void this.toast('Error solicitar el servicio.');
-        },
-      });
+    await new Promise<void>((done) => {
+      let answered = false;
+      this.pedidoProvider
+        .GetServiceDescription(this.parameters.SERIAL, 'CALL')
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (descripcion) => {
+            answered = true;
+            loading.close();
+            const llamar = () => {
+              this.browser.dial(this.telEmergencia);
+            };
+            // Without a description the call starts at once, as "Llamar" would start it.
+            if (!esDescripcion(descripcion)) {
+              llamar();
+              done();
+            } else {
+              void this.confirmar(
+                textoDe(descripcion.Code),
+                descripcion.Description,
+                'Llamar',
+                llamar,
+              ).then(done);
+            }
+          },
+          error: () => {
+            loading.close();
+            void this.toast('Error solicitar el servicio.');
+            done();
+          },
+          // Left before an answer.
+          complete: () => {
+            loading.close();
+            if (!answered) done();
+          },
+        });
+    });
   }
 
   emergencia(): void {
@@ -302,18 +341,23 @@ export class HomePage implements OnInit {
     return this.triage(triage, () => this.navCtrl.navigateForward(['video-llamada', 'true']));
   }
 
-  /** With the switch on, the triage survey comes first and only a sent survey leads on. */
+  /**
+   * With the switch on, the triage survey comes first and only a sent survey leads on. One survey
+   * at a time: a second tap while one is opening or open does nothing.
+   */
   private async triage(triage: boolean | undefined, destino: () => unknown): Promise<void> {
     if (triage !== true) {
       destino();
       return;
     }
-    const { data } = await this.dialogs.modal({
-      component: encuestaPage,
-      componentProps: { idEncuesta: tipoEncuesta.TRAIGE },
+    await this.dialogs.exclusive('triage', async () => {
+      const { data } = await this.dialogs.modal({
+        component: encuestaPage,
+        componentProps: { idEncuesta: tipoEncuesta.TRAIGE },
+      });
+      // Only a sent survey hands back a record; the back-end's answer inside it may be anything.
+      if (data !== undefined && data !== null) destino();
     });
-    // Only a sent survey hands back a record; the back-end's answer inside it may be anything.
-    if (data !== undefined && data !== null) destino();
   }
 
   /** True when the phone's clock falls within today's hours of the list, both ends inclusive to the minute. */
@@ -337,6 +381,7 @@ export class HomePage implements OnInit {
     }).shown;
   }
 
+  /** A description's dialog; `siguiente` runs on its second button. Settles once it has closed. */
   private async confirmar(
     titulo: string,
     texto: string,
@@ -350,7 +395,7 @@ export class HomePage implements OnInit {
         { text: 'Cancelar', role: 'cancel' },
         { text: aceptar, handler: () => siguiente() },
       ],
-    }).shown;
+    });
   }
 
   private async toast(message: string): Promise<void> {
@@ -358,8 +403,14 @@ export class HomePage implements OnInit {
   }
 }
 
+/** A description worth a dialog: a record whose `Description` is a text with something in it. */
 function esDescripcion(value: ServiceDescription | null | undefined): value is ServiceDescription {
-  return value !== null && value !== undefined && typeof value === 'object';
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof value.Description === 'string' &&
+    value.Description.trim() !== ''
+  );
 }
 
 function textoDe(value: unknown): string {

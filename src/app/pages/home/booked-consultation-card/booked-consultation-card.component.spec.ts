@@ -239,6 +239,35 @@ describe('booked consultation', () => {
     expect(card.conferenceScheduled).toEqual(booked());
   });
 
+  it('a double tap on "CANCELAR" sends one cancellation; once answered, a tap sends again', async () => {
+    const { card } = create({ conference: () => of(booked()) });
+    await vi.advanceTimersByTimeAsync(0);
+    const answer = new Subject<unknown>();
+    conference.cancel.mockReturnValue(answer);
+    card.CancelConference();
+    card.CancelConference();
+    expect(conference.cancel).toHaveBeenCalledTimes(1);
+    answer.next(null);
+    answer.complete();
+    conference.cancel.mockReturnValue(of(null));
+    card.CancelConference();
+    expect(conference.cancel).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', [booked()]],
+    ['a text', 'Consulta'],
+    ['a number', 5701],
+  ])('a look answered with %s changes nothing, as a failed look', async (_n, answer) => {
+    let next: Observable<unknown> = of(booked());
+    const { card } = create({ conference: () => next as Observable<ScheduledConference | null> });
+    card.mostrar();
+    await vi.advanceTimersByTimeAsync(0);
+    next = of(answer);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(card.conferenceScheduled).toEqual(booked());
+  });
+
   it('"CANCELAR" cancels at once and leaves the card to the next look', async () => {
     const { card } = create({ conference: () => of(booked()) });
     await vi.advanceTimersByTimeAsync(0);

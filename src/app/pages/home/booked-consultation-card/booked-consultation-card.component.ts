@@ -1,7 +1,7 @@
 import { Component, DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import { EMPTY, Observable, Subject, Subscription, takeUntil, tap } from 'rxjs';
+import { EMPTY, Observable, Subject, Subscription, finalize, takeUntil, tap } from 'rxjs';
 
 import { Parameters } from '../../../../config/parameters';
 import { ScheduledConference } from '../../../models/conference.model';
@@ -35,6 +35,8 @@ export class BookedConsultationCardComponent {
 
   /** Between "home about to show" and "home about to be left". */
   private showing = false;
+  /** A cancellation is on its way. */
+  private cancelando = false;
   private readonly parameters = new Parameters();
   private readonly refreshStopped = new Subject<void>();
   /** Reads of the stored conference id run one after another, so one id serves one look. */
@@ -80,7 +82,11 @@ export class BookedConsultationCardComponent {
   }
 
   private leerRespuesta(answer: ScheduledConference | null): void {
-    if (answer && typeof answer === 'object') {
+    // A list, a text or a number is no answer about a booking: as a failed look.
+    const nada = answer === null || (answer as unknown) === false;
+    const registro = typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+    if (!nada && !registro) return;
+    if (registro) {
       this.conferenceScheduled = answer;
       this.conferenceIdReads = this.conferenceIdReads.then(() =>
         this.usarConferenceIdGuardado(answer),
@@ -154,13 +160,20 @@ export class BookedConsultationCardComponent {
     this.videoCallWeb.openVideoCallWeb(conferenceId, urlTelemedicina, delayMs);
   }
 
-  /** Sent at once; the card goes with the next look that finds no booking. */
+  /**
+   * Sent at once; the card goes with the next look that finds no booking. One cancellation at a
+   * time: taps while it is on its way send nothing more.
+   */
   CancelConference(): void {
     const conference = this.conferenceScheduled;
-    if (!conference) return;
+    if (!conference || this.cancelando) return;
+    this.cancelando = true;
     this.conferenceProvider
       .cancel(conference.ConferenceId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => (this.cancelando = false)),
+      )
       .subscribe({ error: () => undefined });
   }
 }

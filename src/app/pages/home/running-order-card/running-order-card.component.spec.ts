@@ -238,6 +238,68 @@ describe('running order', () => {
     expect(card.cancellationReasons).toEqual([{ Description: 'Demora' }]);
   });
 
+  it('under a slow back-end asks the reasons once while their answer is on its way', () => {
+    const { card } = create({ usuario: member({ orderBO: insertForm() }) });
+    pedido.get.mockReturnValue(of(running({ OrderType: { Code: 'EMER' } })));
+    const reasons = new Subject<{ Description: string }[]>();
+    conference.getCancellationReasons.mockReturnValue(reasons);
+    card.mostrar();
+    vi.advanceTimersByTime(30000);
+    expect(pedido.get).toHaveBeenCalledTimes(11);
+    expect(conference.getCancellationReasons).toHaveBeenCalledTimes(1);
+    reasons.next([{ Description: 'Demora' }]);
+    reasons.complete();
+    vi.advanceTimersByTime(30000);
+    expect(conference.getCancellationReasons).toHaveBeenCalledTimes(1);
+    expect(card.cancellationReasons).toEqual([{ Description: 'Demora' }]);
+  });
+
+  it('asks the reasons again for another order', () => {
+    const { card } = create({ usuario: member({ orderBO: insertForm() }) });
+    pedido.get.mockReturnValue(of(running({ OrderType: { Code: 'EMER' } })));
+    conference.getCancellationReasons.mockReturnValue(of([{ Description: 'Demora' }]));
+    card.mostrar();
+    vi.advanceTimersByTime(6000);
+    expect(conference.getCancellationReasons).toHaveBeenCalledTimes(1);
+    card.ocultar();
+    ctx.usuarioApp.storeOrder(insertForm({ OrderId: 913 }));
+    pedido.get.mockReturnValue(of(running({ OrderId: 913, OrderType: { Code: 'URG' } })));
+    conference.getCancellationReasons.mockReturnValue(of([{ Description: 'Otra' }]));
+    card.mostrar();
+    vi.advanceTimersByTime(6000);
+    expect(conference.getCancellationReasons.mock.calls.map((c) => (c as unknown[])[1])).toEqual([
+      'EMER',
+      'URG',
+    ]);
+    expect(card.cancellationReasons).toEqual([{ Description: 'Otra' }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', [running()]],
+    ['a text', 'En camino'],
+    ['a number', 3],
+  ])('a poll answer that is %s changes nothing, as a failed poll', (_n, answer) => {
+    const { card } = create({ usuario: member({ orderBO: insertForm() }) });
+    pedido.get.mockReturnValue(of(running()));
+    card.mostrar();
+    pedido.get.mockReturnValue(of(answer as OrderBO));
+    vi.advanceTimersByTime(3000);
+    expect(card.pedidoEnCamino).toBe(true);
+    expect(card.texto).toBe('En camino');
+    expect(ctx.usuarioApp.usuario?.orderBO).toEqual(running());
+  });
+
+  it('texts of the answer that are no text show nothing', () => {
+    const { card } = create({ usuario: member({ orderBO: insertForm() }) });
+    pedido.get.mockReturnValue(
+      of(running({ Message: { a: 1 }, EstimatedTimeFormatted: 15, OrderType: 'EMER' } as never)),
+    );
+    card.mostrar();
+    expect(card.texto).toBe('');
+    expect(card.muestraTiempoEstimado).toBe(false);
+    expect(conference.getCancellationReasons).not.toHaveBeenCalled();
+  });
+
   it('"Ver más" hands the current order to the tracking screen as JSON text', () => {
     const { card } = create({ usuario: member({ orderBO: insertForm() }) });
     card.abirSeguimientoPedido();
@@ -302,6 +364,25 @@ describe('order cancellation', () => {
       expect(pedido.cancelByOrderId).toHaveBeenCalledExactlyOnceWith(812, undefined);
     },
   );
+
+  it('a double tap on "Cancelar pedido" asks once; a second "Aceptar" sends nothing more', async () => {
+    const { card } = withOrder([]);
+    const answer = new Subject<unknown>();
+    pedido.cancelByOrderId.mockReturnValue(answer);
+    void card.clickCancelation();
+    void card.clickCancelation();
+    await settle();
+    expect(shown()).toHaveLength(1);
+    tap('Aceptar');
+    card.cancelarPedido();
+    expect(pedido.cancelByOrderId).toHaveBeenCalledTimes(1);
+    answer.next(null);
+    answer.complete();
+    await settle();
+    // Once the question has closed, the member may ask again.
+    await card.clickCancelation();
+    expect(shown()).toHaveLength(2);
+  });
 
   it('keeps the card and shows a toast when the cancellation fails', async () => {
     const { card } = withOrder([]);

@@ -1,7 +1,7 @@
 import { Component, DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import { EMPTY, Observable, Subject, Subscription, filter, takeUntil, tap } from 'rxjs';
+import { EMPTY, Observable, Subject, Subscription, filter, finalize, takeUntil, tap } from 'rxjs';
 
 import { Parameters } from '../../../../config/parameters';
 import { Dialogs } from '../../../components/dialogs/dialogs';
@@ -41,6 +41,14 @@ export class RunningOrderCardComponent {
 
   private readonly parameters = new Parameters();
   private readonly pollStopped = new Subject<void>();
+  /** A request for the reasons is on its way. */
+  private reasonsPending = false;
+  /** The order (its id as text) whose reasons `cancellationReasons` holds. */
+  private reasonsFor?: string;
+  /** A cancellation is on its way. */
+  private cancelando = false;
+  /** The cancellation question is coming up or open. */
+  private preguntando = false;
 
   constructor(
     private readonly usuarioApp: UsuarioAppService,
@@ -102,16 +110,22 @@ export class RunningOrderCardComponent {
   }
 
   private leerRespuesta(answer: OrderBO | null): void {
+    // An answer that is no record (a list, a text) tells nothing: as a failed poll.
+    if (answer !== null && (typeof answer !== 'object' || Array.isArray(answer))) return;
+    const orderId = this.order?.OrderId;
     if (answer && answer.IsCompleted === false && answer.IsActive === true) {
       this.usuarioApp.setOrder(answer);
     } else {
       this.usuarioApp.setOrder(null);
       this.pedidoEnCamino = false;
     }
-    this.tiempoEstimado = answer?.EstimatedTimeFormatted;
-    this.texto = answer?.Message ?? '';
-    if (answer?.OrderType) this.orderType = answer.OrderType.Code;
-    if (!this.cancellationReasonsFlag && this.orderType) this.GetCancellationReasons();
+    this.tiempoEstimado = textoDe(answer?.EstimatedTimeFormatted);
+    this.texto = textoDe(answer?.Message) ?? '';
+    const code = (answer?.OrderType as { Code?: unknown } | null | undefined)?.Code;
+    if (typeof code === 'string' && code !== '') this.orderType = code;
+    if (this.orderType && orderId !== undefined && orderId !== null) {
+      this.GetCancellationReasons(orderId);
+    }
   }
 
   private stopPedidoActivo(): void {
@@ -123,14 +137,27 @@ export class RunningOrderCardComponent {
     if (this.pedidoActivoInterval === ended) this.pedidoActivoInterval = undefined;
   }
 
-  GetCancellationReasons(): void {
+  /**
+   * The reasons for `orderType`, asked once per order: never while a request for them is on its
+   * way (a slow back-end would pile one up per poll answer), and again only for another order or
+   * after a failure.
+   */
+  GetCancellationReasons(orderId: OrderBO['OrderId'] = this.order?.OrderId): void {
+    const paraEsta = String(orderId);
+    if (this.reasonsPending) return;
+    if (this.cancellationReasonsFlag && this.reasonsFor === paraEsta) return;
+    this.reasonsPending = true;
     this.conferenceProvider
       .getCancellationReasons(this.parameters.SERIAL, this.orderType as string)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => (this.reasonsPending = false)),
+      )
       .subscribe({
         next: (reasons) => {
           this.cancellationReasons = Array.isArray(reasons) ? reasons : [];
           this.cancellationReasonsFlag = true;
+          this.reasonsFor = paraEsta;
         },
         error: () => undefined,
       });
@@ -144,46 +171,56 @@ export class RunningOrderCardComponent {
     return this.texto !== MOVIL_ASIGNADO;
   }
 
-  /** "Cancelar pedido": the company's reasons, or a plain confirmation; settles once it shows. */
+  /**
+   * "Cancelar pedido": the company's reasons, or a plain confirmation; settles once it shows.
+   * One question at a time: taps while one is coming up or open do nothing.
+   */
   async clickCancelation(): Promise<void> {
-    if (this.cancellationReasons.length > 0) {
-      await this.dialogs.alert({
-        header: 'Seleccione un motivo de cancelación',
-        inputs: this.cancellationReasons.map((reason) => ({
-          type: 'radio' as const,
-          label: reason.Description,
-          value: reason.Description,
-        })),
-        buttons: [
-          { text: 'Cancelar', role: 'cancel' },
-          {
-            text: 'Aceptar',
-            handler: (motivo: unknown) => {
-              // Nothing chosen: the picker closes and nothing is sent.
-              if (typeof motivo === 'string') this.cancelarPedido(motivo);
-            },
-          },
-        ],
-      }).shown;
-      return;
-    }
-    await this.dialogs.alert({
-      header: 'Confirmar',
-      message: '¿ Desea cancelar el servicio ?',
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Aceptar', handler: () => this.cancelarPedido() },
-      ],
-    }).shown;
+    if (this.preguntando) return;
+    this.preguntando = true;
+    const question =
+      this.cancellationReasons.length > 0
+        ? this.dialogs.alert({
+            header: 'Seleccione un motivo de cancelación',
+            inputs: this.cancellationReasons.map((reason) => ({
+              type: 'radio' as const,
+              label: reason.Description,
+              value: reason.Description,
+            })),
+            buttons: [
+              { text: 'Cancelar', role: 'cancel' },
+              {
+                text: 'Aceptar',
+                handler: (motivo: unknown) => {
+                  // Nothing chosen: the picker closes and nothing is sent.
+                  if (typeof motivo === 'string') this.cancelarPedido(motivo);
+                },
+              },
+            ],
+          })
+        : this.dialogs.alert({
+            header: 'Confirmar',
+            message: '¿ Desea cancelar el servicio ?',
+            buttons: [
+              { text: 'Cancelar', role: 'cancel' },
+              { text: 'Aceptar', handler: () => this.cancelarPedido() },
+            ],
+          });
+    void question.finally(() => (this.preguntando = false));
+    await question.shown;
   }
 
-  /** Without a reason the service sends its default one. */
+  /** Without a reason the service sends its default one; one cancellation at a time. */
   cancelarPedido(motivo?: string): void {
     const orderId = this.order?.OrderId;
-    if (orderId === undefined || orderId === null) return;
+    if (orderId === undefined || orderId === null || this.cancelando) return;
+    this.cancelando = true;
     this.pedidoProvider
       .cancelByOrderId(orderId, motivo)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => (this.cancelando = false)),
+      )
       .subscribe({
         next: () => {
           this.pedidoEnCamino = false;
@@ -195,9 +232,23 @@ export class RunningOrderCardComponent {
   abirSeguimientoPedido(): void {
     void this.navCtrl.navigateForward([
       'seguimiento-solicitud',
-      { pedidoActivo: JSON.stringify(this.order ?? null) },
+      { pedidoActivo: comoTexto(this.order) },
     ]);
   }
+}
+
+/** The order as JSON text for the tracking screen; one too deep to write travels as nothing. */
+function comoTexto(order: Readonly<OrderBO> | null | undefined): string {
+  try {
+    return JSON.stringify(order ?? null);
+  } catch {
+    return 'null';
+  }
+}
+
+/** A text of the answer, or nothing when it holds something else. */
+function textoDe(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }
 
 function tieneId(order: Readonly<OrderBO> | null | undefined): boolean {
