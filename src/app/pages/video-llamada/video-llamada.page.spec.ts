@@ -580,7 +580,8 @@ describe('VideoLlamadaPage', () => {
       await s.press('Micrófono');
       await s.press('Cámara');
       expect(stream.calls).toEqual(['muteAudio', 'muteVideo', 'unmuteAudio', 'unmuteVideo']);
-      expect(s.fab('Cámara')?.color).toBe('primary');
+      expect(s.fab('Cámara')?.color).toBe('light');
+      expect(s.fab('Chat')?.color).toBe('light');
     });
 
     it('without a stream of the member the microphone and camera change nothing', async () => {
