@@ -127,7 +127,7 @@ test('the medical record form sends every answer, a document attachment included
       Fecha: expect.stringMatching(/^\d{2}\/\d{2}\/\d{4}$/),
       Img: `data:application/pdf;base64,${PDF.toString('base64')}`,
       Nombre: 'orden.parte1.pdf',
-      Extension: 'parte1',
+      Extension: 'pdf',
       Texto: 'Estudio de sangre',
     },
   ]);

@@ -9,7 +9,7 @@ export interface imagenCampo {
   Img?: string;
   /** File name of a document; empty for a photo. */
   Nombre?: string;
-  /** "jpeg" for a photo; for a document the part of its name after the first ".". */
+  /** "jpeg" for a photo; for a document the part of its name after the last ".". */
   Extension?: string;
   /** The member's observations. */
   Texto?: string;
@@ -29,10 +29,10 @@ export function esDocumento(imagen: imagenCampo | null | undefined): boolean {
 }
 
 /**
- * The extension of a document: what stands between the first "." of the name and the next "."
- * or the end (orden.parte1.pdf gives parte1); undefined when the name holds no ".".
+ * The extension of a document: what follows the last "." of the name (informe.v2.pdf gives pdf,
+ * not v2, which named no file type); undefined when the name holds no ".".
  */
 export function extensionDe(nombre: string): string | undefined {
-  const partes = nombre.split('.');
-  return partes.length > 1 ? partes[1] : undefined;
+  const punto = nombre.lastIndexOf('.');
+  return punto === -1 ? undefined : nombre.slice(punto + 1);
 }

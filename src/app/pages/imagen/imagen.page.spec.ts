@@ -146,7 +146,9 @@ describe('ImagenPage', () => {
 
   it.each<[string, string | undefined]>([
     ['orden.pdf', 'pdf'],
-    ['orden.parte1.pdf', 'parte1'],
+    ['orden.parte1.pdf', 'pdf'],
+    ['informe.v2.pdf', 'pdf'],
+    ['estudio.tar.gz', 'gz'],
     ['receta.JPG', 'JPG'],
     ['orden', undefined],
   ])('a document named %s gets the extension %s and its content', async (name, extension) => {
@@ -200,7 +202,7 @@ describe('ImagenPage', () => {
     const handed = modalEl.dismiss.mock.calls[0][0] as imagenCampo;
     expect(handed).toMatchObject({
       Nombre: 'orden.parte1.pdf',
-      Extension: 'parte1',
+      Extension: 'pdf',
       Img: 'data:application/pdf;base64,T1JERU4=',
     });
     expect(handed.Fecha).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
