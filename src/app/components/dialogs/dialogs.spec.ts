@@ -2,7 +2,7 @@ import { Component, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TestBed } from '@angular/core/testing';
 import { defer, firstValueFrom, Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { provideToolkit } from '../../platform/toolkit';
 
@@ -11,7 +11,7 @@ import {
   flushOverlays,
   pressAlertButton,
 } from '../../../testing/fake-overlay-controllers';
-import { Dialogs } from './dialogs';
+import { BACKDROP_SETTLE_MS, Dialogs } from './dialogs';
 
 @Component({ selector: 'app-dialog-host', template: '', providers: [Dialogs], standalone: true })
 class HostComponent {
@@ -275,6 +275,35 @@ describe('Dialogs', () => {
     expect(overlays.alerts.open.length).toBe(1);
     fixture.destroy();
     fixture.nativeElement.remove();
+  });
+
+  it('a backdrop that closes the dialog takes no tap during its first moment', async () => {
+    vi.useFakeTimers();
+    try {
+      const { overlays, dialogs } = setUp();
+      // The toolkit's alerts close on a backdrop tap unless told otherwise.
+      const made: { backdropDismiss?: boolean }[] = [];
+      const create = overlays.alerts.create.getMockImplementation()!;
+      overlays.alerts.create.mockImplementation(async (opts) => {
+        const overlay = Object.assign(await create(opts), {
+          backdropDismiss: opts?.['backdropDismiss'] !== false,
+        });
+        made.push(overlay);
+        return overlay;
+      });
+      void dialogs.alert({ message: 'a' });
+      void dialogs.alert({ message: 'b', backdropDismiss: false });
+      await vi.advanceTimersByTimeAsync(0);
+      await flushOverlays();
+      expect(made.map((o) => o.backdropDismiss)).toEqual([false, false]);
+      await vi.advanceTimersByTimeAsync(BACKDROP_SETTLE_MS - 1);
+      expect(made[0].backdropDismiss).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      // Then as asked: the first closes on a backdrop tap again, the second never.
+      expect(made.map((o) => o.backdropDismiss)).toEqual([true, false]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('closeAll takes down every open overlay of the screen', async () => {

@@ -4,6 +4,7 @@ import {
   EnvironmentInjector,
   Injectable,
   Injector,
+  NgZone,
   OnDestroy,
   Type,
   createEnvironmentInjector,
@@ -79,6 +80,8 @@ export interface LoadingRef {
 }
 
 interface Overlay {
+  /** The toolkit's switch for closing on a tap of the backdrop (alerts and action sheets). */
+  backdropDismiss?: boolean;
   present(): Promise<void>;
   /** The overlay's element leaves the page. */
   remove?(): void;
@@ -104,6 +107,12 @@ const CONTROLLERS: Record<ControllerKind, () => Promise<Type<unknown>>> = {
 
 /** The toolkit's event on a screen's element when another screen is about to cover or replace it. */
 const SCREEN_LEAVING = 'ionViewWillLeave';
+
+/**
+ * How long a dialog's backdrop ignores taps once it starts to show: a tap that lands there so soon
+ * is the second of the double tap that opened it, not the member's choice to close it.
+ */
+export const BACKDROP_SETTLE_MS = 500;
 
 /**
  * Controllers that the root does not provide (the modal one: see `provideToolkit`), each made once
@@ -313,6 +322,7 @@ export class Dialogs implements OnDestroy {
   private async show(overlay: Overlay, shown: () => void): Promise<DialogResult> {
     const closed = overlay.onDidDismiss();
     this.watchScreen();
+    this.holdBackdrop(overlay, closed);
     this.showing.add(overlay);
     try {
       await overlay.present();
@@ -326,6 +336,20 @@ export class Dialogs implements OnDestroy {
     const result = await closed;
     this.showing.delete(overlay);
     return result ?? {};
+  }
+
+  /** A backdrop that closes the dialog takes no tap during the dialog's first moment. */
+  private holdBackdrop(overlay: Overlay, closed: Promise<unknown>): void {
+    if (overlay.backdropDismiss !== true) return;
+    overlay.backdropDismiss = false;
+    let gone = false;
+    void closed.then(() => (gone = true));
+    // Nothing to repaint: the timer stays out of Angular's change detection.
+    this.injector.get(NgZone).runOutsideAngular(() =>
+      setTimeout(() => {
+        if (!gone) overlay.backdropDismiss = true;
+      }, BACKDROP_SETTLE_MS),
+    );
   }
 
   private async create(kind: ControllerKind, options: object): Promise<Overlay | undefined> {
