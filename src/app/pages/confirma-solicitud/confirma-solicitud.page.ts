@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { esEdicion } from '../../../config/edition-switch';
 import { Parameters } from '../../../config/parameters';
 import { Dialogs, LoadingRef } from '../../components/dialogs/dialogs';
-import { GeoPlace, GeocodeResponse } from '../../models/geocoding.model';
+import { GeoPlace } from '../../models/geocoding.model';
 import { ImagenChange, imagenCampo } from '../../models/imagen.campo';
 import { ListItem } from '../../models/list-item.model';
 import { OrderBO } from '../../models/order.model';
