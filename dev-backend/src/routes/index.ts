@@ -18,3 +18,4 @@ export * as surveys from './surveys';
 export * as videoSdk from './video-sdk';
 export * as history from './history';
 export * as notifications from './notifications';
+export * as longLists from './long-lists';

@@ -33,6 +33,8 @@ interface OrdersState {
   refuseNext: string | null;
   /** False stops the automatic schedule: orders then move only by the controls. */
   auto: boolean;
+  /** Answers of List/GetCancellationReasons by order type. */
+  cancellationReasons: Record<string, { Id: number; Description: string }[]>;
 }
 
 export const orders = defineFamily<OrdersState>('orders', () => ({
@@ -42,6 +44,7 @@ export const orders = defineFamily<OrdersState>('orders', () => ({
   preincidentCancellations: [],
   refuseNext: null,
   auto: true,
+  cancellationReasons: CANCELLATION_REASONS,
 }));
 
 function setStage(order: StoredOrder, stage: OrderStage): void {
@@ -186,7 +189,7 @@ function getServiceDescription(request: FastifyRequest, reply: FastifyReply): Fa
 
 function getCancellationReasons(request: FastifyRequest, reply: FastifyReply): FastifyReply {
   if (!companyBySerial(param(request, 'serial'))) return sendNotFound(reply, 'company');
-  return sendJson(reply, CANCELLATION_REASONS[param(request, 'orderType')] ?? []);
+  return sendJson(reply, orders().cancellationReasons[param(request, 'orderType')] ?? []);
 }
 
 // ---- Controls ----
