@@ -8,6 +8,7 @@
 import type { Page } from '@playwright/test';
 
 import { backend, expect, signIn, STORAGE_PREFIX, test } from './fixtures';
+import { picker, pickerButton, pickerEntries, pickerEntry } from './picker';
 import { expectScreen, watchRefusals } from './routes';
 
 const SERIAL = '1000000004';
@@ -151,18 +152,14 @@ test.describe('home', () => {
       )
       .toBe(1);
     await orderCard(page).getByText('Cancelar pedido').click();
-    await expect(alert(page).locator('.alert-title')).toHaveText(
-      'Seleccione un motivo de cancelación',
-    );
-    await expect(alert(page).locator('.alert-radio-label')).toHaveText([
+    await expect(picker(page).locator('.titulo')).toHaveText('Seleccione un motivo de cancelación');
+    await expect(pickerEntries(page)).toHaveText([
       'Ya no necesito el servicio',
       'Me trasladé por mis medios',
       'Demora / tiempo de espera',
     ]);
-    await alert(page)
-      .locator('.alert-radio-label', { hasText: 'Me trasladé por mis medios' })
-      .click();
-    await alert(page).getByRole('button', { name: 'Aceptar' }).click();
+    await pickerEntry(page, 'Me trasladé por mis medios').click();
+    await pickerButton(page, 'Aceptar').click();
     await expect(orderCard(page)).toHaveCount(0);
     const sent = await backend.log({ path: '/api/Order/CancelByOrderId/*' });
     expect(sent.map((e) => e.path)).toEqual([

@@ -11,6 +11,7 @@ import type { Page } from '@playwright/test';
 
 import { SOLICITUD_KEYS as KEYS } from '../dev-backend/src/routes/order-request';
 import { backend, expect, signIn, storedMember, test, type Device } from './fixtures';
+import { picker, pickerEntry, pickerTexts } from './picker';
 
 const MEMBER_DNI = '32000020';
 const MEMBER_ID = 20;
@@ -262,8 +263,8 @@ test.describe("with the phone's position", () => {
     await expect(form(page).locator('app-header ion-title')).toHaveText('Análisis Clínicos');
     await expect(field(page, 'Calle')).toHaveValue('Av. Corrientes');
 
-    await form(page).locator('ion-select').click();
-    await page.locator('ion-action-sheet button', { hasText: 'Mañana (8 a 12 hs)' }).click();
+    await form(page).locator('app-picker-field').click();
+    await pickerEntry(page, 'Mañana (8 a 12 hs)').click();
     await form(page).locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Alerta');
     await expect(alertBox(page).locator('.alert-message')).toHaveText(
@@ -340,8 +341,8 @@ test.describe("with the phone's position", () => {
       for (const label of INPUT_LABELS) await expect(field(page, label)).toBeVisible();
       await expect(form(page).locator('ion-input')).toHaveCount(INPUT_LABELS.length);
       await expect(form(page).locator('ion-item-divider')).toHaveText(['Datos del Domicilio']);
-      await expect(form(page).locator('ion-select')).toHaveCount(1);
-      await expect(form(page).locator('ion-select')).toHaveAttribute('label', 'Síntomas');
+      await expect(form(page).locator('app-picker-field')).toHaveCount(1);
+      await expect(form(page).locator('app-picker-field')).toHaveAttribute('label', 'Síntomas');
       await expect(form(page).locator('app-imagen-list')).toHaveCount(0);
       await expect(form(page).locator('#fecha-tentativa')).toHaveCount(0);
       await expect(form(page).locator('ion-textarea')).toHaveCount(1);
@@ -359,13 +360,10 @@ test.describe("with the phone's position", () => {
           'Los síntomas son requeridos.',
         );
         await pressAlert(page, 'Ok');
-        await form(page).locator('ion-select').click();
-        await expect(page.locator('ion-action-sheet button')).toHaveText([
-          ...DIAGNOSES,
-          'Cancelar',
-        ]);
-        await page.locator('ion-action-sheet button', { hasText: kind.symptom }).click();
-        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+        await form(page).locator('app-picker-field').click();
+        await expect(pickerTexts(page)).toHaveText([...DIAGNOSES, 'Cancelar']);
+        await pickerEntry(page, kind.symptom).click();
+        await expect(picker(page)).toHaveCount(0);
       }
 
       await confirmOrder(page, `Su pedido de ${kind.service} fue registrado con el número 9100.`);
@@ -418,9 +416,9 @@ test.describe("with the phone's position", () => {
       const answered = page.waitForResponse((r) => r.url().includes('/api/List/Diagnostic/'));
       await openForm(page, button, true);
       await answered;
-      await expect(form(page).locator('ion-select ion-select-option')).toHaveText(DIAGNOSES);
-      await form(page).locator('ion-select').click();
-      await expect(page.locator('ion-action-sheet button')).toHaveText([...DIAGNOSES, 'Cancelar']);
+      // The options are in the picker, which the field opens with the list it was last given.
+      await form(page).locator('app-picker-field').click();
+      await expect(pickerTexts(page)).toHaveText([...DIAGNOSES, 'Cancelar']);
     });
   }
 });
@@ -435,8 +433,8 @@ test.describe("without the phone's position", () => {
     await expect(form(page).locator('#map .stand-in-marker')).toHaveCount(0);
     await expect(field(page, 'Calle')).toHaveValue('');
 
-    await form(page).locator('ion-select').click();
-    await page.locator('ion-action-sheet button', { hasText: 'Fiebre' }).click();
+    await form(page).locator('app-picker-field').click();
+    await pickerEntry(page, 'Fiebre').click();
     await typeInto(page, 'Calle', 'Calle Inexistente');
     await typeInto(page, 'Altura', '12');
     await form(page).locator('ion-textarea textarea').fill('Prueba de rechazo');

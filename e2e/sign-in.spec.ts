@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 import { MESSAGES } from '../dev-backend/src/routes/account';
 import { SERIALS } from '../src/config/settings/serials';
 import { backend, expect, MEMBERS, signIn as signInAs, STORAGE_PREFIX, test } from './fixtures';
+import { picker, pickerButton, pickerEntries, pickerEntry } from './picker';
 import { expectScreen, watchRefusals } from './routes';
 
 const { BELTRAX, NUVIRA, QUORVEL, DALVERO } = SERIALS;
@@ -180,19 +181,19 @@ test.describe('document sign-in', () => {
   }) => {
     const refusals = watchRefusals(page, guard);
     await signIn(page, '30444555');
-    const list = page.locator('ion-alert');
-    await expect(list.locator('.alert-title')).toHaveText('Seleccionar prestador');
-    await expect(list.locator('.alert-radio-label')).toHaveText([
+    const list = picker(page);
+    await expect(list.locator('.titulo')).toHaveText('Seleccionar prestador');
+    await expect(pickerEntries(page)).toHaveText([
       'Nuvira Cobertura Médica',
       'Quorvel Medicina Prepaga',
     ]);
-    await expect(list.locator('.alert-button')).toHaveText(['Cancelar', 'Ingresar']);
+    await expect(list.locator('ion-button')).toHaveText(['Cancelar', 'Ingresar']);
     expect(
       await page.evaluate((k) => localStorage.getItem(k), `${STORAGE_PREFIX}usuario`),
     ).toBeNull();
 
-    await list.locator('.alert-radio-button', { hasText: 'Quorvel Medicina Prepaga' }).click();
-    await list.locator('.alert-button', { hasText: 'Ingresar' }).click();
+    await pickerEntry(page, 'Quorvel Medicina Prepaga').click();
+    await pickerButton(page, 'Ingresar').click();
     await expectScreen(page, 'home', /\/home$/, refusals);
     expect(await loginBodies()).toEqual([
       docStep({ dni: '30444555' }),
@@ -208,8 +209,8 @@ test.describe('document sign-in', () => {
 
   test('"Cancelar" on the company list leaves the form as it was', async ({ page }) => {
     await signIn(page, '30444555');
-    await page.locator('ion-alert .alert-button', { hasText: 'Cancelar' }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await pickerButton(page, 'Cancelar').click();
+    await expect(picker(page)).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(await loginBodies()).toHaveLength(1);
     await expect(page).toHaveURL(/\/login$/);

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { storedMember } from './fixtures';
 import { expect, test } from './fixtures';
+import { picker as listPicker, pickerEntry } from './picker';
 
 const PDF = Buffer.from('%PDF-1.4\n% orden de estudios\n');
 
@@ -57,9 +58,9 @@ test('the medical record form sends every answer, a document attachment included
 
   await page.locator('ion-input input[aria-label="Peso (kg)"]').fill('72.5');
 
-  await page.locator('ion-select').click();
-  await page.locator('ion-popover ion-item', { hasText: '0+' }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await page.locator('app-picker-field').click();
+  await pickerEntry(page, '0+').click();
+  await expect(listPicker(page)).toHaveCount(0);
 
   // "TRUE" shows switched on; the member switches it off.
   const fumador = page.locator('ion-toggle', { hasText: '¿Es fumador?' });

@@ -201,8 +201,8 @@ describe('PickerFieldComponent', () => {
     expect(settings().options).toEqual([]);
   });
 
-  it('entries that are not there are left out', async () => {
-    const { tap, settings } = render({ items: [null, DIAGNOSES[1], undefined] });
+  it('entries that are not records are left out', async () => {
+    const { tap, settings } = render({ items: [null, DIAGNOSES[1], undefined, 'Tos', 7] });
     await tap();
     expect(settings().options).toEqual([{ label: 'Fiebre', value: 12 }]);
   });

@@ -30,7 +30,7 @@ addIcons({ caretDownSharp });
 })
 export class PickerFieldComponent<T = unknown> implements OnChanges, OnDestroy {
   @Input({ required: true }) label!: string;
-  /** The entries; anything but a list counts as none. */
+  /** The entries, records; anything but a list counts as none. */
   @Input() items: readonly T[] | null | undefined = [];
   @Input() itemLabel: (item: T) => unknown = (item) => item;
   @Input() itemValue: (item: T) => unknown = (item) => item;
@@ -77,8 +77,10 @@ export class PickerFieldComponent<T = unknown> implements OnChanges, OnDestroy {
   }
 
   private entries(): T[] {
-    // An entry that is not there (null) cannot be shown or chosen.
-    return Array.isArray(this.items) ? this.items.filter((i) => i !== null && i !== undefined) : [];
+    // An entry that is not a record (null, a text in a list of records) cannot be shown or chosen.
+    return Array.isArray(this.items)
+      ? this.items.filter((i) => i !== null && typeof i === 'object')
+      : [];
   }
 
   private options(): PickerOption[] {

@@ -15,12 +15,11 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { HeaderComponentModule } from '../../components/header/header.module';
 import { ImagenListComponentModule } from '../../components/imagen-list/imagen-list.module';
+import { PickerFieldModule } from '../../components/picker/picker-field.module';
 import { ConfirmaSolicitudPageRoutingModule } from './confirma-solicitud-routing.module';
 import { ConfirmaSolicitudPage } from './confirma-solicitud.page';
 
@@ -31,6 +30,7 @@ import { ConfirmaSolicitudPage } from './confirma-solicitud.page';
     ConfirmaSolicitudPageRoutingModule,
     HeaderComponentModule,
     ImagenListComponentModule,
+    PickerFieldModule,
     IonHeader,
     IonContent,
     IonCard,
@@ -42,8 +42,6 @@ import { ConfirmaSolicitudPage } from './confirma-solicitud.page';
     IonLabel,
     IonInput,
     IonTextarea,
-    IonSelect,
-    IonSelectOption,
     IonNote,
     IonModal,
     IonDatetime,

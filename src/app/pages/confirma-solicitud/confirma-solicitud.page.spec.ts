@@ -33,6 +33,7 @@ import {
   flushOverlays,
   pressAlertButton,
 } from '../../../testing/fake-overlay-controllers';
+import { choosePicker, pickerSettings } from '../../../testing/picker-testing';
 import { GeoCompletePage } from '../geo-complete/geo-complete.page';
 import { ConfirmaSolicitudPage } from './confirma-solicitud.page';
 import { ConfirmaSolicitudPageModule } from './confirma-solicitud.module';
@@ -240,7 +241,7 @@ describe('ConfirmaSolicitudPage', () => {
 
   describe('fields by edition and kind', () => {
     const labels = (el: HTMLElement) =>
-      [...el.querySelectorAll('ion-input, ion-select, ion-textarea')].map(
+      [...el.querySelectorAll('ion-input, app-picker-field, ion-textarea')].map(
         (e) => e.getAttribute('label') ?? (e as unknown as { label: string }).label,
       );
 
@@ -383,21 +384,53 @@ describe('ConfirmaSolicitudPage', () => {
       ]);
     });
 
-    it('the symptom and visit-type choices copy the entry into the record', async () => {
-      const { page } = await open(
-        { params: { analisis: 'true' } },
-        { sintomas: [{ Id: 7, Description: 'Fiebre' }] },
-      );
-      page.sintomaElegido = 7;
-      page.changeSintomas();
-      page.changeDispRange(new CustomEvent('ionChange', { detail: { value: 'RANGO-M' } }));
-      expect(page.solicitud).toMatchObject({
-        diagnosticId: 7,
-        diagnosticDescription: 'Fiebre',
-        disponibilityRange: 'RANGO-M',
-        disponibilityRangeId: 'RANGO-M',
-      });
-    });
+    it.each<[string, Record<string, string>, 'sintomas' | 'rangos', string, object]>([
+      [
+        'Síntomas',
+        { visita: 'true' },
+        'sintomas',
+        'Tos',
+        { diagnosticId: 8, diagnosticDescription: 'Tos' },
+      ],
+      [
+        'Tipo de Visita',
+        { analisis: 'true' },
+        'rangos',
+        'Tarde',
+        { disponibilityRange: 'RANGO-T', disponibilityRangeId: 'RANGO-T' },
+      ],
+    ])(
+      '"%s" offers its list in a picker and copies the entry taken into the record',
+      async (label, params, list, taken, copied) => {
+        const entries =
+          list === 'sintomas'
+            ? [
+                { Id: 7, Description: 'Fiebre' },
+                { Id: 8, Description: 'Tos' },
+              ]
+            : [
+                { Id: 'RANGO-M', Description: 'Mañana' },
+                { Id: 'RANGO-T', Description: 'Tarde' },
+              ];
+        const { fixture, page } = await open({ params }, { [list]: entries });
+        fixture.detectChanges();
+        const field = fixture.nativeElement.querySelector(
+          `app-picker-field[label="${label}"]`,
+        ) as HTMLElement;
+        (field.querySelector('ion-item') as HTMLElement).click();
+        await flushOverlays();
+        expect(pickerSettings(modals.last)).toMatchObject({
+          options: entries.map((e) => ({ label: e.Description, value: e.Id })),
+          ariaLabel: label,
+          cancelText: 'Cancelar',
+        });
+        choosePicker(modals.last, taken);
+        await flushOverlays();
+        fixture.detectChanges();
+        expect(page.solicitud).toMatchObject(copied);
+        expect(field.querySelector('.valor')?.textContent?.trim()).toBe(taken);
+      },
+    );
   });
 
   describe('date picker', () => {

@@ -68,6 +68,9 @@ export class ConfirmaSolicitudPage implements OnInit {
   newSintomas: ListItem[] = [];
   ranges: ListItem[] = [];
   provincias: ListItem[] = [];
+  /** How the list fields show an entry and what they keep of it. */
+  readonly descripcion = (item: ListItem) => item.Description;
+  readonly id = (item: ListItem) => item.Id;
   /** The "Síntomas" choice (an entry's Id); nothing chosen at first. */
   sintomaElegido: ListItem['Id'] | null = null;
   /** The attachment list on screen; starts empty. */

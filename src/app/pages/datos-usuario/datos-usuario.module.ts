@@ -22,6 +22,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { HeaderComponentModule } from '../../components/header/header.module';
+import { PickerFieldModule } from '../../components/picker/picker-field.module';
 import { DeviceCamera } from '../../platform/device-camera';
 import { DatosUsuarioPageRoutingModule } from './datos-usuario-routing.module';
 import { DatosUsuarioPage } from './datos-usuario.page';
@@ -32,6 +33,7 @@ import { DatosUsuarioPage } from './datos-usuario.page';
     FormsModule,
     DatosUsuarioPageRoutingModule,
     HeaderComponentModule,
+    PickerFieldModule,
     IonHeader,
     IonContent,
     IonFooter,

@@ -19,6 +19,7 @@ import {
   flushOverlays,
   pressAlertButton,
 } from '../../../testing/fake-overlay-controllers';
+import { choosePicker, pickerSettings } from '../../../testing/picker-testing';
 import { sessionTestingProviders } from '../../../testing/session-testing';
 import { CompanyBO, UserBO } from '../../models/usuario.model';
 import { DeviceCamera } from '../../platform/device-camera';
@@ -125,7 +126,9 @@ async function abrir(opciones: Opciones = {}) {
   const el = fixture.nativeElement as HTMLElement;
   const render = () => fixture.detectChanges();
   const labels = () =>
-    [...el.querySelectorAll('ion-input, ion-select')].map((i) => (i as HTMLIonInputElement).label);
+    [...el.querySelectorAll('ion-input, ion-select, app-picker-field')].map(
+      (i) => (i as HTMLIonInputElement).label ?? i.getAttribute('label'),
+    );
   const cardTitles = () =>
     [...el.querySelectorAll('ion-card-title')].map((t) => t.textContent?.trim());
   /** Presses GUARDAR and lets the dialogs settle. */
@@ -386,7 +389,7 @@ describe('DatosUsuarioPage coverage list', () => {
     { Id: 12, Code: 'Swiss Medical' },
   ];
 
-  it('turns CoverageId into text once the list arrives, so the select shows it chosen', async () => {
+  it('turns CoverageId into text once the list arrives, so the field shows it chosen', async () => {
     edicion('SORVADE');
     const s = await abrir({ coberturas: 'pendiente' });
     expect(s.page.usuario.CoverageId).toBe(12);
@@ -395,13 +398,20 @@ describe('DatosUsuarioPage coverage list', () => {
     await s.fixture.whenStable();
     expect(s.page.coverages).toEqual(lista);
     expect(s.page.usuario.CoverageId).toBe('12');
-    const select = s.el.querySelector('.cobertura ion-select') as HTMLIonSelectElement;
-    expect(select.value).toBe('12');
-    const opciones = [...s.el.querySelectorAll('.cobertura ion-select-option')];
-    expect(opciones.map((o) => [(o as HTMLIonSelectOptionElement).value, o.textContent])).toEqual([
-      ['11', 'OSDE 210'],
-      ['12', 'Swiss Medical'],
-    ]);
+    expect(s.el.querySelector('.cobertura app-picker-field .valor')?.textContent?.trim()).toBe(
+      'Swiss Medical',
+    );
+    (s.el.querySelector('.cobertura app-picker-field ion-item') as HTMLElement).click();
+    await flushOverlays();
+    expect(pickerSettings(s.overlays.modals.last)).toMatchObject({
+      options: [
+        { label: 'OSDE 210', value: '11' },
+        { label: 'Swiss Medical', value: '12' },
+      ],
+      value: '12',
+      ariaLabel: 'Seleccione la cobertura',
+      cancelText: 'Cancelar',
+    });
   });
 
   it.each([
@@ -426,8 +436,10 @@ describe('DatosUsuarioPage coverage list', () => {
   it('sets both CoverageId and CoverageCode to the chosen value', async () => {
     edicion('QUORVEL');
     const s = await abrir({ coberturas: lista });
-    const select = s.el.querySelector('.cobertura ion-select') as HTMLElement;
-    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '11' } }));
+    (s.el.querySelector('.cobertura app-picker-field ion-item') as HTMLElement).click();
+    await flushOverlays();
+    choosePicker(s.overlays.modals.last, 'OSDE 210');
+    await flushOverlays();
     expect(s.page.usuario.CoverageId).toBe('11');
     expect(s.page.usuario.CoverageCode).toBe('11');
   });

@@ -181,6 +181,10 @@ export class DatosUsuarioPage implements OnInit {
     return texto(cobertura.Id);
   }
 
+  /** How the coverage field shows an entry (its code) and what it keeps of it (its id as text). */
+  readonly codigoCobertura = (cobertura: Cobertura) => cobertura.Code;
+  readonly valorDeCobertura = (cobertura: Cobertura) => this.valorCobertura(cobertura);
+
   /** A field of the active company, typed in the system-data card. */
   setEmpresa(campo: 'Description' | 'PhoneNumber', valor: string): void {
     if (!this.usuario.ActiveCompany) this.usuario.ActiveCompany = {} as CompanyBO;

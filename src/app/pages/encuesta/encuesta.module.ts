@@ -16,14 +16,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ImagenListComponentModule } from '../../components/imagen-list/imagen-list.module';
+import { PickerFieldModule } from '../../components/picker/picker-field.module';
+import { VirtualListModule } from '../../components/picker/virtual-list.module';
 import { EncuestaPageRoutingModule } from './encuesta-routing.module';
 import { EncuestaPage } from './encuesta.page';
 
@@ -33,6 +33,8 @@ import { EncuestaPage } from './encuesta.page';
     FormsModule,
     EncuestaPageRoutingModule,
     ImagenListComponentModule,
+    PickerFieldModule,
+    VirtualListModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -49,8 +51,6 @@ import { EncuestaPage } from './encuesta.page';
     IonDatetime,
     IonDatetimeButton,
     IonModal,
-    IonSelect,
-    IonSelectOption,
     IonToggle,
     IonTextarea,
     IonFooter,

@@ -18,7 +18,12 @@ import { Encuesta } from '../../models/encuesta.model';
 import { UserBO } from '../../models/usuario.model';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { fakeNavController } from '../../../testing/fake-nav-controller';
-import { FakeOverlayController, fakeOverlays } from '../../../testing/fake-overlay-controllers';
+import {
+  FakeOverlayController,
+  fakeOverlays,
+  flushOverlays,
+} from '../../../testing/fake-overlay-controllers';
+import { choosePicker, pickerSettings } from '../../../testing/picker-testing';
 import { EncuestaPageModule } from './encuesta.module';
 import { EncuestaPage } from './encuesta.page';
 
@@ -148,6 +153,7 @@ describe('EncuestaPage', () => {
   let loadingCtrl: FakeOverlayController;
   let alertCtrl: FakeOverlayController;
   let toastCtrl: FakeOverlayController;
+  let modalCtrl: FakeOverlayController;
   let nav: ReturnType<typeof fakeNavController>;
   let modalEl: { dismiss: ReturnType<typeof vi.fn> };
   let usuarioApp: { usuario?: UserBO; ready: Promise<void> };
@@ -165,6 +171,7 @@ describe('EncuestaPage', () => {
     loadingCtrl = overlays.loadings;
     alertCtrl = overlays.alerts;
     toastCtrl = overlays.toasts;
+    modalCtrl = overlays.modals;
     nav = fakeNavController();
     modalEl = { dismiss: vi.fn().mockResolvedValue(true) };
     usuarioApp = {
@@ -201,7 +208,13 @@ describe('EncuestaPage', () => {
       await flush();
       fixture.detectChanges();
     };
-    return { fixture, page: fixture.componentInstance, el, render };
+    /** The symptom list draws its entries once it has measured itself. */
+    const drawList = async () => {
+      await render();
+      await fixture.whenStable();
+      fixture.detectChanges();
+    };
+    return { fixture, page: fixture.componentInstance, el, render, drawList };
   }
 
   const getRequest = (query: string): TestRequest => http.expectOne(`${BASE}Encuesta/Get?${query}`);
@@ -243,7 +256,7 @@ describe('EncuestaPage', () => {
       expect(loadingCtrl.last!.dismiss).toHaveBeenCalled();
       expect(page.titulo).toBe('Ficha médica');
       expect(el.querySelector('ion-title')?.textContent).toBe('Ficha médica');
-      expect(el.querySelector('ion-list.sintomas')).toBeNull();
+      expect(el.querySelector('.sintomas')).toBeNull();
       expect(enviar(el)?.textContent).toBe('ENVIAR');
     });
 
@@ -287,7 +300,7 @@ describe('EncuestaPage', () => {
 
   describe('controls', () => {
     it('shows one control per question type, each bound to its first answer slot', async () => {
-      const { el, render } = await open();
+      const { el, page, render } = await open();
       getRequest('id=2&idUsuario=5&idCia=12').flush(ficha());
       await render();
       const items = Array.from(el.querySelectorAll('ion-list.preguntas > ion-item'));
@@ -297,14 +310,29 @@ describe('EncuestaPage', () => {
       );
       expect(el.querySelector('ion-datetime-button')).not.toBeNull();
       expect(el.querySelector('ion-input[type="number"]')?.getAttribute('aria-label')).toBe('Peso');
-      const options = Array.from(el.querySelectorAll('ion-select ion-select-option')).map((o) => [
-        o.textContent,
-        (o as HTMLIonSelectOptionElement).value,
-      ]);
-      expect(options).toEqual([
-        ['A+', 10],
-        ['0-', 11],
-      ]);
+      const combo = el.querySelector('app-picker-field') as HTMLElement;
+      expect(combo.textContent).toContain('Grupo sanguíneo');
+      expect(combo.querySelector('.valor')?.textContent?.trim()).toBe('0-');
+      (combo.querySelector('ion-item') as HTMLElement).click();
+      await flushOverlays();
+      expect(pickerSettings(modalCtrl.last)).toEqual({
+        options: [
+          { label: 'A+', value: 10 },
+          { label: '0-', value: 11 },
+        ],
+        changes: expect.anything(),
+        value: 11,
+        ariaLabel: 'Grupo sanguíneo',
+        cancelText: undefined,
+      });
+      // The option taken is stored as the answer: its Identificador.
+      choosePicker(modalCtrl.last, 'A+');
+      await render();
+      const grupo = page.encuesta!.EncuestaDetalles!.find(
+        (p) => p.Descripcion === 'Grupo sanguíneo',
+      );
+      expect(grupo!.EncuestaContestadaDetalles![0].Valor).toBe(10);
+      expect(combo.querySelector('.valor')?.textContent?.trim()).toBe('A+');
       const toggles = Array.from(el.querySelectorAll('ion-toggle')) as HTMLIonToggleElement[];
       expect(toggles.map((t) => [t.textContent?.trim(), !!t.checked])).toEqual([
         ['¿Fuma?', true],
@@ -321,7 +349,9 @@ describe('EncuestaPage', () => {
         const item = items.find((i) => text(i) === alone);
         expect(item, alone).toBeDefined();
         expect(
-          item!.querySelector('ion-input, ion-toggle, ion-select, ion-textarea, app-imagen-list'),
+          item!.querySelector(
+            'ion-input, ion-toggle, app-picker-field, ion-textarea, app-imagen-list',
+          ),
         ).toBeNull();
       }
     });
@@ -510,8 +540,11 @@ describe('EncuestaPage', () => {
         survey.EncuestaDetalles = [...(survey.EncuestaDetalles ?? []), null as never];
         getRequest('id=2&idUsuario=5&idCia=12').flush(survey);
         await render();
-        expect(el.querySelector('ion-select')).not.toBeNull();
-        expect(el.querySelectorAll('ion-select-option')).toHaveLength(0);
+        const combo = el.querySelector('app-picker-field') as HTMLElement;
+        expect(combo).not.toBeNull();
+        (combo.querySelector('ion-item') as HTMLElement).click();
+        await flushOverlays();
+        expect(pickerSettings(modalCtrl.last).options).toEqual([]);
       },
     );
 
@@ -536,11 +569,11 @@ describe('EncuestaPage', () => {
 
   describe('symptoms', () => {
     it('asks for a symptom first, without ENVIAR, then shows and sends only its questions', async () => {
-      const { page, el, render } = await open({ modal: 1 });
+      const { page, el, render, drawList } = await open({ modal: 1 });
       getRequest('id=1&idUsuario=5&idCia=12').flush(triage());
-      await render();
+      await drawList();
       expect(page.titulo).toBe('Elegir algún síntoma');
-      const entries = Array.from(el.querySelectorAll('ion-list.sintomas ion-item'));
+      const entries = Array.from(el.querySelectorAll('.sintomas ion-item'));
       expect(entries.map((e) => e.textContent?.trim())).toEqual([
         'Fiebre',
         'Dolor de pecho',
@@ -553,7 +586,7 @@ describe('EncuestaPage', () => {
       (entries[0] as HTMLElement).click();
       await render();
       expect(page.titulo).toBe('Triage');
-      expect(el.querySelector('ion-list.sintomas')).toBeNull();
+      expect(el.querySelector('.sintomas')).toBeNull();
       const preguntas = el.querySelector('ion-list.preguntas')!;
       expect(
         Array.from(preguntas.querySelectorAll('ion-input')).map((i) =>
@@ -569,6 +602,26 @@ describe('EncuestaPage', () => {
       expected.EncuestaDetalles = expected.EncuestaDetalles!.slice(0, 2);
       expected.EncuestaDetalles[0].EncuestaContestadaDetalles = [{ Valor: false }];
       expect(body).toEqual({ Encuesta: expected, UserId: 5 });
+    });
+
+    it('draws only the symptoms in view of a long list, leaving out entries that are not there', async () => {
+      const { page, el, drawList } = await open({ modal: 1 });
+      const long = triage();
+      long.EncuestaSintomas = [
+        null as never,
+        ...Array.from({ length: 5000 }, (_, i) => ({
+          Id: 100 + i,
+          Descripcion: `Síntoma ${i + 1}`,
+        })),
+      ];
+      getRequest('id=1&idUsuario=5&idCia=12').flush(long);
+      await drawList();
+      const entries = Array.from(el.querySelectorAll('.sintomas ion-item'));
+      expect(entries.length).toBeGreaterThan(0);
+      expect(entries.length).toBeLessThan(40);
+      expect(entries[0].textContent?.trim()).toBe('Síntoma 1');
+      (entries[1] as HTMLElement).click();
+      expect(page.sintomaId).toBe(101);
     });
 
     it('a symptom without questions shows "No hay datos cargados" and sends an empty list', async () => {

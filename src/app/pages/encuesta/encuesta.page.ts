@@ -17,15 +17,13 @@ import {
 import { ImagenChange } from '../../models/imagen.campo';
 import { tipoInput } from '../../models/tipo-input';
 import { UserBO } from '../../models/usuario.model';
-import {
-  opcionesDe,
-  preguntasAMostrar,
-  sintomasDe,
-} from '../../services/encuesta/encuesta-detalle';
+import { preguntasAMostrar, sintomasDe } from '../../services/encuesta/encuesta-detalle';
 import { EncuestaService } from '../../services/encuesta/encuesta.service';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 
 addIcons({ arrowBack });
+
+const SINTOMA_PX = 56;
 
 /** The part of the modal element the survey closes itself through. */
 type ModalElement = Pick<HTMLIonModalElement, 'dismiss'>;
@@ -57,6 +55,11 @@ export class EncuestaPage implements OnInit {
   sintomas: EncuestaSintoma[] = [];
 
   readonly tipoInput = tipoInput;
+  /** Height of one symptom of the list: one row each, so only those in view are drawn. */
+  readonly sintomaPx = SINTOMA_PX;
+  /** How a list question shows an option and what it stores of it. */
+  readonly descripcionOpcion = (opcion: EncuestaDetalleOpcion) => opcion.Descripcion;
+  readonly identificador = (opcion: EncuestaDetalleOpcion) => opcion.Identificador;
   readonly fechaFormat = { date: { day: '2-digit', month: '2-digit', year: 'numeric' } } as const;
 
   private sintomaElegido = false;
@@ -124,11 +127,6 @@ export class EncuestaPage implements OnInit {
   slot(pregunta: EncuestaDetalle): EncuestaContestadaDetalle | undefined {
     const first = pregunta.EncuestaContestadaDetalles?.[0];
     return first && typeof first === 'object' ? first : undefined;
-  }
-
-  /** The options of a selection question. */
-  opciones(pregunta: EncuestaDetalle): EncuestaDetalleOpcion[] {
-    return opcionesDe(pregunta);
   }
 
   /** A picture answer is the JSON text of the whole attachment list. */

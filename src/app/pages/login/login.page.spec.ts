@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { maskitoTransform } from '@maskito/core';
@@ -20,8 +21,8 @@ import {
   FakeOverlay,
   fakeOverlayController,
   flushOverlays,
-  pressAlertButton,
 } from '../../../testing/fake-overlay-controllers';
+import { cancelPicker, choosePicker, pickerSettings } from '../../../testing/picker-testing';
 import { CompanyBO, UserBO } from '../../models/usuario.model';
 import { DeviceSplashScreen } from '../../platform/device-splash-screen';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
@@ -89,6 +90,7 @@ function setup(options: SetupOptions = {}) {
   const alerts = fakeOverlayController();
   const loadings = fakeOverlayController();
   const sheets = fakeOverlayController();
+  const modals = fakeOverlayController();
   const menu = { enable: vi.fn().mockResolvedValue(undefined) };
   const backButton = { subscribeWithPriority: vi.fn() };
   const platform = { ready: vi.fn().mockResolvedValue('dom'), backButton };
@@ -100,6 +102,7 @@ function setup(options: SetupOptions = {}) {
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: loadings },
       { provide: ActionSheetController, useValue: sheets },
+      { provide: ModalController, useValue: modals },
       { provide: MenuController, useValue: menu },
       { provide: Platform, useValue: platform },
       { provide: DeviceSplashScreen, useValue: splash },
@@ -129,6 +132,7 @@ function setup(options: SetupOptions = {}) {
     alerts,
     loadings,
     sheets,
+    modals,
     menu,
     backButton,
     platform,
@@ -543,6 +547,12 @@ describe('LoginPage sign-in', () => {
 });
 
 describe('LoginPage company choice and adoption', () => {
+  /** The list's timer, and the picker it opens on first use. */
+  const listShows = async (ms = 1000) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await flushOverlays();
+    await settle();
+  };
   const dos = () =>
     ok({
       NeedCompanySelection: true,
@@ -560,22 +570,21 @@ describe('LoginPage company choice and adoption', () => {
   }
 
   it('opens the list 1000 ms after the answer, storing nothing', async () => {
-    const { alerts, storage, app, nav, page } = await hastaLaLista();
-    await vi.advanceTimersByTimeAsync(999);
-    expect(alerts.created.length).toBe(0);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(alerts.created.length).toBe(1);
-    const lista = alerts.created[0];
-    expect(lista.opts['header']).toBe('Seleccionar prestador');
-    expect(lista.opts['inputs']).toEqual([
-      { type: 'radio', label: 'Empresa 11', value: 11 },
-      { type: 'radio', label: 'Empresa 22', value: 22 },
-    ]);
-    expect((lista.opts['buttons'] as { text: string }[]).map((b) => b.text)).toEqual([
-      'Cancelar',
-      'Ingresar',
-    ]);
-    expect(lista.presented).toBe(true);
+    const { modals, storage, app, nav, page } = await hastaLaLista();
+    await listShows(999);
+    expect(modals.created.length).toBe(0);
+    await listShows(1);
+    expect(modals.created.length).toBe(1);
+    expect(pickerSettings(modals.created[0])).toEqual({
+      header: 'Seleccionar prestador',
+      options: [
+        { label: 'Empresa 11', value: 11 },
+        { label: 'Empresa 22', value: 22 },
+      ],
+      cancelText: 'Cancelar',
+      confirmText: 'Ingresar',
+    });
+    expect(modals.created[0].presented).toBe(true);
     expect(page.empresas.map((e) => e.CompanyId)).toEqual([11, 22]);
     expect(storage.values.has('usuario')).toBe(false);
     expect(app.usuario).toBeUndefined();
@@ -583,9 +592,10 @@ describe('LoginPage company choice and adoption', () => {
   });
 
   it('signs in again with the chosen company, each time one is confirmed', async () => {
-    const { alerts, loginRequest, app, nav, page } = await hastaLaLista();
-    await vi.advanceTimersByTimeAsync(1000);
-    pressAlertButton(alerts.created[0], 'Ingresar', 22);
+    const { modals, loginRequest, app, nav, page } = await hastaLaLista();
+    await listShows();
+    choosePicker(modals.created[0], 'Empresa 22');
+    await settle();
     const second = loginRequest();
     expect(second.request.body.serial_key).toBe('2222222222');
     expect(second.request.body.dni).toBe('30444555');
@@ -597,19 +607,32 @@ describe('LoginPage company choice and adoption', () => {
     expect(app.usuario?.UserId).toBe(1);
 
     // The same company confirmed again on a later attempt still signs in.
-    pressAlertButton(alerts.created[0], 'Ingresar', 22);
+    page.login();
+    loginRequest().flush(dos());
+    await settle();
+    await listShows();
+    choosePicker(modals.created[1], 'Empresa 22');
+    await settle();
     expect(loginRequest().request.body.serial_key).toBe('2222222222');
     await settle();
   });
 
-  it.each([
-    ['"Cancelar"', 'Cancelar', undefined],
-    ['"Ingresar" with no entry selected', 'Ingresar', undefined],
-    ['"Ingresar" with an unknown id', 'Ingresar', 99],
-  ])('%s changes nothing', async (_name, button, value) => {
-    const { alerts, http, app, page } = await hastaLaLista();
-    await vi.advanceTimersByTimeAsync(1000);
-    pressAlertButton(alerts.created[0], button, value);
+  it.each(['cancel', 'backdrop'])(
+    'closing the list without a choice (%s) changes nothing',
+    async (role) => {
+      const { modals, http, app, page } = await hastaLaLista();
+      await listShows();
+      cancelPicker(modals.created[0], role);
+      await settle();
+      http.expectNone(`${BASE}Login`);
+      expect(app.serialCompany).toBe('');
+      expect(page.serial).toBe(new Parameters().SERIAL);
+    },
+  );
+
+  it('an unknown company id changes nothing', async () => {
+    const { http, app, page } = await hastaLaLista();
+    page.onSelectChangeEmpresa({ detail: { value: 99 } });
     http.expectNone(`${BASE}Login`);
     expect(app.serialCompany).toBe('');
     expect(page.serial).toBe(new Parameters().SERIAL);

@@ -280,21 +280,16 @@ export class LoginPage implements AfterViewInit {
 
   /** The company choice list; confirming an entry hands its `CompanyId` to `onSelectChangeEmpresa`. */
   private async abrirEmpresas(): Promise<void> {
-    await this.dialogs.alert({
+    // Few members choose a company: the picker's opener loads with the first list, not the screen.
+    const { pick } = await import('../../components/picker/picker');
+    const elegida = await pick(this.dialogs, {
       header: 'Seleccionar prestador',
-      inputs: this.empresas.map((e) => ({
-        type: 'radio' as const,
-        label: e.Description,
-        value: e.CompanyId,
-      })),
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        {
-          text: 'Ingresar',
-          handler: (value: unknown) => this.onSelectChangeEmpresa({ detail: { value } }),
-        },
-      ],
+      options: this.empresas.map((e) => ({ label: e.Description, value: e.CompanyId })),
+      cancelText: 'Cancelar',
+      confirmText: 'Ingresar',
     });
+    // "Cancelar", or "Ingresar" with nothing chosen: the screen stays as it was.
+    if (elegida) this.onSelectChangeEmpresa({ detail: { value: elegida.value } });
   }
 
   private ponerMascara(): void {

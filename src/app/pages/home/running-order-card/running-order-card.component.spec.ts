@@ -14,12 +14,12 @@ import {
   member,
   running,
 } from '../../../../testing/home-testing';
+import { cancelPicker, choosePicker, pickerSettings } from '../../../../testing/picker-testing';
 import { RunningOrderCardComponent } from './running-order-card.component';
 
 interface AlertOptions {
   header?: string;
   message?: string;
-  inputs?: { type: string; label: string; value: string }[];
 }
 
 /** Lets the dialog helper's imports and overlays settle. */
@@ -27,6 +27,7 @@ const settle = () => flushOverlays(20);
 
 let ctx: ReturnType<typeof configureHome>;
 let alerts: typeof ctx.alerts;
+let modals: typeof ctx.modals;
 let toasts: typeof ctx.toasts;
 let nav: typeof ctx.nav;
 let pedido: typeof ctx.pedido;
@@ -35,7 +36,7 @@ let conference: typeof ctx.conference;
 /** The card as home holds it; `mostrar` and `ocultar` stand for home about to show and to be left. */
 function create(setup: HomeSetup = {}) {
   ctx = configureHome(setup);
-  ({ alerts, toasts, nav, pedido, conference } = ctx);
+  ({ alerts, modals, toasts, nav, pedido, conference } = ctx);
   const fixture = TestBed.createComponent(RunningOrderCardComponent);
   fixture.detectChanges();
   return { fixture, card: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
@@ -325,29 +326,36 @@ describe('order cancellation', () => {
     return opened;
   }
 
-  it('offers the company reasons and sends the chosen one', async () => {
+  it('offers the company reasons in a picker and sends the chosen one', async () => {
     const { card } = withOrder([{ Description: 'Demora' }, { Description: 'Ya no lo necesito' }]);
     await card.clickCancelation();
-    expect(shown()[0].header).toBe('Seleccione un motivo de cancelación');
-    expect(shown()[0].inputs).toEqual([
-      { type: 'radio', label: 'Demora', value: 'Demora' },
-      { type: 'radio', label: 'Ya no lo necesito', value: 'Ya no lo necesito' },
-    ]);
-    tap('Aceptar', 'Ya no lo necesito');
+    expect(alerts.created).toHaveLength(0);
+    expect(pickerSettings(modals.last)).toEqual({
+      header: 'Seleccione un motivo de cancelación',
+      options: [
+        { label: 'Demora', value: 'Demora' },
+        { label: 'Ya no lo necesito', value: 'Ya no lo necesito' },
+      ],
+      cancelText: 'Cancelar',
+      confirmText: 'Aceptar',
+    });
+    choosePicker(modals.last, 'Ya no lo necesito');
+    await settle();
     expect(pedido.cancelByOrderId).toHaveBeenCalledExactlyOnceWith(812, 'Ya no lo necesito');
     expect(card.pedidoEnCamino).toBe(false);
   });
 
-  it.each<[string, () => void]>([
-    ['dismissing the picker', () => tap('Cancelar')],
-    ['confirming with no choice', () => tap('Aceptar', undefined)],
-  ])('sends nothing after %s', async (_n, act) => {
-    const { card } = withOrder([{ Description: 'Demora' }]);
-    await card.clickCancelation();
-    act();
-    expect(pedido.cancelByOrderId).not.toHaveBeenCalled();
-    expect(card.pedidoEnCamino).toBe(true);
-  });
+  it.each(['cancel', 'backdrop'])(
+    'sends nothing when the picker closes without a choice (%s)',
+    async (role) => {
+      const { card } = withOrder([{ Description: 'Demora' }]);
+      await card.clickCancelation();
+      cancelPicker(modals.last, role);
+      await settle();
+      expect(pedido.cancelByOrderId).not.toHaveBeenCalled();
+      expect(card.pedidoEnCamino).toBe(true);
+    },
+  );
 
   it.each([[[]], [null]])(
     'asks the plain confirmation with reasons %o and sends the default reason',

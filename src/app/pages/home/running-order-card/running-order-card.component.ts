@@ -4,7 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY, Observable, Subject, Subscription, filter, finalize, takeUntil, tap } from 'rxjs';
 
 import { Parameters } from '../../../../config/parameters';
-import { Dialogs } from '../../../components/dialogs/dialogs';
+import { Dialogs, Shown } from '../../../components/dialogs/dialogs';
+import { PickerChoice, pick } from '../../../components/picker/picker';
 import { CancellationReason } from '../../../models/conference.model';
 import { OrderBO } from '../../../models/order.model';
 import { poll } from '../../../services/api/poll';
@@ -180,24 +181,7 @@ export class RunningOrderCardComponent {
     this.preguntando = true;
     const question =
       this.cancellationReasons.length > 0
-        ? this.dialogs.alert({
-            header: 'Seleccione un motivo de cancelación',
-            inputs: this.cancellationReasons.map((reason) => ({
-              type: 'radio' as const,
-              label: reason.Description,
-              value: reason.Description,
-            })),
-            buttons: [
-              { text: 'Cancelar', role: 'cancel' },
-              {
-                text: 'Aceptar',
-                handler: (motivo: unknown) => {
-                  // Nothing chosen: the picker closes and nothing is sent.
-                  if (typeof motivo === 'string') this.cancelarPedido(motivo);
-                },
-              },
-            ],
-          })
+        ? this.elegirMotivo()
         : this.dialogs.alert({
             header: 'Confirmar',
             message: '¿ Desea cancelar el servicio ?',
@@ -208,6 +192,23 @@ export class RunningOrderCardComponent {
           });
     void question.finally(() => (this.preguntando = false));
     await question.shown;
+  }
+
+  /** The reasons in a picker; the one confirmed is sent (nothing when it closes without one). */
+  private elegirMotivo(): Shown<PickerChoice<string> | undefined> {
+    const motivo = pick(this.dialogs, {
+      header: 'Seleccione un motivo de cancelación',
+      options: this.cancellationReasons.map((reason) => ({
+        label: reason.Description,
+        value: reason.Description,
+      })),
+      cancelText: 'Cancelar',
+      confirmText: 'Aceptar',
+    });
+    void motivo.then((choice) => {
+      if (typeof choice?.value === 'string') this.cancelarPedido(choice.value);
+    });
+    return motivo;
   }
 
   /** Without a reason the service sends its default one; one cancellation at a time. */
