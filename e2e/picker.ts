@@ -25,7 +25,7 @@ export const pickerButton = (page: Page, text: string): Locator =>
 /** Scrolls the picker's list to its end (the entries drawn follow) and answers the entry. */
 export async function scrollToEnd(page: Page, label: string): Promise<Locator> {
   await picker(page)
-    .locator('cdk-virtual-scroll-viewport')
+    .locator('app-virtual-list')
     .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
   const entry = pickerEntry(page, label);
   await entry.waitFor();
