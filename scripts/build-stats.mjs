@@ -112,18 +112,29 @@ export async function firstScreenRoute(configurations) {
   return new Parameters().PRELOGIN ? 'prelogin' : 'login';
 }
 
+/** The pictures a script's styles draw (`url(...)` of the app's assets), in the order they appear. */
+function stylePictures(browserDir, file) {
+  const text = readFileSync(path.join(browserDir, file), 'utf8');
+  const found = text.matchAll(
+    /url\(\s*['"]?\/?(assets\/[^'")\s]+\.(?:png|jpe?g|gif|webp|avif|svg))/g,
+  );
+  return [...found].map((m) => m[1]);
+}
+
 /**
- * The module preload hints of the screens a page may be opened at: the first screen's files under
- * the empty path and its own route, and home's; each list the screen's chunk first, then what it
- * imports, as the browser would find them.
+ * The preload hints of the screens a page may be opened at: the first screen's under the empty
+ * path and its own route, and home's. Each list holds the screen's scripts, its chunk first and
+ * then what it imports as the browser would find them, followed by the pictures its styles draw
+ * (a background is found only once the screen is built, and it is often the largest paint).
  */
-export function screenPreloads(outputs, firstRoute) {
+export function screenPreloads(outputs, browserDir, firstRoute) {
   const initial = initialScripts(outputs);
   const hints = { '': firstRoute };
   for (const route of [firstRoute, 'home']) {
     const files = screenLoad(outputs, SCREEN_MODULES[route], initial);
     if (!files) throw new Error(`No chunk holds ${SCREEN_MODULES[route]}.`);
-    hints[route] = files;
+    const pictures = files.flatMap((file) => stylePictures(browserDir, file));
+    hints[route] = [...files, ...new Set(pictures)];
   }
   return hints;
 }

@@ -94,7 +94,7 @@ const empty = Object.keys(outputs).filter(
 );
 if (empty.length) problems.push(`Empty chunks: ${empty.join(', ')}`);
 
-const expected = screenPreloads(outputs, await firstScreenRoute(configurations));
+const expected = screenPreloads(outputs, browserDir, await firstScreenRoute(configurations));
 const written = readPreloads(readFileSync(path.join(browserDir, 'index.html'), 'utf8'));
 if (JSON.stringify(written) !== JSON.stringify(expected)) {
   problems.push(

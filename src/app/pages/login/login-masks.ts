@@ -56,5 +56,3 @@ export function mascaraDocumento(tipo: string, mascaraActiva: boolean): MaskitoO
       return null;
   }
 }
-
-export { caracteresNecesarios } from './login-documento';
