@@ -78,6 +78,8 @@ function setup({
   const menu = {
     close: vi.fn().mockResolvedValue(true),
     enable: vi.fn().mockResolvedValue(undefined),
+    // Home has enabled the menu before: its content is built (see SideMenuController).
+    everEnabled: true,
   };
   const browser = new FakeExternalBrowser();
   const platform = {
@@ -567,6 +569,18 @@ describe('the side menu', () => {
     expect(menu.disabled).toBe(true);
     expect(menu.contentId).toBe('main-content');
     expect(el.querySelector('ion-split-pane > ion-router-outlet#main-content')).not.toBeNull();
+  });
+
+  it('builds its content only once the menu has been enabled', async () => {
+    const { fixture, menu } = setup();
+    menu.everEnabled = false;
+    await render(fixture);
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('ion-split-pane > ion-menu')).not.toBeNull();
+    expect(labels(el)).toEqual([]);
+    menu.everEnabled = true;
+    await render(fixture);
+    expect(labels(el)).toContain('Salir');
   });
 
   it('starts enabled when home enabled it before the menu was made', async () => {

@@ -89,6 +89,11 @@ export class AppComponent {
     return (this.menuCtrl as Partial<SideMenuController>).enabled !== true;
   }
 
+  /** The menu's content is built once the menu has been enabled (by home) for the first time. */
+  get menuFilled(): boolean {
+    return (this.menuCtrl as Partial<SideMenuController>).everEnabled === true;
+  }
+
   /** Once the platform is ready: the status bar, the splash screen, then the push service. */
   async initializeApp(): Promise<void> {
     await this.platform.ready();

@@ -8,18 +8,21 @@ import { SideMenuController } from './side-menu-controller';
 describe('SideMenuController', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('keeps what the screens last asked for, and passes each request on to the toolkit', async () => {
+  it('keeps what the screens last asked for and whether the menu was ever enabled, and passes each request on to the toolkit', async () => {
     const toolkit = vi.spyOn(menuController, 'enable').mockResolvedValue(undefined);
     TestBed.configureTestingModule({
       providers: [{ provide: MenuController, useClass: SideMenuController }],
     });
     const menu = TestBed.inject(MenuController) as SideMenuController;
-    expect(menu.enabled).toBe(false);
-    await menu.enable(true);
-    expect(menu.enabled).toBe(true);
+    expect([menu.enabled, menu.everEnabled]).toEqual([false, false]);
     await menu.enable(false);
-    expect(menu.enabled).toBe(false);
+    expect([menu.enabled, menu.everEnabled]).toEqual([false, false]);
+    await menu.enable(true);
+    expect([menu.enabled, menu.everEnabled]).toEqual([true, true]);
+    await menu.enable(false);
+    expect([menu.enabled, menu.everEnabled]).toEqual([false, true]);
     expect(toolkit.mock.calls).toEqual([
+      [false, undefined],
       [true, undefined],
       [false, undefined],
     ]);
