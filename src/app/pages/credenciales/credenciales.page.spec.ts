@@ -6,8 +6,10 @@ import { Config } from '../../../config/config';
 import { Parameters } from '../../../config/parameters';
 import { EDITION } from '../../../config/settings/edition';
 import { FakeDeviceStorage } from '../../../testing/fake-device-storage';
+import { FakeSwiperSlides } from '../../../testing/fake-swiper-slides';
 import { fakeNavController } from '../../../testing/fake-nav-controller';
 import { sessionTestingProviders } from '../../../testing/session-testing';
+import { SwiperSlides } from '../../components/slides/swiper-slides';
 import { UserBO } from '../../models/usuario.model';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { CredencialesPage } from './credenciales.page';
@@ -23,7 +25,11 @@ async function setup(tel = '') {
   EDITION.parameters = { ...(saved.parameters ?? {}), TEL: tel };
   TestBed.configureTestingModule({
     imports: [CredencialesPageModule],
-    providers: [...sessionTestingProviders(new FakeDeviceStorage(), fakeNavController())],
+    providers: [
+      ...sessionTestingProviders(new FakeDeviceStorage(), fakeNavController()),
+      // jsdom cannot run the slide library; the slides are drawn as plain elements.
+      { provide: SwiperSlides, useClass: FakeSwiperSlides },
+    ],
   });
   const http = TestBed.inject(HttpTestingController);
   httpCheck = http;

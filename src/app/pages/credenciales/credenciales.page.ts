@@ -3,11 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { Parameters } from '../../../config/parameters';
 import { texto } from '../../components/card/card-item';
+import { SwiperSlides } from '../../components/slides/swiper-slides';
 import { Credencial, UserBO } from '../../models/usuario.model';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { UsuarioService } from '../../services/usuario/usuario.service';
 import { formatearNumero } from './formatear-numero';
-import { loadSwiper } from './swiper-element';
 
 /** The member's credential cards and the company's contact phone. */
 @Component({
@@ -28,10 +28,11 @@ export class CredencialesPage implements OnInit {
     private readonly usuarioProvider: UsuarioService,
     private readonly usuarioAppProvider: UsuarioAppService,
     private readonly destroyRef: DestroyRef,
+    slides: SwiperSlides,
   ) {
     destroyRef.onDestroy(() => (this.left = true));
     this.tel = formatearNumero(this.parameters.TEL);
-    void loadSwiper().catch(() => undefined);
+    void slides.register().catch(() => undefined);
     this.whenReady(() => this.getCredenciales());
   }
 
