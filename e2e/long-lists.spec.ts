@@ -17,6 +17,15 @@ const byName = (name: string): LongList => LONG_LISTS.find((l) => l.list === nam
 const field = (page: Page, label: string) =>
   page.locator('app-picker-field', { hasText: label }).locator('.valor');
 
+/** Scrolls the screen's content to its end; the rows drawn follow. */
+async function scrollPageToEnd(page: Page): Promise<void> {
+  await page
+    .locator('app-video-llamadaprogramada ion-content')
+    .evaluate((content) =>
+      (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
+}
+
 /** Opens the long list and checks its time; the measure is attached to the test's report. */
 async function openWithin(page: Page, name: string): Promise<void> {
   const measured = await openLong(page, byName(name), COUNT);
@@ -124,5 +133,71 @@ test.describe(`lists of ${COUNT} entries`, () => {
     await expect(page.locator('app-encuesta ion-list.preguntas')).toHaveText(
       'No hay datos cargados',
     );
+  });
+
+  test("the booking screen's specialties: the last one, at the end of the page, is chosen and loads its day", async ({
+    page,
+  }) => {
+    await openWithin(page, 'specialties');
+    const screen = page.locator('app-video-llamadaprogramada');
+    expect(await screen.locator('.especialidades ion-chip').count()).toBeLessThan(80);
+    await scrollPageToEnd(page);
+    const last = screen.locator('.especialidades ion-chip', { hasText: 'Dermatología' });
+    await last.click();
+    await expect(last).toHaveAttribute('aria-pressed', 'true');
+    // Dermatología offers one day with one hour: both are chosen without a tap.
+    await expect(screen.locator('swiper-slide')).toHaveText([/Junio\s*LUN\s*17/]);
+    await expect(screen.locator('.horas ion-chip')).toHaveText(['18:00']);
+    await expect(screen.locator('ion-footer ion-button')).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  });
+
+  test("the booking screen's days: thirty slides at a time, the next ones as the last comes into view", async ({
+    page,
+  }) => {
+    await openWithin(page, 'days');
+    const screen = page.locator('app-video-llamadaprogramada');
+    const slides = screen.locator('swiper-slide');
+    await expect(slides).toHaveCount(30);
+    // A swipe to the last slide in the page.
+    const slideTo = (index: number) =>
+      screen
+        .locator('swiper-container')
+        .evaluate(
+          (el, i) => (el as unknown as { swiper: { slideTo(i: number): void } }).swiper.slideTo(i),
+          index,
+        );
+    await slideTo(29);
+    await expect(slides).toHaveCount(60);
+    await slideTo(44);
+    await slides
+      .filter({ hasText: /LUN\s*45$/ })
+      .locator('button.dia')
+      .click();
+    await expect
+      .poll(async () =>
+        (await backend.log({ path: '/api/List/GetHourlyFrequencyByDate/*' })).map((e) => e.path),
+      )
+      .toEqual([`/api/List/GetHourlyFrequencyByDate/${SERIALS.BELTRAX}/D-45/2`]);
+  });
+
+  test("the booking screen's hours: the last one, at the end of the page, is booked", async ({
+    page,
+  }) => {
+    await openWithin(page, 'hours');
+    const screen = page.locator('app-video-llamadaprogramada');
+    expect(await screen.locator('.horas ion-chip').count()).toBeLessThan(80);
+    await scrollPageToEnd(page);
+    await screen.locator('.horas ion-chip', { hasText: '16:00' }).click();
+    await screen.locator('ion-footer ion-button', { hasText: 'CONFIRMAR' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    const [booked] = await backend.log({ path: '/api/Conference/New/', method: 'POST' });
+    expect(booked.body).toMatchObject({
+      date: '10/06/2024',
+      hourlyFrequencyId: 33,
+      specialistId: 2,
+    });
   });
 });

@@ -27,9 +27,20 @@ export interface LongList {
 const PICKER_ENTRY = 'ion-modal.picker-modal [role="radio"]';
 const MEMBER = '30111222';
 const MEMBER_ID = 1;
+const BOOKING_MEMBER = '32000050';
 const home = (page: Page, label: string) =>
   page.locator('app-home ion-footer ion-button', { hasText: label });
 const form = (page: Page) => page.locator('app-confirma-solicitud');
+
+const booking = (page: Page) => page.locator('app-video-llamadaprogramada');
+
+/** The booking screen, its specialties shown. */
+async function bookingScreen(page: Page): Promise<void> {
+  await signIn(page, BOOKING_MEMBER);
+  await home(page, 'Programar Telemedicina').click();
+  await expect(booking(page).locator('.especialidades ion-chip').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
 
 /** The request form of a service, with its list of diagnoses or visit types answered. */
 async function requestForm(page: Page, button: string, answer: string): Promise<void> {
@@ -110,6 +121,40 @@ export const LONG_LISTS: LongList[] = [
     // The list shows as soon as the survey has come.
     start: { afterResponse: '/api/Encuesta/Get', delayMs: 0 },
     shown: { selector: 'app-encuesta .sintomas ion-item', text: 'Síntoma 1' },
+  },
+  {
+    list: 'specialties',
+    where: 'the specialties of the booking screen',
+    prepare: (page) => signIn(page, BOOKING_MEMBER),
+    open: (page) => home(page, 'Programar Telemedicina').click(),
+    // The chips show as soon as the specialties have come.
+    start: { afterResponse: '/api/conference/GetConferenceSetting/', delayMs: 0 },
+    shown: {
+      selector: 'app-video-llamadaprogramada .especialidades ion-chip',
+      text: 'Especialidad 1',
+    },
+  },
+  {
+    list: 'days',
+    where: 'the days of the booking screen',
+    prepare: bookingScreen,
+    open: (page) =>
+      booking(page).locator('.especialidades ion-chip', { hasText: 'Pediatría' }).click(),
+    start: { afterResponse: '/api/List/GetDailyFrequency/', delayMs: 0 },
+    shown: { selector: 'app-video-llamadaprogramada swiper-slide .numero', text: '1' },
+  },
+  {
+    list: 'hours',
+    where: 'the hours of a day of the booking screen',
+    async prepare(page) {
+      await bookingScreen(page);
+      await booking(page).locator('.especialidades ion-chip', { hasText: 'Pediatría' }).click();
+      await expect(booking(page).locator('swiper-slide')).toHaveCount(6);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+    open: (page) => booking(page).locator('swiper-slide button.dia').first().click(),
+    start: { afterResponse: '/api/List/GetHourlyFrequencyByDate/', delayMs: 0 },
+    shown: { selector: 'app-video-llamadaprogramada .horas ion-chip ion-label', text: 'Hora 1' },
   },
 ];
 

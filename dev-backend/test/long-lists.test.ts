@@ -66,6 +66,28 @@ describe('long lists', () => {
         ),
       { Id: 9, Descripcion: 'Otro síntoma', Orden: 3 },
     ],
+    [
+      'specialties',
+      () =>
+        entries(
+          `/api/conference/GetConferenceSetting/${SERIALS.BELTRAX}/50/true`,
+          (a: { Specialists: Entry[] }) => a.Specialists,
+        ),
+      { Id: 3, Specialist1: 'Dermatología' },
+    ],
+    [
+      'days',
+      () => entries(`/api/List/GetDailyFrequency/${SERIALS.BELTRAX}/2`),
+      { mes: 'Junio', dia: 'sábado', numero: 15, sFecha: '15/06/2024' },
+    ],
+    [
+      'hours',
+      () =>
+        entries(
+          `/api/List/GetHourlyFrequencyByDate/${SERIALS.BELTRAX}/${encodeURIComponent('10/06/2024')}`,
+        ),
+      { Id: 33, Description: '16:00' },
+    ],
   ];
   for (const [list, read, lastSeeded] of cases) {
     it(`makes ${list} answer 5000 entries, the seeded ones last, until the reset`, async () => {

@@ -15,18 +15,27 @@ import {
   type Specialist,
 } from '../fixtures/booking-lists';
 import { intParam, param, sendJson, sendNotFound, text } from '../http';
+import { defineFamily } from '../state';
 import { memberById } from './account';
+
+/** The lists as they answer now (the long-lists control lengthens them until the reset). */
+export const bookingLists = defineFamily('booking-lists', () => ({
+  specialists: SPECIALISTS,
+  days: DAYS,
+  daysBySpecialty: DAYS_BY_SPECIALTY,
+  hoursByDay: HOURS_BY_DAY,
+}));
 
 function knownSerial(serial: string): boolean {
   return companyBySerial(serial) !== undefined;
 }
 
 export function specialtyById(id: unknown): Specialist | undefined {
-  return SPECIALISTS.find((s) => String(s.Id) === text(id));
+  return bookingLists().specialists.find((s) => String(s.Id) === text(id));
 }
 
 export function hourById(id: unknown): HourlyFrequency | undefined {
-  return Object.values(HOURS_BY_DAY)
+  return Object.values(bookingLists().hoursByDay)
     .flat()
     .find((h) => String(h.Id) === text(id));
 }
@@ -49,20 +58,22 @@ function getConferenceSetting(request: FastifyRequest, reply: FastifyReply): Fas
   const company =
     companyBySerial(member?.ActiveCompany?.Serial ?? serial) ?? companyBySerial(serial);
   const ids = company ? SPECIALTIES_BY_EDITION[company.edition] : undefined;
-  const Specialists = ids ? SPECIALISTS.filter((s) => ids.includes(s.Id)) : SPECIALISTS;
+  const all = bookingLists().specialists;
+  const Specialists = ids ? all.filter((s) => ids.includes(s.Id)) : all;
   return sendJson(reply, { Specialists });
 }
 
 function getDailyFrequency(request: FastifyRequest, reply: FastifyReply): FastifyReply {
   if (!knownSerial(param(request, 'serial'))) return sendNotFound(reply, 'company');
   const specialty = intParam(request, 'specialistId');
-  return sendJson(reply, (specialty !== undefined && DAYS_BY_SPECIALTY[specialty]) || DAYS);
+  const { days, daysBySpecialty } = bookingLists();
+  return sendJson(reply, (specialty !== undefined && daysBySpecialty[specialty]) || days);
 }
 
 /** The hours of a day, whatever the specialty; a day that is not offered has none. */
 function getHourlyFrequency(request: FastifyRequest, reply: FastifyReply): FastifyReply {
   if (!knownSerial(param(request, 'serial'))) return sendNotFound(reply, 'company');
-  return sendJson(reply, HOURS_BY_DAY[param(request, 'date')] ?? []);
+  return sendJson(reply, bookingLists().hoursByDay[param(request, 'date')] ?? []);
 }
 
 export function register(app: FastifyInstance): void {

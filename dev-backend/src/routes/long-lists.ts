@@ -10,6 +10,7 @@ import type { Survey } from '../fixtures/surveys';
 import { readBody, sendJson } from '../http';
 import type { Company } from '../models';
 import { account } from './account';
+import { bookingLists } from './booking-lists';
 import { coverages } from './coverages';
 import { orders } from './orders';
 import { requestLists } from './request-lists';
@@ -94,6 +95,31 @@ const LISTS: Record<string, (count: number) => void> = {
         Descripcion: `Síntoma ${n}`,
         Orden: n,
       }));
+    }
+  },
+  /** conference/GetConferenceSetting: the booking screen's specialties. */
+  specialties: (count) => {
+    const lists = bookingLists();
+    lists.specialists = lengthen(lists.specialists, count, (n) => ({
+      Id: 100_000 + n,
+      Specialist1: `Especialidad ${n}`,
+    }));
+  },
+  /** List/GetDailyFrequency: the days of every specialty without days of its own. */
+  days: (count) => {
+    const lists = bookingLists();
+    lists.days = lengthen(lists.days, count, (n) => ({
+      mes: 'Julio',
+      dia: 'lunes',
+      numero: n,
+      sFecha: `D-${n}`,
+    }));
+  },
+  /** List/GetHourlyFrequencyByDate: the hours of every day that has some. */
+  hours: (count) => {
+    const hours = bookingLists().hoursByDay;
+    for (const day of Object.keys(hours)) {
+      hours[day] = lengthen(hours[day], count, item(100_000, 'Hora'));
     }
   },
 };

@@ -17,7 +17,24 @@ class HostComponent {
   items: unknown = Array.from({ length: 1000 }, (_, i) => `fila ${i}`);
 }
 
-@NgModule({ declarations: [HostComponent], imports: [VirtualListModule] })
+/** A list that lies in a screen's scrolling content. */
+@Component({
+  selector: 'app-page-host',
+  template: `<div class="contenido">
+    <app-virtual-list [items]="items" [itemPx]="10" [bufferRows]="2" [scrollParent]="parent">
+      <ng-template let-item let-i="index"
+        ><p [attr.data-index]="i">{{ item }}</p></ng-template
+      >
+    </app-virtual-list>
+  </div>`,
+  standalone: false,
+})
+class PageHostComponent {
+  items = Array.from({ length: 1000 }, (_, i) => `fila ${i}`);
+  parent?: HTMLElement;
+}
+
+@NgModule({ declarations: [HostComponent, PageHostComponent], imports: [VirtualListModule] })
 class HostModule {}
 
 /** A list box laid out `height` pixels high, as jsdom lays out nothing. */
@@ -88,5 +105,45 @@ describe('VirtualListComponent', () => {
     fixture.componentInstance.items = ['a', 'b'];
     fixture.detectChanges();
     expect(drawn()).toEqual([0, 1]);
+  });
+});
+
+describe('VirtualListComponent in a scrolling content', () => {
+  function renderInPage() {
+    TestBed.configureTestingModule({ imports: [HostModule] });
+    const fixture = TestBed.createComponent(PageHostComponent);
+    const el = fixture.nativeElement as HTMLElement;
+    const parent = el.querySelector('.contenido') as HTMLElement;
+    const list = el.querySelector('app-virtual-list') as HTMLElement;
+    // The content shows 100 px; the list starts `listTop` px below the top of that view.
+    let listTop = 300;
+    Object.defineProperty(parent, 'clientHeight', { value: 100 });
+    parent.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+    list.getBoundingClientRect = () => ({ top: listTop }) as DOMRect;
+    fixture.detectChanges();
+    const drawn = () =>
+      Array.from(list.querySelectorAll('p')).map((p) => Number(p.dataset['index']));
+    const scrollTo = (top: number) => {
+      listTop = top;
+      parent.dispatchEvent(new Event('scroll'));
+    };
+    return { fixture, parent, drawn, scrollTo };
+  }
+
+  it('before it knows the content, draws ten rows and the margin', () => {
+    const { drawn } = renderInPage();
+    expect(drawn()).toEqual(range(0, 12));
+  });
+
+  it.each<[string, number, number, number]>([
+    ['below the view', 300, 0, 2],
+    ['half in view', 50, 0, 7],
+    ['scrolled past by 500 px', -500, 48, 62],
+  ])('draws what the content shows of it: %s', (_name, top, from, to) => {
+    const { fixture, parent, drawn, scrollTo } = renderInPage();
+    fixture.componentInstance.parent = parent;
+    fixture.detectChanges();
+    scrollTo(top);
+    expect(drawn()).toEqual(range(from, to));
   });
 });

@@ -9,6 +9,7 @@ import {
   NgZone,
   OnChanges,
   OnDestroy,
+  SimpleChanges,
   TemplateRef,
 } from '@angular/core';
 
@@ -30,6 +31,8 @@ const UNMEASURED_ROWS = 10;
  *     <ng-template let-entry let-i="index">...</ng-template>
  *   </app-virtual-list>
  *
+ * A list inside a screen's scrolling content instead gets that element as `scrollParent` and no
+ * height: it is then as tall as all its rows and draws those that the content shows.
  * Scrolling is followed outside Angular's zone, which is entered only when the rows in view change.
  */
 @Component({
@@ -65,6 +68,8 @@ export class VirtualListComponent<T = unknown> implements OnChanges, AfterViewIn
   @Input() itemPx = 48;
   /** Rows drawn beyond each edge of the view, so a quick scroll shows no gap. */
   @Input() bufferRows = 4;
+  /** The element whose scrolling moves the list, for a list that does not scroll by itself. */
+  @Input() scrollParent?: HTMLElement | null;
 
   @ContentChild(TemplateRef) row?: TemplateRef<VirtualRow<T>>;
 
@@ -74,6 +79,8 @@ export class VirtualListComponent<T = unknown> implements OnChanges, AfterViewIn
 
   private end = 0;
   private resizes?: ResizeObserver;
+  private followed?: HTMLElement;
+  private viewReady = false;
   private readonly followScroll = () => this.refresh();
 
   constructor(
@@ -82,26 +89,38 @@ export class VirtualListComponent<T = unknown> implements OnChanges, AfterViewIn
     private readonly cdr: ChangeDetectorRef,
   ) {}
 
-  ngOnChanges(): void {
+  ngOnChanges(changes: SimpleChanges): void {
     if (!Array.isArray(this.items)) this.items = [];
+    if (changes['scrollParent'] && this.viewReady) this.follow();
     this.place(true);
   }
 
   ngAfterViewInit(): void {
-    const el = this.host.nativeElement;
-    this.zone.runOutsideAngular(() => {
-      el.addEventListener('scroll', this.followScroll, { passive: true });
-      if (typeof ResizeObserver !== 'undefined') {
-        this.resizes = new ResizeObserver(this.followScroll);
-        this.resizes.observe(el);
-      }
-    });
+    this.viewReady = true;
+    this.follow();
     this.refresh();
   }
 
   ngOnDestroy(): void {
-    this.host.nativeElement.removeEventListener('scroll', this.followScroll);
+    this.followed?.removeEventListener('scroll', this.followScroll);
     this.resizes?.disconnect();
+  }
+
+  /** Listens to the scrolling box: the list itself, or the element it lies in. */
+  private follow(): void {
+    const box = this.scrollParent ?? this.host.nativeElement;
+    if (box === this.followed) return;
+    this.followed?.removeEventListener('scroll', this.followScroll);
+    this.resizes?.disconnect();
+    this.followed = box;
+    this.zone.runOutsideAngular(() => {
+      box.addEventListener('scroll', this.followScroll, { passive: true });
+      if (typeof ResizeObserver !== 'undefined') {
+        this.resizes = new ResizeObserver(this.followScroll);
+        this.resizes.observe(box);
+      }
+    });
+    this.refresh();
   }
 
   /** How far the list is scrolled, in pixels. */
@@ -127,17 +146,27 @@ export class VirtualListComponent<T = unknown> implements OnChanges, AfterViewIn
 
   /** Works out the rows in view; true when they changed. */
   private place(always: boolean): boolean {
-    const { scrollTop, clientHeight } = this.host.nativeElement;
-    const height = clientHeight || UNMEASURED_ROWS * this.itemPx;
-    const start = Math.max(0, Math.floor(scrollTop / this.itemPx) - this.bufferRows);
-    const end = Math.min(
-      this.items.length,
-      Math.ceil((scrollTop + height) / this.itemPx) + this.bufferRows,
+    const [top, height] = this.window();
+    const start = Math.max(0, Math.floor(top / this.itemPx) - this.bufferRows);
+    const end = Math.max(
+      start,
+      Math.min(this.items.length, Math.ceil((top + height) / this.itemPx) + this.bufferRows),
     );
     if (!always && start === this.start && end === this.end) return false;
     this.start = start;
     this.end = end;
     this.rows = this.items.slice(start, end);
     return true;
+  }
+
+  /** The part of the list in view: its top, from the list's own top, and its height. */
+  private window(): [number, number] {
+    const el = this.host.nativeElement;
+    const parent = this.scrollParent;
+    if (!parent) return [el.scrollTop, el.clientHeight || UNMEASURED_ROWS * this.itemPx];
+    if (!parent.clientHeight) return [0, UNMEASURED_ROWS * this.itemPx];
+    // Where the list's top stands in the box's view: above it (negative) once scrolled past.
+    const below = el.getBoundingClientRect().top - parent.getBoundingClientRect().top;
+    return [Math.max(0, -below), Math.max(0, parent.clientHeight - Math.max(0, below))];
   }
 }

@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { register as registerSwiperElements } from 'swiper/element/bundle';
 
+import { VirtualListModule } from '../../components/picker/virtual-list.module';
 import { VideoLlamadaProgramadaPageRoutingModule } from './video-llamadaprogramada-routing.module';
 import { VideoLlamadaProgramadaPage } from './video-llamadaprogramada.page';
 
@@ -23,6 +24,7 @@ registerSwiperElements();
   imports: [
     CommonModule,
     VideoLlamadaProgramadaPageRoutingModule,
+    VirtualListModule,
     IonHeader,
     IonToolbar,
     IonButtons,

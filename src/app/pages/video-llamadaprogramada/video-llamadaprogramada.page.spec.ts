@@ -405,6 +405,56 @@ describe('VideoLlamadaProgramadaPage', () => {
     });
   });
 
+  describe('long lists', () => {
+    const especialidades = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({ Id: 100 + i, Specialist1: `Especialidad ${i + 1}` }));
+
+    it('draws only the rows of specialties and hours in view, and a drawn one is chosen as any', async () => {
+      const s = setUp();
+      await s.answer(s.specialtyRequest(), { Specialists: especialidades(5000) });
+      const drawn = s.rows('especialidades');
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(drawn.length).toBeLessThan(30);
+      expect(drawn[0]).toEqual(['Especialidad 1', 'Especialidad 2']);
+      await s.tap('especialidades', 'Especialidad 4');
+      expect(s.page.especialidadSelected?.Id).toBe(103);
+      await s.answer(s.daysRequest(103), [LUNES, JUEVES]);
+      await s.tap('dias', 'LUN');
+      await s.answer(
+        s.hoursRequest(LUNES.sFecha, 103),
+        Array.from({ length: 5000 }, (_, i) => ({ Id: 9000 + i, Description: `H${i + 1}` })),
+      );
+      expect(s.rows('horas').length).toBeLessThan(30);
+      expect(s.rows('horas')[0]).toEqual(['H1', 'H2']);
+    });
+
+    it('puts the days in as slides thirty at a time, the next ones when the last comes into view', async () => {
+      const s = setUp();
+      await s.answer(s.specialtyRequest(), { Specialists: SPECIALISTS });
+      await s.tap('especialidades', 'Pediatría');
+      const dias = Array.from({ length: 70 }, (_, i) => ({
+        mes: 'Julio',
+        dia: 'lunes',
+        numero: i + 1,
+        sFecha: `${i + 1}/07/2024`,
+      }));
+      await s.answer(s.daysRequest(2), dias);
+      const slides = () => s.el.querySelectorAll('swiper-container swiper-slide');
+      expect(slides()).toHaveLength(30);
+      const container = s.el.querySelector('swiper-container') as HTMLElement;
+      container.dispatchEvent(new CustomEvent('swiperreachend'));
+      await s.render();
+      expect(slides()).toHaveLength(60);
+      container.dispatchEvent(new CustomEvent('swiperreachend'));
+      container.dispatchEvent(new CustomEvent('swiperreachend'));
+      await s.render();
+      expect(slides()).toHaveLength(70);
+      await s.tap('dias', '65');
+      expect(s.page.diaSelected?.sFecha).toBe('65/07/2024');
+      s.hoursRequest('65/07/2024', 2);
+    });
+  });
+
   describe('failures of the lists', () => {
     it('booking: a failed specialty list asks for no days and leaves "CONFIRMAR" disabled', async () => {
       const s = setUp();

@@ -1,6 +1,7 @@
-import { Component, DestroyRef, ElementRef, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, OnInit, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons/components';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
@@ -25,6 +26,10 @@ import { Fila, confirmarDeshabilitado, diaCorto, enFilas, leerEsProgramada } fro
 /** From this screen the rating screen follows the web video page after this delay. */
 export const RATING_DELAY_MS = 2000;
 const TOAST_MS = 1500;
+/** Height of a row of chips: the lists draw only the rows that the screen shows. */
+export const FILA_PX = 40;
+/** Day slides put in at a time; the next ones come as the member reaches the last. */
+export const DIAS_POR_TANDA = 30;
 
 export type Especialidad = Specialist & { selected?: boolean };
 export type Dia = DailyFrequency & { selected?: boolean };
@@ -53,7 +58,7 @@ function registrosDe<T>(answer: unknown): T[] {
   standalone: false,
   providers: [Dialogs],
 })
-export class VideoLlamadaProgramadaPage implements OnInit {
+export class VideoLlamadaProgramadaPage implements OnInit, AfterViewInit {
   readonly parameters = new Parameters();
   readonly diaCorto = diaCorto;
 
@@ -69,6 +74,13 @@ export class VideoLlamadaProgramadaPage implements OnInit {
   /** The hours of the chosen day have arrived (until then the hour area shows its note). */
   horasRecibidas = false;
   readonly slideOpts = { slidesPerView: 4.5, pagination: false, spaceBetween: 10 };
+  readonly filaPx = FILA_PX;
+  /** The day slides in the page: the first ones of `diasList`, more as the member swipes on. */
+  diasMostrados: Dia[] = [];
+  /** The screen's scrolling content, which the chip rows follow. */
+  contenido?: HTMLElement;
+
+  @ViewChild(IonContent) private readonly content?: IonContent;
 
   /** Each request replaces the one before it, so a late answer for a replaced choice is dropped. */
   private readonly pedidoDias$ = new Subject<Especialidad | undefined>();
@@ -106,6 +118,10 @@ export class VideoLlamadaProgramadaPage implements OnInit {
 
   get notaEspecialidad(): boolean {
     return this.especialidadList.length > 0 && this.diasList.length === 0;
+  }
+
+  ngAfterViewInit(): void {
+    void this.content?.getScrollElement().then((el) => (this.contenido = el));
   }
 
   ngOnInit(): void {
@@ -183,6 +199,7 @@ export class VideoLlamadaProgramadaPage implements OnInit {
 
   loadDias(): void {
     this.diasList = [];
+    this.diasMostrados = [];
     this.diaSelected = undefined;
     this.vaciarHoras();
     this.pedidoHoras$.next(null);
@@ -191,7 +208,15 @@ export class VideoLlamadaProgramadaPage implements OnInit {
 
   private recibirDias(answer: DailyFrequency[] | null): void {
     this.diasList = registrosDe<DailyFrequency>(answer).map((d) => ({ ...d, selected: false }));
+    this.diasMostrados = this.diasList.slice(0, DIAS_POR_TANDA);
     if (this.diasList.length === 1) this.clickDia(0);
+  }
+
+  /** The last slide in the page came into view: the next days go in after it. */
+  masDias(): void {
+    const mostrados = this.diasMostrados.length;
+    if (mostrados >= this.diasList.length) return;
+    this.diasMostrados = this.diasList.slice(0, mostrados + DIAS_POR_TANDA);
   }
 
   clickDia(position: number): void {
