@@ -658,6 +658,18 @@ describe('the benefits link', () => {
     expect(menu.close).not.toHaveBeenCalled();
   });
 
+  it('a second tap while the link is being asked for opens no second page', async () => {
+    const { app, http, browser } = setup();
+    app.openLink('beneficios');
+    app.openLink('beneficios');
+    const req = http.expectOne(`${BASE}Login/GetLink/${new Parameters().SERIAL}/beneficios`);
+    req.flush(JSON.stringify('https://club.example/b'));
+    await flush();
+    expect(browser.opened).toEqual(['https://club.example/b']);
+    app.openLink('beneficios');
+    http.expectOne(`${BASE}Login/GetLink/${new Parameters().SERIAL}/beneficios`).flush('');
+  });
+
   it('is what "Club de Beneficios" asks for', async () => {
     SETTINGS.isTest = false;
     EDITION.serialProd = SERIALS.ORDAN;

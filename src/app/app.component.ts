@@ -1,4 +1,5 @@
 import { Component, NgZone, Type } from '@angular/core';
+import { finalize } from 'rxjs';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -59,6 +60,8 @@ export class AppComponent {
   /** The menu's content, once its module (which also defines the menu element) has loaded. */
   menuContent?: { component: Type<unknown>; module: Type<unknown> };
   readonly menuReady: Promise<void>;
+  /** A link of the menu is being asked for. */
+  private pidiendoEnlace = false;
 
   constructor(
     private readonly platform: Platform,
@@ -162,11 +165,17 @@ export class AppComponent {
 
   /** Opens a link the back-end hands out in the system browser; the menu closes once it answered. */
   openLink(linkType: string): void {
-    this.usuarioProvider.getLink(this.parameters.SERIAL, linkType).subscribe({
-      next: (link) => void this.browser.open(link),
-      error: () => undefined,
-      complete: () => void this.menuCtrl.close(),
-    });
+    // One link at a time: a second tap while it is being asked for opens no second page.
+    if (this.pidiendoEnlace) return;
+    this.pidiendoEnlace = true;
+    this.usuarioProvider
+      .getLink(this.parameters.SERIAL, linkType)
+      .pipe(finalize(() => (this.pidiendoEnlace = false)))
+      .subscribe({
+        next: (link) => void this.browser.open(link),
+        error: () => undefined,
+        complete: () => void this.menuCtrl.close(),
+      });
   }
 
   /** Signs out: the back-end is told without waiting, and the record is gone before the next screen shows. */

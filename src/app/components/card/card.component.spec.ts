@@ -116,10 +116,20 @@ describe('CardComponent', () => {
       },
     ]);
     pressAlertButton(overlays.alerts.created[0], 'Ok');
+    await flushOverlays();
     (icons(el)[0] as HTMLElement).click();
     await flushOverlays();
     expect(browser.opened).toEqual([PDF, PDF]);
     expect(overlays.alerts.created.length).toBe(2);
+  });
+
+  it('a double tap on a document opens it once and shows one message', async () => {
+    const { el, overlays, browser } = setup([card()]);
+    (icons(el)[0] as HTMLElement).click();
+    (icons(el)[0] as HTMLElement).click();
+    await flushOverlays();
+    expect(browser.opened).toEqual([PDF]);
+    expect(overlays.alerts.created).toHaveLength(1);
   });
 
   it('on iOS opens the browser view, with no message', async () => {

@@ -34,19 +34,22 @@ export class CardComponent {
 
   /**
    * Opens a document: in the browser view on iOS, elsewhere in a new window followed by the
-   * "downloaded" message. Only web addresses are opened; anything else opens nothing.
+   * "downloaded" message. Only web addresses are opened; anything else opens nothing. One at a
+   * time: taps while a document is opening or its message shows do nothing.
    */
   async openWindow(url: string | null | undefined): Promise<void> {
     if (!isWebAddress(url)) return;
-    if (this.platform.isIos()) {
-      await this.browser.openInApp(url).catch(() => false);
-      return;
-    }
-    void this.browser.open(url, '_blank').catch(() => false);
-    await this.dialogs.alert({
-      header: 'Mensaje',
-      message: 'Su archivo se ha descargado correctamente',
-      buttons: [{ text: 'Ok', role: 'cancel' }],
+    await this.dialogs.exclusive('documento', async () => {
+      if (this.platform.isIos()) {
+        await this.browser.openInApp(url).catch(() => false);
+        return;
+      }
+      void this.browser.open(url, '_blank').catch(() => false);
+      await this.dialogs.alert({
+        header: 'Mensaje',
+        message: 'Su archivo se ha descargado correctamente',
+        buttons: [{ text: 'Ok', role: 'cancel' }],
+      });
     });
   }
 }

@@ -234,6 +234,19 @@ describe('PreloginPage "Soy socio"', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('login');
   });
 
+  it('a double tap signs in once, under one overlay', async () => {
+    const { page, http, welcome, nav, loadings } = setup({ usuario: storedMember });
+    welcome().flush(null);
+    const done = page.login();
+    void page.login();
+    await vi.advanceTimersByTimeAsync(0);
+    void page.login();
+    http.expectOne(`${BASE}Login`).flush(ok());
+    await done;
+    expect(loadings.created).toHaveLength(1);
+    expect(nav.navigateRoot).toHaveBeenCalledOnce();
+  });
+
   it('a failed re-validation goes to the sign-in screen', async () => {
     const { page, http, welcome, nav, loadings } = setup({ usuario: storedMember });
     welcome().flush(null);

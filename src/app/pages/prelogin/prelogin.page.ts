@@ -72,8 +72,15 @@ export class PreloginPage implements OnInit {
     void this.menuCtrl.enable(false);
   }
 
-  /** "Soy socio": signs the stored member in again, or opens the sign-in screen. */
+  /**
+   * "Soy socio": signs the stored member in again, or opens the sign-in screen. Taps while it is
+   * under way do nothing.
+   */
   async login(): Promise<void> {
+    await this.dialogs.exclusive('ingresar', () => this.ingresar());
+  }
+
+  private async ingresar(): Promise<void> {
     const overlay = this.dialogs.loading('Ingresando...');
     await overlay.shown;
     let validado = false;
