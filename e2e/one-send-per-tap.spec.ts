@@ -6,7 +6,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 
-import { backend, expect, signIn, storedMember, test } from './fixtures';
+import { API_URL, backend, expect, signIn, storedMember, test } from './fixtures';
 
 const SERIAL = '1000000004';
 const alertBox = (page: Page) => page.locator('ion-alert');
@@ -38,6 +38,19 @@ async function settledCount(path: string, method?: string, quietMs = 800): Promi
     count = await sent(path, method);
   }
   return count;
+}
+
+/**
+ * Counts the requests the page sends to the back-end, by path: Chromium holds back a GET identical
+ * to one still pending, so the back-end's log alone would not show a second one in time.
+ */
+function sentByPage(page: Page): (path: string) => number {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'OPTIONS' && request.url().startsWith(API_URL))
+      seen.push(new URL(request.url()).pathname);
+  });
+  return (path) => seen.filter((p) => p === path).length;
 }
 
 test.describe('password screen', () => {
@@ -174,5 +187,128 @@ test.describe('survey', () => {
     await expect(page).toHaveURL(/\/confirma-solicitud;emergencia=true$/);
     expect(await settledCount('/api/Encuesta/Post', 'POST')).toBe(1);
     expect(storedMember(23)['ShowEmergenciaTriage']).toBe(true);
+  });
+});
+
+test.describe('every other button that sends', () => {
+  test('sign-in: three quick taps on "INICIAR SESIÓN" send one Login', async ({ page }) => {
+    const count = sentByPage(page);
+    await backend.wait({ path: '/api/Login', ms: 400 });
+    await page.goto('/login');
+    await page.locator('ion-input.numero-documento input').pressSequentially('30111222');
+    await taps(page, page.locator('ion-button', { hasText: 'INICIAR SESIÓN' }), 3, 40);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(count('/api/Login')).toBe(1);
+  });
+
+  test('home: three quick taps on a service button ask one description and show one dialog', async ({
+    page,
+  }) => {
+    const count = sentByPage(page);
+    await signIn(page, '32000020');
+    await backend.wait({ path: `/api/List/GetServiceDescription/${SERIAL}/EMER`, ms: 300 });
+    const emergencia = page.locator('app-home ion-footer ion-button', { hasText: 'Emergencia' });
+    await taps(page, emergencia, 3, 40);
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Emergencia');
+    await page.waitForTimeout(400);
+    await expect(alertBox(page)).toHaveCount(1);
+    expect(count(`/api/List/GetServiceDescription/${SERIAL}/EMER`)).toBe(1);
+  });
+
+  test('home: the running order\'s "Cancelar pedido" asks once and "Aceptar" cancels once', async ({
+    page,
+  }) => {
+    const count = sentByPage(page);
+    await signIn(page, '32000029', { clock: true });
+    const card = page.locator('app-home [data-testid="pedido-card"]');
+    await expect(card).toContainText('Pedido recibido');
+    await taps(page, card.locator('ion-button', { hasText: 'Cancelar pedido' }), 3, 40);
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Confirmar');
+    await expect(alertBox(page)).toHaveCount(1);
+    await backend.wait({ path: '/api/Order/CancelByOrderId/*', ms: 300 });
+    await taps(page, alertBox(page).getByRole('button', { name: 'Aceptar' }), 2, 40);
+    await expect(card).toHaveCount(0);
+    expect(count('/api/Order/CancelByOrderId/9002/cancelado_por_el_usuario/')).toBe(1);
+  });
+
+  test('home: the booked consultation\'s "CANCELAR" sends one cancellation', async ({ page }) => {
+    const count = sentByPage(page);
+    await signIn(page, '32000025', { clock: true });
+    const card = page.locator('app-home [data-testid="conference-card"]');
+    await backend.wait({ path: '/api/Conference/CancelConference/*', ms: 400 });
+    await taps(page, card.locator('ion-button', { hasText: 'CANCELAR' }), 3, 40);
+    await page.waitForTimeout(600);
+    expect(
+      count('/api/Conference/CancelConference/5701/Cita%20cancelada%20por%20el%20usuario'),
+    ).toBe(1);
+  });
+
+  test('booking: three quick taps on "CONFIRMAR" book once', async ({ page }) => {
+    const count = sentByPage(page);
+    await signIn(page, '32000050', { clock: true });
+    await page
+      .locator('app-home ion-footer ion-button', { hasText: 'Programar Telemedicina' })
+      .click();
+    const screen = page.locator('app-video-llamadaprogramada');
+    await screen.locator('.especialidades ion-chip', { hasText: 'Dermatología' }).click();
+    await expect(screen.locator('.horas ion-chip', { hasText: '18:00' })).toHaveClass(/selected/);
+    await backend.wait({ path: '/api/Conference/New/', ms: 400 });
+    await taps(page, screen.locator('ion-footer ion-button'), 3, 40);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(count('/api/Conference/New/')).toBe(1);
+  });
+
+  test('rating: three quick taps on "CALIFICAR" send one rating', async ({ page, device }) => {
+    const count = sentByPage(page);
+    await device.seedMember(20);
+    await page.goto('/video-calificacion/57');
+    const screen = page.locator('app-video-calificacion');
+    await screen.getByRole('button', { name: '5 estrellas', exact: true }).click();
+    await taps(page, screen.locator('ion-button', { hasText: 'CALIFICAR' }), 3, 40);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(count('/api/Conference/SendRating')).toBe(1);
+  });
+
+  test('profile: three quick taps on "GUARDAR" send one update', async ({ page }) => {
+    const count = sentByPage(page);
+    await signIn(page, '32000060');
+    await page.locator('app-home ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Perfil' }).click();
+    const form = page.locator('app-datos-usuario');
+    await expect(form.locator('app-header ion-title')).toHaveText('Perfil');
+    await backend.wait({ path: '/api/Login/UpdateUser', ms: 400 });
+    await taps(page, form.locator('ion-footer ion-button', { hasText: 'GUARDAR' }), 3, 40);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(count('/api/Login/UpdateUser')).toBe(1);
+  });
+
+  test('records: a double tap on a document opens it once, with one message', async ({ page }) => {
+    await signIn(page, '32000070');
+    await page.locator('app-home ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Mis atenciones' }).click();
+    const icon = page
+      .locator('app-historial [data-testid="atenciones"] img.card-documento')
+      .first();
+    const popups: unknown[] = [];
+    page.on('popup', (popup) => {
+      popups.push(popup);
+      void popup.close();
+    });
+    await taps(page, icon, 2, 40);
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Mensaje');
+    await page.waitForTimeout(500);
+    await expect(alertBox(page)).toHaveCount(1);
+    expect(popups).toHaveLength(1);
+  });
+
+  test('consultation: a double tap on the end button asks once', async ({ page }) => {
+    await signIn(page, '32000040', { clock: true });
+    await page.locator('app-home [data-testid="conference-card"]').getByText('INGRESAR').click();
+    await expect(page).toHaveURL(/\/video-llamada;conferenceId=5740$/);
+    const finalizar = page.locator('app-video-llamada').getByRole('button', { name: 'Finalizar' });
+    await taps(page, finalizar, 2, 40);
+    await expect(alertBox(page)).toContainText('¿Desea finalizar?');
+    await page.waitForTimeout(400);
+    await expect(alertBox(page)).toHaveCount(1);
   });
 });
