@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { Encuesta } from '../../models/encuesta.model';
-import {
-  mismoSintoma,
-  opcionesDe,
-  preguntasAMostrar,
-  sintomasDe,
-  valorLogico,
-} from './encuesta-detalle';
+import { mismoSintoma, preguntasAMostrar, sintomasDe, valorLogico } from './encuesta-detalle';
 
 describe('valorLogico', () => {
   it.each<[unknown, unknown]>([
@@ -98,15 +92,6 @@ describe('surveys of the wrong shape', () => {
     const preguntas = preguntasAMostrar(encuesta, false);
     expect(preguntas.map((p) => p.Id)).toEqual([1]);
     expect(preguntas[0].EncuestaContestadaDetalles).toEqual({ Valor: 'TRUE' });
-  });
-
-  it.each<[string, unknown, number]>([
-    ['a list', [{ Identificador: 'a', Descripcion: 'A' }, null, 3], 1],
-    ['a record', { Identificador: 'a' }, 0],
-    ['a text', 'abc', 0],
-    ['nothing', null, 0],
-  ])('options that come as %s: %i', (_n, opciones, count) => {
-    expect(opcionesDe({ EncuestaDetalleOpciones: opciones } as never)).toHaveLength(count);
   });
 
   it.each<[string, unknown, number]>([

@@ -1,9 +1,4 @@
-import {
-  Encuesta,
-  EncuestaDetalle,
-  EncuestaDetalleOpcion,
-  EncuestaSintoma,
-} from '../../models/encuesta.model';
+import { Encuesta, EncuestaDetalle, EncuestaSintoma } from '../../models/encuesta.model';
 
 /** A text "TRUE" or "FALSE" in any letter case becomes the boolean; anything else stays. */
 export function valorLogico(valor: unknown): unknown {
@@ -46,13 +41,6 @@ export function preguntasAMostrar(
     .filter((p) => !conSintoma || mismoSintoma(p.SintomaId, sintomaId));
   preguntas.forEach((p) => convertirValores(p));
   return preguntas;
-}
-
-/** The options of a selection question; anything but a list of options counts as none. */
-export function opcionesDe(pregunta: EncuestaDetalle | null | undefined): EncuestaDetalleOpcion[] {
-  const opciones: unknown = pregunta?.EncuestaDetalleOpciones;
-  if (!Array.isArray(opciones)) return [];
-  return opciones.filter((o): o is EncuestaDetalleOpcion => o !== null && typeof o === 'object');
 }
 
 /** The symptoms to choose from; anything but a list counts as none. */
