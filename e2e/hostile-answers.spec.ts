@@ -54,6 +54,13 @@ for (const shape of SHAPES) {
       await expect(page).toHaveURL(/\/login$/);
     });
 
+    test('welcome screen', async ({ page }) => {
+      await answerWith([`/api/login/GetWelcome/${SERIAL}`], shape);
+      await page.goto('/prelogin');
+      await expect(page.locator('app-prelogin ion-footer ion-button')).toHaveCount(2);
+      await page.waitForTimeout(1200);
+    });
+
     test('terms screen', async ({ page }) => {
       await signIn(page, '30666777', { to: /\/terminos-y-condiciones$/ });
       await answerWith(['/api/Login/GetTerms/*', '/api/Login/AcceptTerms/*'], shape);
@@ -350,6 +357,13 @@ test.describe('fields of the wrong shape inside a good answer', () => {
     await expect(card.locator('.pedido-texto')).toHaveText('');
     await card.getByText('Cancelar pedido').click();
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Confirmar');
+    await alertBox(page).getByRole('button', { name: 'Cancelar' }).click();
+    // The tracking screen shows the same order.
+    await card.getByText('Ver más').click();
+    await expect(page).toHaveURL(/\/seguimiento-solicitud;/);
+    await expect(page.locator('app-seguimiento-solicitud ion-card-title')).toHaveText(
+      'ESTADO DEL PEDIDO',
+    );
   });
 
   test.describe('geocoding answers with places of the wrong shape change nothing', () => {
