@@ -244,7 +244,7 @@ test.describe('fields of the wrong shape inside a good answer', () => {
     });
     await page.goto('/encuesta/2');
     await expect(page.locator('app-encuesta ion-title')).toHaveText('Ficha médica');
-    await expect(page.locator('app-encuesta ion-select')).toHaveCount(1);
+    await expect(page.locator('app-encuesta app-picker-field')).toHaveCount(1);
     await page.locator('ion-footer ion-button', { hasText: 'ENVIAR' }).click();
     await expect(page).toHaveURL(/\/home$/);
     const [sent] = await backend.log({ path: '/api/Encuesta/Post' });
