@@ -182,6 +182,13 @@ async function signIn(page: Page, base: string, document: string): Promise<void>
   const input = await page.waitForSelector('ion-input.numero-documento input', { visible: true });
   await input!.type(document);
   const button = await page.waitForSelector('ion-button ::-p-text(INICIAR SESIÓN)');
+  // For half a second after a screen is in place a cover takes the taps (a member's double tap
+  // never reaches the next screen); a tap at once would land on it.
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('.screen-change-shield') as HTMLElement | null)?.style.display !==
+      'block',
+  );
   await Promise.all([page.waitForFunction(() => location.pathname === '/home'), button!.click()]);
 }
 
@@ -329,6 +336,14 @@ async function soakHome(base: string, minutes: number): Promise<void> {
     await new Promise((r) => setTimeout(r, 5000));
     const samples: [number, number][] = [[0, await heap()]];
     const start = performance.now();
+    // The periods count from here: home looks at the booked consultation as it is built and again
+    // as it is first about to show, two looks at once that are no tick of the refresh.
+    const atSignIn = new Map<string, number>();
+    for (const [name, kind] of Object.entries(calls)) {
+      atSignIn.set(name, kind.starts.length);
+      kind.starts = [];
+      kind.overlaps = 0;
+    }
     const end = start + minutes * 60_000;
     const step = Math.min(60_000, Math.max(5_000, (end - start) / 10));
     while (end - performance.now() > 1000) {
@@ -357,7 +372,8 @@ async function soakHome(base: string, minutes: number): Promise<void> {
       const middle = gaps.length ? median(gaps) : NaN;
       console.log(
         `  ${name}: ${kind.starts.length} calls, period mean ${mean.toFixed(1)} ms, median ${middle.toFixed(1)} ms; ` +
-          `${kind.overlaps} started while the previous one was pending`,
+          `${kind.overlaps} started while the previous one was pending ` +
+          `(${atSignIn.get(name)} before, while home settled)`,
       );
     }
   } finally {
