@@ -177,10 +177,10 @@ async function startBrowser(): Promise<Session> {
 }
 
 /** Signs in through the sign-in screen, as a member would; the device store keeps the member. */
-async function signIn(page: Page, base: string, document: string): Promise<void> {
+async function signIn(page: Page, base: string, documentNumber: string): Promise<void> {
   await page.goto(`${base}/login`, { waitUntil: 'load' });
   const input = await page.waitForSelector('ion-input.numero-documento input', { visible: true });
-  await input!.type(document);
+  await input!.type(documentNumber);
   const button = await page.waitForSelector('ion-button ::-p-text(INICIAR SESIÓN)');
   // For half a second after a screen is in place a cover takes the taps (a member's double tap
   // never reaches the next screen); a tap at once would land on it.
