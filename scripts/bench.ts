@@ -2,7 +2,7 @@
  * How fast the first screens are, and whether home's polls hold up: `npm run bench`.
  * Not a test and not part of CI; the figures depend on the machine.
  *
- *   npm run bench -- [--runs 3] [--heap-minutes 10] [--compare DIR] [--skip-build]
+ *   npm run bench -- [--runs 3] [--heap-minutes 10] [--compare DIR] [--skip-build] [--save DIR]
  *
  * - Builds the app with production optimisations and the development back-end's address (the e2e
  *   configuration) into dist/bench with the first screens' preload hints (as `npm run build`
@@ -17,9 +17,11 @@
  * - Then stays on home signed in as DNI 32.000.024 (a running order, a booked consultation) for
  *   `--heap-minutes` and prints the JS heap after garbage collection, and the mean period and
  *   overlaps of the order poll and the consultation refresh. `--heap-minutes 0` skips it.
+ * - `--save DIR` writes each Lighthouse report (JSON) into DIR, named after the page and the run,
+ *   to look into what blocks the main thread (its long tasks and script evaluation).
  */
 import { ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, Server } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -38,6 +40,7 @@ interface Options {
   heapMinutes: number;
   compare?: string;
   skipBuild: boolean;
+  save?: string;
 }
 
 function parseOptions(argv: string[]): Options {
@@ -56,6 +59,7 @@ function parseOptions(argv: string[]): Options {
     heapMinutes: number('heap-minutes', 10),
     compare: value('compare'),
     skipBuild: argv.includes('--skip-build'),
+    save: value('save'),
   };
 }
 
@@ -211,7 +215,7 @@ interface NetworkItem {
   networkRequestTime?: number;
 }
 
-async function lighthouseRun(url: string, signInAs?: string): Promise<Figures> {
+async function lighthouseRun(url: string, signInAs?: string, saveAs?: string): Promise<Figures> {
   const { default: lighthouse } = await import('lighthouse');
   const session = await startBrowser();
   try {
@@ -237,6 +241,7 @@ async function lighthouseRun(url: string, signInAs?: string): Promise<Figures> {
     );
     if (!result) throw new Error(`Lighthouse gave no result for ${url}.`);
     const { lhr } = result;
+    if (saveAs) writeFileSync(saveAs, JSON.stringify(lhr));
     if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
     const metrics = (
       lhr.audits['metrics'].details as unknown as { items: Record<string, number>[] }
@@ -431,15 +436,26 @@ async function main(): Promise<void> {
     if (compare) servers.push(await serve(compare, COMPARE_PORT));
     const ours = `http://127.0.0.1:${OURS_PORT}`;
 
+    const save = options.save ? path.resolve(options.save) : undefined;
+    if (save) mkdirSync(save, { recursive: true });
+    const reportOf = (name: string, run: number) =>
+      save ? path.join(save, `${name}-${run}.json`) : undefined;
     const results: Record<string, Figures[]> = {};
     const record = (name: string, figures: Figures) => (results[name] ??= []).push(figures);
     for (let run = 1; run <= options.runs; run++) {
       console.log(`run ${run} of ${options.runs}...`);
       if (compare)
-        record('compared app /', await lighthouseRun(`http://127.0.0.1:${COMPARE_PORT}/`));
+        record(
+          'compared app /',
+          await lighthouseRun(
+            `http://127.0.0.1:${COMPARE_PORT}/`,
+            undefined,
+            reportOf('compared', run),
+          ),
+        );
       await fetch(`${BACKEND}/__control/reset`, { method: 'POST' });
-      record('/login', await lighthouseRun(`${ours}/login`));
-      record('/home', await lighthouseRun(`${ours}/home`, HOME_MEMBER));
+      record('/login', await lighthouseRun(`${ours}/login`, undefined, reportOf('login', run)));
+      record('/home', await lighthouseRun(`${ours}/home`, HOME_MEMBER, reportOf('home', run)));
     }
     console.log(
       `\nLighthouse 12.2.3, mobile, median of ${options.runs} (before interactive: requests started before the observed largest paint; settled: all requests of the run)`,
