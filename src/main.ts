@@ -13,6 +13,10 @@ if (environment.production) {
 // after it; the router then finds it loaded (a failure here is the router's to report).
 screenLoaderFor(routes, window.location.pathname)?.().catch(() => undefined);
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((err) => console.error(err));
+// The start in a task of its own: evaluating the scripts and starting the app are then two
+// shorter stretches of work instead of one long one that holds up the first taps.
+setTimeout(() => {
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((err) => console.error(err));
+}, 0);

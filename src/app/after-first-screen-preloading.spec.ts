@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AfterFirstScreenPreloading,
   IDLE_TIMEOUT_MS,
+  LARGEST_PAINT_TIMEOUT_MS,
   whenIdle,
   whenPainted,
 } from './after-first-screen-preloading';
@@ -127,7 +128,7 @@ describe('whenPainted and whenIdle', () => {
     };
   }
 
-  it('waits for the page to load, then for the frame after it to be painted', async () => {
+  it('waits for the page to load, then for the frame after it to have been shown', async () => {
     vi.useFakeTimers();
     const frame = vi.fn();
     const { win, fire } = fakeWindow('interactive', { requestAnimationFrame: frame });
@@ -139,9 +140,68 @@ describe('whenPainted and whenIdle', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(done).toBe(false);
     frame.mock.calls[0][0]();
+    expect(frame).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(done).toBe(false);
+    frame.mock.calls[1][0]();
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(true);
+  });
+
+  describe('where the browser reports the largest paint', () => {
+    function observedWindow() {
+      const observers: {
+        report: () => void;
+        observe: ReturnType<typeof vi.fn>;
+        disconnect: ReturnType<typeof vi.fn>;
+      }[] = [];
+      class Observer {
+        static supportedEntryTypes = ['paint', 'largest-contentful-paint'];
+        observe = vi.fn();
+        disconnect = vi.fn();
+        constructor(report: () => void) {
+          observers.push({ report, observe: this.observe, disconnect: this.disconnect });
+        }
+      }
+      const { win } = fakeWindow('complete', {
+        requestAnimationFrame: (run: () => void) => run(),
+        PerformanceObserver: Observer,
+      });
+      return { win, observers };
+    }
+
+    it('waits for it, then for the frames after it', async () => {
+      vi.useFakeTimers();
+      const { win, observers } = observedWindow();
+      let done = false;
+      void whenPainted(win).then(() => (done = true));
+      expect(observers).toHaveLength(1);
+      expect(observers[0].observe).toHaveBeenCalledWith({
+        type: 'largest-contentful-paint',
+        buffered: true,
+      });
+      await vi.advanceTimersByTimeAsync(LARGEST_PAINT_TIMEOUT_MS - 1);
+      expect(done).toBe(false);
+      observers[0].report();
+      observers[0].report();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(done).toBe(true);
+      expect(observers[0].disconnect).toHaveBeenCalledTimes(1);
+    });
+
+    it('waits no longer than its limit when none comes', async () => {
+      vi.useFakeTimers();
+      const { win, observers } = observedWindow();
+      let done = false;
+      void whenPainted(win).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(LARGEST_PAINT_TIMEOUT_MS - 1);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.runOnlyPendingTimersAsync();
+      expect(done).toBe(true);
+      expect(observers[0].disconnect).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('asks for an idle callback with a limit on the wait', async () => {

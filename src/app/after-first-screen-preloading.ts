@@ -14,30 +14,66 @@ import {
 /** Longest wait for an idle moment before a screen module is fetched anyway. */
 export const IDLE_TIMEOUT_MS = 2000;
 
+/** Longest wait for the largest paint of the first screen, where the browser reports it. */
+export const LARGEST_PAINT_TIMEOUT_MS = 1000;
+
+interface PaintObserver {
+  observe(options: { type: string; buffered?: boolean }): void;
+  disconnect(): void;
+}
+
 type PageWindow = Pick<Window, 'document' | 'addEventListener'> & {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
   requestAnimationFrame?: (callback: () => void) => number;
+  PerformanceObserver?: {
+    new (callback: () => void): PaintObserver;
+    supportedEntryTypes?: readonly string[];
+  };
 };
 
 const currentWindow = (): PageWindow | undefined =>
   typeof window === 'undefined' ? undefined : window;
 
-/** Settles once the page has loaded and the frame after that has been painted. */
+/**
+ * Settles once the page has loaded and its first screen has been painted: its largest paint
+ * (the background picture of the sign-in screen comes a frame or more after the first), where
+ * the browser reports it, then the frames after it.
+ */
 export function whenPainted(win: PageWindow | undefined = currentWindow()): Promise<void> {
   return new Promise((resolve) => {
     if (!win) {
       resolve();
       return;
     }
-    // The callback of a frame runs before its paint; the task after it, once it is painted.
-    const afterPaint = () =>
-      typeof win.requestAnimationFrame === 'function'
-        ? win.requestAnimationFrame(() => setTimeout(resolve, 0))
+    // The callback of a frame runs before its paint, and the paint is shown some time after it:
+    // the callback of the next frame comes once it has been.
+    const frame = win.requestAnimationFrame;
+    const afterFrames = () =>
+      typeof frame === 'function'
+        ? frame.call(win, () => frame.call(win, () => setTimeout(resolve, 0)))
         : setTimeout(resolve, 0);
+    const afterLargestPaint = () => {
+      const Observer = win.PerformanceObserver;
+      if (!Observer?.supportedEntryTypes?.includes('largest-contentful-paint')) {
+        afterFrames();
+        return;
+      }
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        clearTimeout(limit);
+        observer.disconnect();
+        afterFrames();
+      };
+      const limit = setTimeout(finish, LARGEST_PAINT_TIMEOUT_MS);
+      const observer = new Observer(finish);
+      observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    };
     if (win.document.readyState === 'complete') {
-      afterPaint();
+      afterLargestPaint();
     } else {
-      win.addEventListener('load', afterPaint, { once: true });
+      win.addEventListener('load', afterLargestPaint, { once: true });
     }
   });
 }
