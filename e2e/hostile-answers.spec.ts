@@ -93,6 +93,8 @@ for (const shape of SHAPES) {
       }
       // Analysis goes on while an order runs: its description is asked, then the form opens.
       await footer(page).filter({ hasText: 'Análisis clínicos' }).click();
+      // Its description shows as a dialog, or, when it is no text, the form opens at once.
+      await expect(alertBox(page).or(page.locator('app-confirma-solicitud')).first()).toBeVisible();
       await closeAlerts(page);
       await expect(page).toHaveURL(/\/confirma-solicitud;analisis=true$/);
     });

@@ -10,6 +10,7 @@
 import type { Page } from '@playwright/test';
 
 import { SOLICITUD_KEYS as KEYS } from '../dev-backend/src/routes/order-request';
+import { dragMarker } from './map-marker';
 import { backend, expect, signIn, storedMember, test, type Device } from './fixtures';
 import { picker, pickerEntry, pickerTexts } from './picker';
 
@@ -164,15 +165,7 @@ test.describe("with the phone's position", () => {
     );
 
     // Dragging the marker reverse geocodes the new point.
-    const marker = form(page).locator('#map .stand-in-marker');
-    await marker.scrollIntoViewIfNeeded();
-    await expect(marker).toBeVisible();
-    const box = (await marker.boundingBox())!;
-    // Hovering waits until the marker takes pointer events (not while the screen is changing).
-    await marker.hover();
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2 + 100, box.y + box.height / 2 + 70, { steps: 5 });
-    await page.mouse.up();
+    await dragMarker(page, form(page).locator('#map .stand-in-marker'), 100, 70);
     await expect(field(page, 'Calle')).toHaveValue('Av. de Mayo');
     await expect(field(page, 'Altura')).toHaveValue('800');
 

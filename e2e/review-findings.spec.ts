@@ -6,6 +6,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 
+import { dragMarker } from './map-marker';
 import { backend, expect, signIn, test } from './fixtures';
 
 const alertBox = (page: Page) => page.locator('ion-alert');
@@ -47,13 +48,7 @@ test.describe("request form from the phone's position", () => {
     page,
   }) => {
     await openEmergency(page);
-    const marker = form(page).locator('#map .stand-in-marker');
-    await marker.scrollIntoViewIfNeeded();
-    await marker.hover();
-    const box = (await marker.boundingBox())!;
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2 + 100, box.y + box.height / 2 + 70, { steps: 5 });
-    await page.mouse.up();
+    await dragMarker(page, form(page).locator('#map .stand-in-marker'), 100, 70);
     await expect(field(page, 'Calle')).toHaveValue('Av. de Mayo');
     const reverse = (await backend.log({ path: '/maps/api/geocode/json' })).filter(
       (e) => 'latlng' in e.query,
