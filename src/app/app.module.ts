@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -34,6 +34,9 @@ import { provideScreenChangeShield } from './screen-change-shield';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The side menu is made after the first paint, in the state the screens asked for meanwhile.
     { provide: MenuController, useClass: SideMenuController },
+    // With the root module and the toolkit set up, the browser gets a turn before the first
+    // screen is built: two shorter stretches of start-up work instead of one long one.
+    provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve, 0))),
   ],
   bootstrap: [AppComponent],
 })
