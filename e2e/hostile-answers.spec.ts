@@ -4,7 +4,7 @@
  * its failure or its empty state, with no uncaught error and nothing in the console (the shared
  * guard fails the test otherwise), and the member can go on.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { backend, expect, signIn, test } from './fixtures';
 
@@ -41,6 +41,20 @@ async function closeAlerts(page: Page): Promise<void> {
     await alertBox(page).last().getByRole('button').last().click();
     await page.waitForTimeout(100);
   }
+}
+
+/** The urgency form, a street typed and its field left: the geocoding answer changes nothing. */
+async function typeStreetOnUrgencia(page: Page): Promise<Locator> {
+  await signIn(page, '32000020');
+  await footer(page).filter({ hasText: 'Urgencia' }).click();
+  await alertBox(page).getByRole('button', { name: 'Aceptar' }).click();
+  const form = page.locator('app-confirma-solicitud');
+  const calle = form.locator('ion-input').getByLabel('Calle', { exact: true });
+  await calle.fill('Av. Colón');
+  await form.locator('ion-input').getByLabel('Altura', { exact: true }).focus();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(calle).toHaveValue('Av. Colón');
+  return form;
 }
 
 for (const shape of SHAPES) {
@@ -127,15 +141,7 @@ for (const shape of SHAPES) {
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ latitude: -34.6037, longitude: -58.3816 });
       await answerWith(['/maps/api/geocode/json'], shape);
-      await signIn(page, '32000020');
-      await footer(page).filter({ hasText: 'Urgencia' }).click();
-      await alertBox(page).getByRole('button', { name: 'Aceptar' }).click();
-      const form = page.locator('app-confirma-solicitud');
-      const calle = form.locator('ion-input').getByLabel('Calle', { exact: true });
-      await calle.fill('Av. Colón');
-      await form.locator('ion-input').getByLabel('Altura', { exact: true }).focus();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(calle).toHaveValue('Av. Colón');
+      await typeStreetOnUrgencia(page);
     });
 
     test('survey: the survey itself and the answer to its sending', async ({ page, device }) => {
@@ -381,15 +387,7 @@ test.describe('fields of the wrong shape inside a good answer', () => {
     ]) {
       test(JSON.stringify(body), async ({ page }) => {
         await backend.fail({ path: '/maps/api/geocode/json', status: 200, body, times: 'always' });
-        await signIn(page, '32000020');
-        await footer(page).filter({ hasText: 'Urgencia' }).click();
-        await alertBox(page).getByRole('button', { name: 'Aceptar' }).click();
-        const form = page.locator('app-confirma-solicitud');
-        const calle = form.locator('ion-input').getByLabel('Calle', { exact: true });
-        await calle.fill('Av. Colón');
-        await form.locator('ion-input').getByLabel('Altura', { exact: true }).focus();
-        await expect(page.locator('ion-loading')).toHaveCount(0);
-        await expect(calle).toHaveValue('Av. Colón');
+        const form = await typeStreetOnUrgencia(page);
         await form.locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
         await alertBox(page).getByRole('button', { name: 'Confirmar solicitud' }).click();
         await expect(alertBox(page).locator('.alert-title')).toHaveText('Confirmado');
