@@ -57,6 +57,16 @@ async function typeStreetOnUrgencia(page: Page): Promise<Locator> {
   return form;
 }
 
+/** An emergency ordered from home as it stands: its description accepted, its form confirmed. */
+async function orderEmergency(page: Page): Promise<void> {
+  await signIn(page, '32000020');
+  await footer(page).filter({ hasText: 'Emergencia' }).click();
+  await alertBox(page).getByRole('button', { name: 'Aceptar' }).click();
+  const form = page.locator('app-confirma-solicitud');
+  await form.locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
+  await alertBox(page).getByRole('button', { name: 'Confirmar solicitud' }).click();
+}
+
 for (const shape of SHAPES) {
   test.describe(`every answer ${shape.name}`, () => {
     test('sign-in and password screens', async ({ page }) => {
@@ -315,12 +325,7 @@ test.describe('fields of the wrong shape inside a good answer', () => {
       status: 200,
       body: { ResultOk: true, InfoMessage: { texto: 1 }, ErrorMessage: '', OrderId: 9100 },
     });
-    await signIn(page, '32000020');
-    await footer(page).filter({ hasText: 'Emergencia' }).click();
-    await alertBox(page).getByRole('button', { name: 'Aceptar' }).click();
-    const form = page.locator('app-confirma-solicitud');
-    await form.locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
-    await alertBox(page).getByRole('button', { name: 'Confirmar solicitud' }).click();
+    await orderEmergency(page);
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Confirmado');
     await expect(alertBox(page).locator('.alert-message')).toHaveText('');
     await alertBox(page).getByRole('button', { name: 'Ok' }).click();
@@ -335,12 +340,7 @@ test.describe('fields of the wrong shape inside a good answer', () => {
       status: 200,
       body: { ResultOk: false, ErrorMessage: ['fuera de zona'] },
     });
-    await signIn(page, '32000020');
-    await footer(page).filter({ hasText: 'Emergencia' }).click();
-    await alertBox(page).getByRole('button', { name: 'Aceptar' }).click();
-    const form = page.locator('app-confirma-solicitud');
-    await form.locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
-    await alertBox(page).getByRole('button', { name: 'Confirmar solicitud' }).click();
+    await orderEmergency(page);
     await expect(alertBox(page).locator('.alert-message')).toHaveText('Error al generar pedido : ');
   });
 
@@ -432,12 +432,7 @@ test.describe('a member record nested thousands of levels deep', () => {
 
     test(`(${depth}) a placed order shows "Confirmado" and runs on home`, async ({ page }) => {
       await backend.fail({ path: '/api/Login', mode: 'raw', text: await deepLogin(20, depth) });
-      await signIn(page, '32000020');
-      await footer(page).filter({ hasText: 'Emergencia' }).click();
-      await alertBox(page).getByRole('button', { name: 'Aceptar' }).click();
-      const form = page.locator('app-confirma-solicitud');
-      await form.locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
-      await alertBox(page).getByRole('button', { name: 'Confirmar solicitud' }).click();
+      await orderEmergency(page);
       await expect(alertBox(page).locator('.alert-title')).toHaveText('Confirmado');
       await alertBox(page).getByRole('button', { name: 'Ok' }).click();
       await expect(page).toHaveURL(/\/home$/);
