@@ -11,14 +11,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { register as registerSwiperElements } from 'swiper/element/bundle';
 
 import { VirtualListModule } from '../../components/picker/virtual-list.module';
+import { SwiperSlides } from '../../components/slides/swiper-slides';
 import { VideoLlamadaProgramadaPageRoutingModule } from './video-llamadaprogramada-routing.module';
 import { VideoLlamadaProgramadaPage } from './video-llamadaprogramada.page';
-
-// The slide elements of the days load with this screen, not with the app.
-registerSwiperElements();
 
 @NgModule({
   imports: [
@@ -41,4 +38,10 @@ registerSwiperElements();
   // swiper-container and swiper-slide.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class VideoLlamadaProgramadaPageModule {}
+export class VideoLlamadaProgramadaPageModule {
+  // The day slides' elements load with this screen, not with the app, and are in place by the
+  // time the days arrive.
+  constructor(slides: SwiperSlides) {
+    void slides.register().catch(() => undefined);
+  }
+}

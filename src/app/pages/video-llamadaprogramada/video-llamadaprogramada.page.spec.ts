@@ -222,6 +222,17 @@ describe('VideoLlamadaProgramadaPage', () => {
       );
     });
 
+    it('the slide elements are registered through the slides layer, not by importing the module', async () => {
+      // The module is imported above: a registration of its own would have defined them for
+      // every later test file of this worker.
+      expect(customElements.get('swiper-container')).toBeUndefined();
+      const s = setUp();
+      expect(s.slides.registered).toBe(1);
+      await withTwoDays(s);
+      expect(s.slides.registered).toBe(1);
+      expect(customElements.get('swiper-container')).toBeUndefined();
+    });
+
     it('the day slides start with 4.5 in view, 10 px apart and no pager, anew for each day list', async () => {
       const s = setUp();
       await withTwoDays(s);
