@@ -17,7 +17,9 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   forbidOnly: CI,
+  // CI runs a failed test once more, to tell a flake from a fault, and fails the run on either.
   retries: CI ? 1 : 0,
+  failOnFlakyTests: CI,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list']],
