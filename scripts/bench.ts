@@ -12,8 +12,15 @@
  *   `--runs` times, on /login and on /home signed in as DNI 30.111.222, and prints the median of
  *   the performance score, FCP, LCP, TBT and the kilobytes transferred before the screen was
  *   interactive (requests started before its largest paint, observed), and after it had settled.
+ * - Then, in each run, the returning member's path: the app opened at its root with DNI 30.111.222
+ *   stored on the device, through the sign-in screen's re-validation to home, until "Emergencia"
+ *   is drawn, enabled and takes a tap (the element at its centre is the button, no screen-change
+ *   cover over it), under Lighthouse's mobile throttling applied in the browser (scripts/
+ *   bench-tappable.ts); it prints the median ms from navigation start.
  * - `--compare DIR` also measures another built app (a folder with its index.html, served on
- *   127.0.0.1:4401, at its own first route), alternating with ours run by run.
+ *   127.0.0.1:4401, at its own first route), alternating with ours run by run: Lighthouse's
+ *   figures, and its largest paint under the same applied throttling, beside the returning
+ *   member's figure.
  * - Then stays on home signed in as DNI 32.000.024 (a running order, a booked consultation) for
  *   `--heap-minutes` and prints the JS heap after garbage collection, and the mean period and
  *   overlaps of the order poll and the consultation refresh. `--heap-minutes 0` skips it.
@@ -26,6 +33,12 @@ import { createServer, Server } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import {
+  largestPaint,
+  throttleLikeLighthouse,
+  throttlingText,
+  timeToTappable,
+} from './bench-tappable';
 import { findChromium } from './chromium';
 
 const BACKEND = 'http://127.0.0.1:3000';
@@ -33,6 +46,10 @@ const OURS_PORT = 4400;
 const COMPARE_PORT = 4401;
 /** A member who goes straight to home; one with a running order and room for a consultation. */
 const HOME_MEMBER = '30111222';
+/** The button whose first tap the returning member's path waits for. */
+const RETURNING_BUTTON = 'Emergencia';
+/** A path that has not ended by then has gone wrong. */
+const PATH_TIMEOUT_MS = 120_000;
 const POLL_MEMBER = { document: '32000024', userId: 24, order: 9001 };
 
 interface Options {
@@ -292,6 +309,71 @@ function printTable(rows: [string, Figures[]][]): void {
   for (const line of lines) console.log(format(line));
 }
 
+// ---- The returning member's path, and the compared app's largest paint ----
+
+function within<T>(work: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${what}: not within ${PATH_TIMEOUT_MS} ms.`)),
+      PATH_TIMEOUT_MS,
+    );
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+/** Ms from opening the app at its root, with the member stored, to "Emergencia" taking a tap. */
+async function returningMemberRun(base: string): Promise<number> {
+  const session = await startBrowser();
+  try {
+    const page = await session.browser.newPage();
+    // Signed in once without throttling; the device store keeps the member.
+    await signIn(page, base, HOME_MEMBER);
+    await page.goto('about:blank');
+    await throttleLikeLighthouse(page);
+    let revalidations = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/Login') revalidations++;
+    });
+    const ms = await within(
+      timeToTappable(page, `${base}/`, RETURNING_BUTTON),
+      `"${RETURNING_BUTTON}" on the returning member's path`,
+    );
+    const at = new URL(page.url()).pathname;
+    if (revalidations !== 1 || at !== '/home') {
+      throw new Error(
+        `The returning member's path sent ${revalidations} sign-ins and ended on ${at}.`,
+      );
+    }
+    return ms;
+  } finally {
+    await session.close();
+  }
+}
+
+/** The compared app's largest paint at its first route, under the same throttling. */
+async function comparedPaintRun(url: string): Promise<number> {
+  const session = await startBrowser();
+  try {
+    const page = await session.browser.newPage();
+    await throttleLikeLighthouse(page);
+    return await within(largestPaint(page, url), `the largest paint of ${url}`);
+  } finally {
+    await session.close();
+  }
+}
+
+async function printReturning(ours: number[], compared: number[]): Promise<void> {
+  const line = (name: string, runs: number[]) =>
+    `  ${name.padEnd(32)} ${String(Math.round(median(runs))).padStart(6)} ms   (runs: ${runs.map((r) => Math.round(r)).join(', ')} ms)`;
+  console.log(
+    `\nReturning member (DNI ${HOME_MEMBER} stored, app opened at /, re-validated to home), median of ${ours.length}, ` +
+      `Lighthouse's mobile throttling applied in the browser (${await throttlingText()}):`,
+  );
+  console.log(line(`/ to "${RETURNING_BUTTON}" tappable`, ours));
+  if (compared.length) console.log(line("compared app's largest paint", compared));
+}
+
 // ---- Heap and polls on home ----
 
 interface Calls {
@@ -442,6 +524,8 @@ async function main(): Promise<void> {
       save ? path.join(save, `${name}-${run}.json`) : undefined;
     const results: Record<string, Figures[]> = {};
     const record = (name: string, figures: Figures) => (results[name] ??= []).push(figures);
+    const returning: number[] = [];
+    const comparedPaint: number[] = [];
     for (let run = 1; run <= options.runs; run++) {
       console.log(`run ${run} of ${options.runs}...`);
       if (compare)
@@ -456,11 +540,15 @@ async function main(): Promise<void> {
       await fetch(`${BACKEND}/__control/reset`, { method: 'POST' });
       record('/login', await lighthouseRun(`${ours}/login`, undefined, reportOf('login', run)));
       record('/home', await lighthouseRun(`${ours}/home`, HOME_MEMBER, reportOf('home', run)));
+      if (compare) comparedPaint.push(await comparedPaintRun(`http://127.0.0.1:${COMPARE_PORT}/`));
+      await fetch(`${BACKEND}/__control/reset`, { method: 'POST' });
+      returning.push(await returningMemberRun(ours));
     }
     console.log(
       `\nLighthouse 12.2.3, mobile, median of ${options.runs} (before interactive: requests started before the observed largest paint; settled: all requests of the run)`,
     );
     printTable(Object.entries(results));
+    await printReturning(returning, comparedPaint);
 
     if (options.heapMinutes > 0) await soakHome(ours, options.heapMinutes);
   } finally {
