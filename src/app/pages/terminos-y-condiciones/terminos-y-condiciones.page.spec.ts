@@ -213,6 +213,18 @@ describe('TerminosYCondicionesPage "ACEPTAR"', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('datos-usuario');
   });
 
+  it("after the first sign-in's profile was saved, goes home, not to the profile again", async () => {
+    const { page, terms, http, nav, app } = await setup({
+      usuario: { UserId: 63, IsFirstLogin: true },
+    });
+    terms().flush(null);
+    app.perfilGuardado({ UserId: 63, IsFirstLogin: true } as UserBO);
+    page.aceptarTerminos();
+    http.expectOne(`${BASE}Login/AcceptTerms/63`).flush('');
+    await flush();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('home');
+  });
+
   it('with no member, no id and no welcome variant sends nothing', async () => {
     const { page, terms, http, nav } = await setup();
     terms().flush(null);
