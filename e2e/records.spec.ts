@@ -26,6 +26,20 @@ async function openFromMenu(page: Page, dni: string, label: string): Promise<voi
 
 const requests = async (path: string) => (await backend.log({ path })).length;
 
+/** Holds the answers of the calls matching `pattern` until the returned function is called. */
+async function hold(page: Page, pattern: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** A field whose text form cannot be taken: JSON that turns into an object with no toString. */
+const NO_TEXT = { toString: 1 };
+
 /** Taps a card's document icon: a new window with the document, then the "Mensaje" alert. */
 async function openDocument(page: Page, card: ReturnType<Page['locator']>, name: string) {
   const popup = page.waitForEvent('popup');
@@ -102,6 +116,173 @@ test.describe('attention history', () => {
   });
 });
 
+test.describe('a document that does not open', () => {
+  test('says so instead of "downloaded"', async ({ page }) => {
+    await openFromMenu(page, '32000070', 'Mis recetas');
+    const icon = page.locator('app-receta [data-testid="recetas"] img.card-documento');
+    await expect(icon).toHaveCount(1);
+    // The web view refuses to open new windows.
+    await page.evaluate(() => {
+      window.open = () => {
+        throw new Error('ventanas bloqueadas');
+      };
+    });
+    await icon.click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Advertencia');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'No se pudo abrir el documento.',
+    );
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    expect(await requests('/documentos/*')).toBe(0);
+  });
+});
+
+test.describe('lists on their way', () => {
+  test('the attention history shows each tab loading until its answer, then its note', async ({
+    page,
+  }) => {
+    await signIn(page, '32000071');
+    const atenciones = await hold(page, '**/api/Order/History/71');
+    const constancias = await hold(page, '**/api/FichaEpidemiologica/**');
+    await openMenu(page);
+    await menu(page).locator('ion-item', { hasText: 'Mis atenciones' }).click();
+    const screen = page.locator('app-historial');
+    await expect(screen.locator('[data-testid="atenciones"] ion-spinner')).toBeVisible();
+    await expect(screen.locator('.note')).toHaveCount(0);
+    atenciones();
+    await expect(screen.locator('.note')).toHaveText('No hay atenciones');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await screen.locator('ion-segment-button', { hasText: 'Constancia Covid' }).click();
+    await expect(screen.locator('[data-testid="constancias"] ion-spinner')).toBeVisible();
+    await expect(screen.locator('.note')).toHaveCount(0);
+    constancias();
+    await expect(screen.locator('.note')).toHaveText('No hay constancias covid');
+    await expect(screen.locator('ion-spinner')).toHaveCount(0);
+  });
+
+  test('the prescriptions show each tab loading until its answer, then its note', async ({
+    page,
+  }) => {
+    await signIn(page, '32000071');
+    const recetas = await hold(page, '**/api/Receta/**');
+    const estudios = await hold(page, '**/api/EstudioClinico/**');
+    await openMenu(page);
+    await menu(page).locator('ion-item', { hasText: 'Mis recetas' }).click();
+    const screen = page.locator('app-receta');
+    await expect(screen.locator('[data-testid="recetas"] ion-spinner')).toBeVisible();
+    await expect(screen.locator('.note')).toHaveCount(0);
+    recetas();
+    await expect(screen.locator('.note')).toHaveText('No hay recetas');
+    await screen.locator('ion-segment-button', { hasText: 'Estudios' }).click();
+    await expect(screen.locator('[data-testid="estudios"] ion-spinner')).toBeVisible();
+    await expect(screen.locator('.note')).toHaveCount(0);
+    estudios();
+    await expect(screen.locator('.note')).toHaveText('No hay estudios clínicos');
+  });
+
+  test('a notification list shows its loading state until its answer, then its note', async ({
+    page,
+  }) => {
+    await signIn(page, '32000071');
+    const lista = await hold(page, '**/api/Notification/GetByUserId/71');
+    await openMenu(page);
+    await menu(page).locator('ion-item', { hasText: 'Estado de su consulta' }).click();
+    const screen = page.locator('app-notificaciones');
+    await expect(screen.locator('ion-spinner.cargando')).toBeAttached();
+    await expect(screen.locator('.note')).toHaveCount(0);
+    lista();
+    await expect(screen.locator('.note')).toHaveText('No hay notificaciones');
+    await expect(screen.locator('ion-spinner')).toHaveCount(0);
+  });
+});
+
+test.describe('fields with no text form', () => {
+  test('an attention, a prescription, a notice and a credential so made keep their lists', async ({
+    page,
+  }) => {
+    await backend.fail({
+      path: '/api/Order/History/70',
+      status: 200,
+      body: [
+        {
+          CreationDate: '2025-03-05T14:07:00',
+          OrderType: 'EMER',
+          Diagnostic: NO_TEXT,
+          State: NO_TEXT,
+        },
+        {
+          CreationDate: '2025-02-20T21:30:00',
+          OrderType: 'URG',
+          Diagnostic: 'Reposo',
+          State: 'Finalizado',
+        },
+      ],
+    });
+    await backend.fail({
+      path: '/api/Receta/GetRecetaHistorial/70',
+      status: 200,
+      body: [
+        { CreationDate: NO_TEXT, Diagnostic: NO_TEXT, Doctor: NO_TEXT, UrlPDF: null },
+        {
+          CreationDate: '2025-03-01T10:00:00',
+          Diagnostic: 'Ibuprofeno 400 mg',
+          Doctor: 'Dr. Sosa',
+        },
+      ],
+    });
+    await backend.fail({
+      path: '/api/Notification/GetByUserId/70',
+      status: 200,
+      body: [
+        { CreationDate: '2025-03-05T14:30:00', ViewDate: null, Description: NO_TEXT },
+        ['no es un aviso'],
+        {
+          CreationDate: '2025-03-04T09:05:00',
+          ViewDate: null,
+          Description: 'Servicio finalizado.',
+        },
+      ],
+    });
+    await backend.fail({
+      path: '/api/Login/GetCredentialData/70',
+      status: 200,
+      body: [
+        { plan: NO_TEXT, nroAfiliado: 'af-070-1', documento: NO_TEXT, nombre: 'inés quiroga' },
+        ['plan'],
+        { plan: 'plan joven', nroAfiliado: 'af-070-2', documento: 'dni 45', nombre: NO_TEXT },
+      ],
+    });
+    await signIn(page, '32000070');
+
+    await openMenu(page);
+    await menu(page).locator('ion-item', { hasText: 'Mis atenciones' }).click();
+    const atenciones = page.locator('app-historial [data-testid="atenciones"] ion-card');
+    await expect(atenciones.locator('.card-texto2')).toHaveText(['', 'Tratamiento :Reposo']);
+    await expect(atenciones.locator('.card-texto3')).toHaveText(['Estado:', 'Estado: Finalizado']);
+    await page.locator('app-historial ion-back-button').click();
+
+    await openMenu(page);
+    await menu(page).locator('ion-item', { hasText: 'Mis recetas' }).click();
+    const recetas = page.locator('app-receta [data-testid="recetas"] ion-card');
+    await expect(recetas.locator('.card-texto1')).toHaveText(['', 'Ibuprofeno 400 mg']);
+    await expect(recetas.locator('.card-fecha')).toHaveText(['', '01 Mar 2025 10:00']);
+    await page.locator('app-receta ion-back-button').click();
+
+    await openMenu(page);
+    await menu(page).locator('ion-item', { hasText: 'Estado de su consulta' }).click();
+    const avisos = page.locator('app-notificaciones');
+    await expect(avisos.locator('.notificacion-texto')).toHaveText(['', 'Servicio finalizado.']);
+    await avisos.locator('ion-back-button').click();
+
+    await page.goto('/credenciales');
+    const slides = page.locator('app-credenciales swiper-slide');
+    await expect(slides).toHaveCount(2);
+    await expect(slides.locator('.credencial-plan')).toHaveText(['', 'PLAN JOVEN']);
+    await expect(slides.locator('.credencial-nombre')).toHaveText(['INÉS QUIROGA', '']);
+  });
+});
+
 test.describe('prescriptions and studies', () => {
   test('shows both lists and opens a study', async ({ page }) => {
     await openFromMenu(page, '32000070', 'Mis recetas');
@@ -151,9 +332,10 @@ test.describe('notification lists', () => {
     await expect(page).toHaveURL(/\/notificaciones$/);
     const screen = page.locator('app-notificaciones');
     await expect(screen.locator('app-header ion-title')).toHaveText('Estado de su consulta');
+    // The 24-hour clock, as the history cards: 14:30 is not 02:30.
     await expect(screen.locator('.notificacion-fecha')).toHaveText([
-      '05 Mar 2025 02:30',
-      '05 Mar 2025 12:15',
+      '05 Mar 2025 14:30',
+      '05 Mar 2025 00:15',
       '04 Mar 2025 09:05',
     ]);
     await expect(screen.locator('.notificacion-texto').first()).toHaveText(
@@ -192,8 +374,8 @@ test.describe('notification lists', () => {
     await menu(page).locator('ion-item', { hasText: 'Notificaciones' }).click();
     await expect(screen.locator('app-header ion-title')).toHaveText('Notificaciones');
     await expect(screen.locator('.notificacion-fecha')).toHaveText([
-      '06 Mar 2025 12:15',
-      '01 Mar 2025 02:30',
+      '06 Mar 2025 00:15',
+      '01 Mar 2025 14:30',
     ]);
     await screen.locator('ion-back-button').click();
     await openMenu(page);
