@@ -3,7 +3,7 @@
  * "Member records"): attention history with its Covid certificates, prescriptions and studies,
  * both notification lists with their unread badges, and the credential cards.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { backend, expect, signIn, test } from './fixtures';
 
@@ -139,47 +139,52 @@ test.describe('a document that does not open', () => {
 });
 
 test.describe('lists on their way', () => {
-  test('the attention history shows each tab loading until its answer, then its note', async ({
-    page,
-  }) => {
-    await signIn(page, '32000071');
-    const atenciones = await hold(page, '**/api/Order/History/71');
-    const constancias = await hold(page, '**/api/FichaEpidemiologica/**');
-    await openMenu(page);
-    await menu(page).locator('ion-item', { hasText: 'Mis atenciones' }).click();
-    const screen = page.locator('app-historial');
-    await expect(screen.locator('[data-testid="atenciones"] ion-spinner')).toBeVisible();
-    await expect(screen.locator('.note')).toHaveCount(0);
-    atenciones();
-    await expect(screen.locator('.note')).toHaveText('No hay atenciones');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await screen.locator('ion-segment-button', { hasText: 'Constancia Covid' }).click();
-    await expect(screen.locator('[data-testid="constancias"] ion-spinner')).toBeVisible();
-    await expect(screen.locator('.note')).toHaveCount(0);
-    constancias();
-    await expect(screen.locator('.note')).toHaveText('No hay constancias covid');
-    await expect(screen.locator('ion-spinner')).toHaveCount(0);
-  });
+  const TABBED = [
+    {
+      item: 'Mis atenciones',
+      screen: 'app-historial',
+      first: { calls: '**/api/Order/History/71', list: 'atenciones', note: 'No hay atenciones' },
+      second: {
+        calls: '**/api/FichaEpidemiologica/**',
+        tab: 'Constancia Covid',
+        list: 'constancias',
+        note: 'No hay constancias covid',
+      },
+    },
+    {
+      item: 'Mis recetas',
+      screen: 'app-receta',
+      first: { calls: '**/api/Receta/**', list: 'recetas', note: 'No hay recetas' },
+      second: {
+        calls: '**/api/EstudioClinico/**',
+        tab: 'Estudios',
+        list: 'estudios',
+        note: 'No hay estudios clínicos',
+      },
+    },
+  ];
 
-  test('the prescriptions show each tab loading until its answer, then its note', async ({
-    page,
-  }) => {
-    await signIn(page, '32000071');
-    const recetas = await hold(page, '**/api/Receta/**');
-    const estudios = await hold(page, '**/api/EstudioClinico/**');
-    await openMenu(page);
-    await menu(page).locator('ion-item', { hasText: 'Mis recetas' }).click();
-    const screen = page.locator('app-receta');
-    await expect(screen.locator('[data-testid="recetas"] ion-spinner')).toBeVisible();
-    await expect(screen.locator('.note')).toHaveCount(0);
-    recetas();
-    await expect(screen.locator('.note')).toHaveText('No hay recetas');
-    await screen.locator('ion-segment-button', { hasText: 'Estudios' }).click();
-    await expect(screen.locator('[data-testid="estudios"] ion-spinner')).toBeVisible();
-    await expect(screen.locator('.note')).toHaveCount(0);
-    estudios();
-    await expect(screen.locator('.note')).toHaveText('No hay estudios clínicos');
-  });
+  for (const { item, screen: tag, first, second } of TABBED) {
+    test(`"${item}" shows each tab loading until its answer, then its note`, async ({ page }) => {
+      await signIn(page, '32000071');
+      const releaseFirst = await hold(page, first.calls);
+      const releaseSecond = await hold(page, second.calls);
+      await openMenu(page);
+      await menu(page).locator('ion-item', { hasText: item }).click();
+      const screen = page.locator(tag);
+      await expect(screen.locator(`[data-testid="${first.list}"] ion-spinner`)).toBeVisible();
+      await expect(screen.locator('.note')).toHaveCount(0);
+      releaseFirst();
+      await expect(screen.locator('.note')).toHaveText(first.note);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await screen.locator('ion-segment-button', { hasText: second.tab }).click();
+      await expect(screen.locator(`[data-testid="${second.list}"] ion-spinner`)).toBeVisible();
+      await expect(screen.locator('.note')).toHaveCount(0);
+      releaseSecond();
+      await expect(screen.locator('.note')).toHaveText(second.note);
+      await expect(screen.locator('ion-spinner')).toHaveCount(0);
+    });
+  }
 
   test('a notification list shows its loading state until its answer, then its note', async ({
     page,
@@ -255,25 +260,27 @@ test.describe('fields with no text form', () => {
     });
     await signIn(page, '32000070');
 
-    await openMenu(page);
-    await menu(page).locator('ion-item', { hasText: 'Mis atenciones' }).click();
-    const atenciones = page.locator('app-historial [data-testid="atenciones"] ion-card');
-    await expect(atenciones.locator('.card-texto2')).toHaveText(['', 'Tratamiento :Reposo']);
-    await expect(atenciones.locator('.card-texto3')).toHaveText(['Estado:', 'Estado: Finalizado']);
-    await page.locator('app-historial ion-back-button').click();
-
-    await openMenu(page);
-    await menu(page).locator('ion-item', { hasText: 'Mis recetas' }).click();
-    const recetas = page.locator('app-receta [data-testid="recetas"] ion-card');
-    await expect(recetas.locator('.card-texto1')).toHaveText(['', 'Ibuprofeno 400 mg']);
-    await expect(recetas.locator('.card-fecha')).toHaveText(['', '01 Mar 2025 10:00']);
-    await page.locator('app-receta ion-back-button').click();
-
-    await openMenu(page);
-    await menu(page).locator('ion-item', { hasText: 'Estado de su consulta' }).click();
-    const avisos = page.locator('app-notificaciones');
-    await expect(avisos.locator('.notificacion-texto')).toHaveText(['', 'Servicio finalizado.']);
-    await avisos.locator('ion-back-button').click();
+    /** From home, a screen of the side menu, looked at, then left by its back button. */
+    const visit = async (label: string, tag: string, look: (screen: Locator) => Promise<void>) => {
+      await openMenu(page);
+      await menu(page).locator('ion-item', { hasText: label }).click();
+      await look(page.locator(tag));
+      await page.locator(tag).locator('ion-back-button').click();
+      await expect(page).toHaveURL(/\/home$/);
+    };
+    await visit('Mis atenciones', 'app-historial', async (screen) => {
+      const cards = screen.locator('[data-testid="atenciones"] ion-card');
+      await expect(cards.locator('.card-texto2')).toHaveText(['', 'Tratamiento :Reposo']);
+      await expect(cards.locator('.card-texto3')).toHaveText(['Estado:', 'Estado: Finalizado']);
+    });
+    await visit('Mis recetas', 'app-receta', async (screen) => {
+      const cards = screen.locator('[data-testid="recetas"] ion-card');
+      await expect(cards.locator('.card-texto1')).toHaveText(['', 'Ibuprofeno 400 mg']);
+      await expect(cards.locator('.card-fecha')).toHaveText(['', '01 Mar 2025 10:00']);
+    });
+    await visit('Estado de su consulta', 'app-notificaciones', async (screen) => {
+      await expect(screen.locator('.notificacion-texto')).toHaveText(['', 'Servicio finalizado.']);
+    });
 
     await page.goto('/credenciales');
     const slides = page.locator('app-credenciales swiper-slide');

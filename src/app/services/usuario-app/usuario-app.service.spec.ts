@@ -370,31 +370,6 @@ describe('UsuarioAppService', () => {
       expect(seen).toEqual([true, false]);
       expect(storage.values.get('usuario')).toBe(stored);
     });
-
-    it("after the first sign-in's save the resume watch still waits 10000 ms", () => {
-      vi.useFakeTimers();
-      EDITION.parameters = { PRELOGIN: true };
-      const { service, lifecycle, nav } = setup();
-      service.replaceUsuario({ UserId: 5, IsFirstLogin: true } as UserBO);
-      service.perfilGuardado({ UserId: 5, IsFirstLogin: true } as UserBO);
-      service.subscribeResume();
-      vi.advanceTimersByTime(9999);
-      lifecycle.resume();
-      expect(nav.navigateRoot).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
-      lifecycle.resume();
-      expect(nav.navigateRoot).toHaveBeenCalledWith('prelogin');
-    });
-
-    it('a saved profile of a member not on a first sign-in starts the watch at once', () => {
-      EDITION.parameters = { PRELOGIN: true };
-      const { service, lifecycle, nav } = setup();
-      service.replaceUsuario({ UserId: 5, IsFirstLogin: false } as UserBO);
-      service.perfilGuardado({ UserId: 5, IsFirstLogin: false } as UserBO);
-      service.subscribeResume();
-      lifecycle.resume();
-      expect(nav.navigateRoot).toHaveBeenCalledWith('prelogin');
-    });
   });
 
   describe('company protection rule', () => {
@@ -464,6 +439,25 @@ describe('UsuarioAppService', () => {
       vi.advanceTimersByTime(20000);
       lifecycle.resume();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['waits 10000 ms after a first sign-in', true],
+      ['starts at once otherwise', false],
+    ])('after a saved profile the watch %s', (_n, primerIngreso) => {
+      prelogin();
+      const { service, lifecycle, nav } = setup();
+      service.replaceUsuario({ UserId: 5, IsFirstLogin: primerIngreso } as UserBO);
+      service.perfilGuardado({ UserId: 5, IsFirstLogin: primerIngreso } as UserBO);
+      service.subscribeResume();
+      if (primerIngreso) {
+        vi.advanceTimersByTime(9999);
+        lifecycle.resume();
+        expect(nav.navigateRoot).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(1);
+      }
+      lifecycle.resume();
+      expect(nav.navigateRoot).toHaveBeenCalledWith('prelogin');
     });
 
     it('waits 10000 ms after a first sign-in, once, and can be cancelled while pending', () => {
