@@ -86,6 +86,66 @@ async function storedUsuario(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), STORAGE_PREFIX + 'usuario');
 }
 
+/**
+ * A press of the phone's back button, handed to the screens as the toolkit does on a phone (a
+ * browser has no such button): the handler of the highest priority runs first, the later one of
+ * equal priorities, and each may hand the press on to the next.
+ */
+async function pressHardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Handler = { priority: number; handler: (next: () => void) => unknown; id: number };
+    let handlers: Handler[] = [];
+    let id = 0;
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, handler: Handler['handler']) =>
+            handlers.push({ priority, handler, id: id++ }),
+        },
+      }),
+    );
+    const next = (): void => {
+      if (handlers.length === 0) return;
+      const top = handlers.reduce((a, b) => (b.priority >= a.priority ? b : a));
+      handlers = handlers.filter((h) => h.id !== top.id);
+      void top.handler(next);
+    };
+    next();
+  });
+}
+
+/** Fills in a registration with a valid e-mail unless another is given. */
+async function fillRegistration(
+  page: Page,
+  documento: string,
+  email = 'ines.paz@example.com',
+): Promise<void> {
+  await input(page, 'Apellido').fill('Paz');
+  await input(page, 'Nombre').fill('Inés');
+  await documentInput(page).fill(documento);
+  await chooseOption(page, form(page).locator('ion-select[label="Sexo"]'), 'Femenino');
+  await form(page).locator('#fecha-nacimiento').click();
+  const picker = page.locator('ion-modal ion-datetime');
+  await picker
+    .locator('.calendar-month:not([aria-hidden="true"]) button.calendar-day:not([disabled])')
+    .first()
+    .click();
+  await picker.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
+  await expect(form(page).locator('#fecha-nacimiento ion-note')).toHaveText(/^01\/\d{2}\/\d{4}$/);
+  await input(page, 'Telefono *').fill('11 5555 0199');
+  await input(page, 'Email *').fill(email);
+}
+
+const documentInput = (page: Page) =>
+  form(page).locator('ion-input.documento input:not(.cloned-input)');
+
+/** The calendar's day button of a date (month 1 to 12). */
+const calendarDay = (page: Page, year: number, month: number, day: number) =>
+  page.locator(
+    `ion-modal ion-datetime button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
+  );
+
 test.describe('edit mode', () => {
   test('the side menu\'s "Perfil" edits the profile and saves it, back to home', async ({
     page,
@@ -238,6 +298,90 @@ test.describe('edit mode', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('once the first profile is saved, "Perfil" has its back button and the terms lead home', async ({
+    page,
+  }) => {
+    await signIn(page, '32000063', { to: /\/datos-usuario\/false$/ });
+    await saveButton(page).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await openProfile(page);
+    await expect(form(page).locator('app-header ion-back-button')).toBeVisible();
+    await form(page).locator('app-header ion-back-button').click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await page.locator('app-home ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Términos y Condiciones' }).click();
+    await expect(page).toHaveURL(/\/terminos-y-condiciones$/);
+    await page.locator('app-terminos-y-condiciones ion-button', { hasText: 'ACEPTAR' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await backend.log({ path: '/api/Login/AcceptTerms/63' })).toHaveLength(1);
+  });
+
+  test('a member sent to review the profile leaves it by the back button, to home', async ({
+    page,
+  }) => {
+    await signIn(page, '30777888', { to: /\/datos-usuario\/false$/ });
+    const back = form(page).locator('app-header ion-back-button');
+    await expect(back).toBeVisible();
+    await back.click();
+    // The sign-in screen underneath signs the member in again and leads on, not back here.
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await backend.log({ path: '/api/Login', method: 'POST' })).toHaveLength(2);
+    await expect(page.locator('app-datos-usuario')).toHaveCount(0);
+  });
+
+  test('the back button waits while "Procesando..." shows: a changed password still signs out', async ({
+    page,
+  }) => {
+    await signInProtected(page, '32000062', 'perfil62');
+    await openProfile(page);
+    await form(page).locator('ion-button', { hasText: 'Cambiar contraseña' }).click();
+    await input(page, 'Clave').fill('otra6262');
+    await input(page, 'Confirmar clave').fill('otra6262');
+    await backend.wait({ path: '/api/Login/UpdateUser', ms: 1500 });
+    await saveButton(page).click();
+    await expect(page.locator('ion-loading')).toHaveJSProperty('message', 'Procesando...');
+    await pressHardwareBack(page);
+    await pressHardwareBack(page);
+    await expectToast(page, 'Datos actualizados con éxito.');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect.poll(logouts).toEqual([{ user_id: 62, device_id: '' }]);
+    expect(await bodies('/api/Login/UpdateUser')).toHaveLength(1);
+  });
+
+  test('the birth date calendar opens on the held date and offers no day after today', async ({
+    page,
+  }) => {
+    await strict();
+    await page.clock.setFixedTime(new Date('2025-06-15T10:00:00-03:00'));
+    await backend.updateMember(60, { DOB: '2025-04-10T00:00:00' });
+    await signIn(page, '32000060');
+    await openProfile(page);
+    await expect(form(page).locator('#fecha-nacimiento ion-note')).toHaveText('10/04/2025');
+    await form(page).locator('#fecha-nacimiento').click();
+    await expect(calendarDay(page, 2025, 4, 10)).toHaveClass(/calendar-day-active/);
+    await expect(calendarDay(page, 2025, 4, 10)).toBeVisible();
+
+    const next = page.locator('ion-modal ion-datetime').getByRole('button', { name: 'Next month' });
+    await next.click();
+    await expect(calendarDay(page, 2025, 5, 20)).toBeVisible();
+    await next.click();
+    await expect(calendarDay(page, 2025, 6, 15)).toBeVisible();
+    await expect(calendarDay(page, 2025, 6, 15)).toBeEnabled();
+    await expect(calendarDay(page, 2025, 6, 16)).toBeDisabled();
+    await expect(calendarDay(page, 2025, 6, 30)).toBeDisabled();
+    await expect(next).toBeDisabled();
+
+    await calendarDay(page, 2025, 6, 14).click();
+    await page.locator('ion-modal ion-datetime').getByRole('button', { name: 'Aceptar' }).click();
+    await expect(form(page).locator('#fecha-nacimiento ion-note')).toHaveText('14/06/2025');
+    await saveButton(page).click();
+    await expect(page).toHaveURL(/\/home$/);
+    const [update] = await bodies('/api/Login/UpdateUser');
+    expect(usuarioOf(update)['DOB']).toMatch(/^2025-06-14/);
+    expect(await recordProblems()).toEqual([]);
+  });
+
   test('an update refused by the back-end shows its message and keeps what was typed', async ({
     page,
   }) => {
@@ -280,21 +424,7 @@ test.describe('registration', () => {
   }) => {
     await strict();
     await page.goto('/datos-usuario/true');
-    await input(page, 'Apellido').fill('Paz');
-    await input(page, 'Nombre').fill('Inés');
-    await form(page).locator('ion-input.documento input:not(.cloned-input)').fill('32000060');
-    await chooseOption(page, form(page).locator('ion-select[label="Sexo"]'), 'Femenino');
-    await form(page).locator('#fecha-nacimiento').click();
-    const picker = page.locator('ion-modal ion-datetime');
-    await picker
-      .locator('.calendar-month:not([aria-hidden="true"]) button.calendar-day:not([disabled])')
-      .first()
-      .click();
-    await picker.getByRole('button', { name: 'Aceptar' }).click();
-    await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
-    await expect(form(page).locator('#fecha-nacimiento ion-note')).toHaveText(/^01\/\d{2}\/\d{4}$/);
-    await input(page, 'Telefono *').fill('11 5555 0199');
-    await input(page, 'Email *').fill('ines.paz@example');
+    await fillRegistration(page, '32000060', 'ines.paz@example');
     await saveButton(page).click();
     await closeAlert(page, 'Error de formato', 'El email ingresado no tiene un formato válido.');
     await input(page, 'Email *').fill('ines.paz@example.com');
@@ -305,7 +435,7 @@ test.describe('registration', () => {
       'Advertencia',
       'Error al registrar usuario.El documento ingresado ya pertenece a otro socio.',
     );
-    await form(page).locator('ion-input.documento input:not(.cloned-input)').fill('40123456');
+    await documentInput(page).fill('40123456');
     await saveButton(page).click();
     await expectToast(page, 'Usuario registrado. Ingrese con su DNI');
     await expect(page).toHaveURL(/\/terminos-y-condiciones\/100$/);
@@ -318,7 +448,7 @@ test.describe('registration', () => {
       UserId: 0,
       FirstName: 'Inés',
       LastName: 'Paz',
-      DNI: 40123456,
+      DNI: '40123456',
       Gender: 'F',
       Phone: '11 5555 0199',
       Email: 'ines.paz@example.com',
@@ -334,6 +464,35 @@ test.describe('registration', () => {
     await page.locator('ion-button', { hasText: 'ACEPTAR' }).click();
     await expect(page).toHaveURL(/\/login$/);
     expect(await backend.log({ path: '/api/Login/AcceptTerms/100' })).toHaveLength(1);
+  });
+});
+
+test.describe('registration document', () => {
+  test('is typed on the number keyboard and goes out as the text of its digits', async ({
+    page,
+  }) => {
+    await strict();
+    await page.goto('/datos-usuario/true');
+    const documento = form(page).locator('ion-input.documento');
+    await expect(documento).toHaveJSProperty('type', 'text');
+    await expect(documento).toHaveJSProperty('inputmode', 'numeric');
+    // Typed with its dots: the member's own document, already registered.
+    await fillRegistration(page, '32.000.060');
+    await saveButton(page).click();
+    await closeAlert(
+      page,
+      'Advertencia',
+      'Error al registrar usuario.El documento ingresado ya pertenece a otro socio.',
+    );
+    await expect(documentInput(page)).toHaveValue('32.000.060');
+    // A leading zero stays.
+    await documentInput(page).fill('01234567');
+    await saveButton(page).click();
+    await expect(page).toHaveURL(/\/terminos-y-condiciones\/100$/);
+    const registrations = await bodies('/api/Login/RegisterUser');
+    expect(registrations.map((b) => usuarioOf(b)['DNI'])).toEqual(['32000060', '01234567']);
+    expect(await recordProblems()).toEqual([]);
+    expect((await backend.member(100)).DNI).toBe('01234567');
   });
 });
 

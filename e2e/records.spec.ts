@@ -3,7 +3,7 @@
  * "Member records"): attention history with its Covid certificates, prescriptions and studies,
  * both notification lists with their unread badges, and the credential cards.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { backend, expect, signIn, test } from './fixtures';
 
@@ -25,6 +25,20 @@ async function openFromMenu(page: Page, dni: string, label: string): Promise<voi
 }
 
 const requests = async (path: string) => (await backend.log({ path })).length;
+
+/** Holds the answers of the calls matching `pattern` until the returned function is called. */
+async function hold(page: Page, pattern: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** A field whose text form cannot be taken: JSON that turns into an object with no toString. */
+const NO_TEXT = { toString: 1 };
 
 /** Taps a card's document icon: a new window with the document, then the "Mensaje" alert. */
 async function openDocument(page: Page, card: ReturnType<Page['locator']>, name: string) {
@@ -102,6 +116,180 @@ test.describe('attention history', () => {
   });
 });
 
+test.describe('a document that does not open', () => {
+  test('says so instead of "downloaded"', async ({ page }) => {
+    await openFromMenu(page, '32000070', 'Mis recetas');
+    const icon = page.locator('app-receta [data-testid="recetas"] img.card-documento');
+    await expect(icon).toHaveCount(1);
+    // The web view refuses to open new windows.
+    await page.evaluate(() => {
+      window.open = () => {
+        throw new Error('ventanas bloqueadas');
+      };
+    });
+    await icon.click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Advertencia');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'No se pudo abrir el documento.',
+    );
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    expect(await requests('/documentos/*')).toBe(0);
+  });
+});
+
+test.describe('lists on their way', () => {
+  const TABBED = [
+    {
+      item: 'Mis atenciones',
+      screen: 'app-historial',
+      first: { calls: '**/api/Order/History/71', list: 'atenciones', note: 'No hay atenciones' },
+      second: {
+        calls: '**/api/FichaEpidemiologica/**',
+        tab: 'Constancia Covid',
+        list: 'constancias',
+        note: 'No hay constancias covid',
+      },
+    },
+    {
+      item: 'Mis recetas',
+      screen: 'app-receta',
+      first: { calls: '**/api/Receta/**', list: 'recetas', note: 'No hay recetas' },
+      second: {
+        calls: '**/api/EstudioClinico/**',
+        tab: 'Estudios',
+        list: 'estudios',
+        note: 'No hay estudios clínicos',
+      },
+    },
+  ];
+
+  for (const { item, screen: tag, first, second } of TABBED) {
+    test(`"${item}" shows each tab loading until its answer, then its note`, async ({ page }) => {
+      await signIn(page, '32000071');
+      const releaseFirst = await hold(page, first.calls);
+      const releaseSecond = await hold(page, second.calls);
+      await openMenu(page);
+      await menu(page).locator('ion-item', { hasText: item }).click();
+      const screen = page.locator(tag);
+      await expect(screen.locator(`[data-testid="${first.list}"] ion-spinner`)).toBeVisible();
+      await expect(screen.locator('.note')).toHaveCount(0);
+      releaseFirst();
+      await expect(screen.locator('.note')).toHaveText(first.note);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await screen.locator('ion-segment-button', { hasText: second.tab }).click();
+      await expect(screen.locator(`[data-testid="${second.list}"] ion-spinner`)).toBeVisible();
+      await expect(screen.locator('.note')).toHaveCount(0);
+      releaseSecond();
+      await expect(screen.locator('.note')).toHaveText(second.note);
+      await expect(screen.locator('ion-spinner')).toHaveCount(0);
+    });
+  }
+
+  test('a notification list shows its loading state until its answer, then its note', async ({
+    page,
+  }) => {
+    await signIn(page, '32000071');
+    const lista = await hold(page, '**/api/Notification/GetByUserId/71');
+    await openMenu(page);
+    await menu(page).locator('ion-item', { hasText: 'Estado de su consulta' }).click();
+    const screen = page.locator('app-notificaciones');
+    await expect(screen.locator('ion-spinner.cargando')).toBeAttached();
+    await expect(screen.locator('.note')).toHaveCount(0);
+    lista();
+    await expect(screen.locator('.note')).toHaveText('No hay notificaciones');
+    await expect(screen.locator('ion-spinner')).toHaveCount(0);
+  });
+});
+
+test.describe('fields with no text form', () => {
+  test('an attention, a prescription, a notice and a credential so made keep their lists', async ({
+    page,
+  }) => {
+    await backend.fail({
+      path: '/api/Order/History/70',
+      status: 200,
+      body: [
+        {
+          CreationDate: '2025-03-05T14:07:00',
+          OrderType: 'EMER',
+          Diagnostic: NO_TEXT,
+          State: NO_TEXT,
+        },
+        {
+          CreationDate: '2025-02-20T21:30:00',
+          OrderType: 'URG',
+          Diagnostic: 'Reposo',
+          State: 'Finalizado',
+        },
+      ],
+    });
+    await backend.fail({
+      path: '/api/Receta/GetRecetaHistorial/70',
+      status: 200,
+      body: [
+        { CreationDate: NO_TEXT, Diagnostic: NO_TEXT, Doctor: NO_TEXT, UrlPDF: null },
+        {
+          CreationDate: '2025-03-01T10:00:00',
+          Diagnostic: 'Ibuprofeno 400 mg',
+          Doctor: 'Dr. Sosa',
+        },
+      ],
+    });
+    await backend.fail({
+      path: '/api/Notification/GetByUserId/70',
+      status: 200,
+      body: [
+        { CreationDate: '2025-03-05T14:30:00', ViewDate: null, Description: NO_TEXT },
+        ['no es un aviso'],
+        {
+          CreationDate: '2025-03-04T09:05:00',
+          ViewDate: null,
+          Description: 'Servicio finalizado.',
+        },
+      ],
+    });
+    await backend.fail({
+      path: '/api/Login/GetCredentialData/70',
+      status: 200,
+      body: [
+        { plan: NO_TEXT, nroAfiliado: 'af-070-1', documento: NO_TEXT, nombre: 'inés quiroga' },
+        ['plan'],
+        { plan: 'plan joven', nroAfiliado: 'af-070-2', documento: 'dni 45', nombre: NO_TEXT },
+      ],
+    });
+    await signIn(page, '32000070');
+
+    /** From home, a screen of the side menu, looked at, then left by its back button. */
+    const visit = async (label: string, tag: string, look: (screen: Locator) => Promise<void>) => {
+      await openMenu(page);
+      await menu(page).locator('ion-item', { hasText: label }).click();
+      await look(page.locator(tag));
+      await page.locator(tag).locator('ion-back-button').click();
+      await expect(page).toHaveURL(/\/home$/);
+    };
+    await visit('Mis atenciones', 'app-historial', async (screen) => {
+      const cards = screen.locator('[data-testid="atenciones"] ion-card');
+      await expect(cards.locator('.card-texto2')).toHaveText(['', 'Tratamiento :Reposo']);
+      await expect(cards.locator('.card-texto3')).toHaveText(['Estado:', 'Estado: Finalizado']);
+    });
+    await visit('Mis recetas', 'app-receta', async (screen) => {
+      const cards = screen.locator('[data-testid="recetas"] ion-card');
+      await expect(cards.locator('.card-texto1')).toHaveText(['', 'Ibuprofeno 400 mg']);
+      await expect(cards.locator('.card-fecha')).toHaveText(['', '01 Mar 2025 10:00']);
+    });
+    await visit('Estado de su consulta', 'app-notificaciones', async (screen) => {
+      await expect(screen.locator('.notificacion-texto')).toHaveText(['', 'Servicio finalizado.']);
+    });
+
+    await page.goto('/credenciales');
+    const slides = page.locator('app-credenciales swiper-slide');
+    await expect(slides).toHaveCount(2);
+    await expect(slides.locator('.credencial-plan')).toHaveText(['', 'PLAN JOVEN']);
+    await expect(slides.locator('.credencial-nombre')).toHaveText(['INÉS QUIROGA', '']);
+  });
+});
+
 test.describe('prescriptions and studies', () => {
   test('shows both lists and opens a study', async ({ page }) => {
     await openFromMenu(page, '32000070', 'Mis recetas');
@@ -151,9 +339,10 @@ test.describe('notification lists', () => {
     await expect(page).toHaveURL(/\/notificaciones$/);
     const screen = page.locator('app-notificaciones');
     await expect(screen.locator('app-header ion-title')).toHaveText('Estado de su consulta');
+    // The 24-hour clock, as the history cards: 14:30 is not 02:30.
     await expect(screen.locator('.notificacion-fecha')).toHaveText([
-      '05 Mar 2025 02:30',
-      '05 Mar 2025 12:15',
+      '05 Mar 2025 14:30',
+      '05 Mar 2025 00:15',
       '04 Mar 2025 09:05',
     ]);
     await expect(screen.locator('.notificacion-texto').first()).toHaveText(
@@ -192,8 +381,8 @@ test.describe('notification lists', () => {
     await menu(page).locator('ion-item', { hasText: 'Notificaciones' }).click();
     await expect(screen.locator('app-header ion-title')).toHaveText('Notificaciones');
     await expect(screen.locator('.notificacion-fecha')).toHaveText([
-      '06 Mar 2025 12:15',
-      '01 Mar 2025 02:30',
+      '06 Mar 2025 00:15',
+      '01 Mar 2025 14:30',
     ]);
     await screen.locator('ion-back-button').click();
     await openMenu(page);

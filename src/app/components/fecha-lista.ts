@@ -59,23 +59,14 @@ function relojLocal(
 
 const fechaDe = (r: Reloj) => `${two(r.dia)} ${MESES[r.mes - 1]} ${r.anio}`;
 
-/** History cards: 'dd MMM yyyy HH:mm' (24-hour clock); "" for an empty or unreadable date. */
-export function formatearFechaCard(
+/**
+ * History cards and notification lists: 'dd MMM yyyy HH:mm' (24-hour clock, so an afternoon
+ * notice never reads as a morning one); "" for an empty or unreadable date.
+ */
+export function formatearFechaLista(
   texto: string | null | undefined,
   offsetAt: (ms: number) => number = deviceOffset,
 ): string {
   const r = relojLocal(texto, offsetAt);
   return r ? `${fechaDe(r)} ${two(r.hora)}:${two(r.minuto)}` : '';
-}
-
-/**
- * Notification lists: 'dd MMM yyyy hh:mm', the hour on the twelve-hour clock (01 to 12) with no
- * morning or afternoon marker; "" for an empty or unreadable date.
- */
-export function formatearFechaNotificacion(
-  texto: string | null | undefined,
-  offsetAt: (ms: number) => number = deviceOffset,
-): string {
-  const r = relojLocal(texto, offsetAt);
-  return r ? `${fechaDe(r)} ${two(r.hora % 12 || 12)}:${two(r.minuto)}` : '';
 }

@@ -1,8 +1,5 @@
 import { CardItem, HistorialItem } from '../../models/historial.model';
-
-/** Texts of an entry: absent or null shows as the empty text, anything else as its text. */
-export const texto = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
+import { textoDe } from '../../models/valores';
 
 export { comoLista } from '../../services/api/lista';
 
@@ -15,9 +12,9 @@ export function muestraDocumento(url: string | null | undefined, hideDownload: b
 export function entradaACard(entrada: HistorialItem): CardItem {
   return {
     creationDate: entrada.CreationDate,
-    texto1: texto(entrada.Diagnostic),
+    texto1: textoDe(entrada.Diagnostic),
     texto2: '',
-    texto3: texto(entrada.Doctor),
+    texto3: textoDe(entrada.Doctor),
     url: entrada.UrlPDF,
   };
 }

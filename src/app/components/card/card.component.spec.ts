@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { FakeDevicePlatform } from '../../../testing/fake-device-platform';
 import { FakeExternalBrowser } from '../../../testing/fake-external-browser';
@@ -12,7 +12,7 @@ import {
 import { CardItem } from '../../models/historial.model';
 import { DevicePlatform } from '../../platform/device-platform';
 import { ExternalBrowser } from '../../platform/external-browser';
-import { CardComponent } from './card.component';
+import { CardComponent, DOCUMENTO_NO_ABIERTO } from './card.component';
 import { CardComponentModule } from './card.module';
 
 const PDF = 'http://localhost:3000/files/estudio-70.pdf';
@@ -30,7 +30,12 @@ function card(changes: Partial<CardItem> = {}): CardItem {
 
 function setup(
   list: CardItem[],
-  options: { hideDownload?: boolean; platform?: 'ios' | 'web' } = {},
+  options: {
+    hideDownload?: boolean;
+    platform?: 'ios' | 'web';
+    cargando?: boolean;
+    vacio?: string;
+  } = {},
 ) {
   const overlays = fakeOverlays();
   const browser = new FakeExternalBrowser();
@@ -48,6 +53,8 @@ function setup(
   if (options.hideDownload !== undefined) {
     fixture.componentRef.setInput('hideDownload', options.hideDownload);
   }
+  if (options.cargando !== undefined) fixture.componentRef.setInput('cargando', options.cargando);
+  if (options.vacio !== undefined) fixture.componentRef.setInput('vacio', options.vacio);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   return { fixture, el, overlays, browser, component: fixture.componentInstance };
@@ -141,17 +148,68 @@ describe('CardComponent', () => {
     expect(overlays.alerts.created).toEqual([]);
   });
 
+  const noAbierto = {
+    header: 'Advertencia',
+    message: DOCUMENTO_NO_ABIERTO,
+    buttons: [{ text: 'Ok', role: 'cancel' }],
+  };
+
   it.each([
     ['', 'web'],
     ['javascript:alert(1)', 'web'],
     ['file:///etc/passwd', 'web'],
     ['estudio.pdf', 'web'],
     ['javascript:alert(1)', 'ios'],
-  ] as const)('opens nothing and says nothing for %j (%s)', async (url, platform) => {
+  ] as const)('opens nothing for %j (%s) and says it could not', async (url, platform) => {
     const { el, overlays, browser } = setup([card({ url })], { platform });
     (icons(el)[0] as HTMLElement).click();
     await flushOverlays();
     expect([...browser.opened, ...browser.openedInApp]).toEqual([]);
+    expect(overlays.alerts.created.map((a) => a.opts)).toEqual([noAbierto]);
+  });
+
+  it.each([
+    ['web', 'open', 'fails'],
+    ['web', 'open', 'answers false'],
+    ['ios', 'openInApp', 'fails'],
+    ['ios', 'openInApp', 'answers false'],
+  ] as const)(
+    'on %s, when the browser layer %s %s, the failure is said, not the download',
+    async (platform, method, answer) => {
+      const { el, overlays, browser } = setup([card()], { platform });
+      const spy = vi.spyOn(browser, method);
+      if (answer === 'fails') spy.mockRejectedValue(new Error('no window'));
+      else spy.mockResolvedValue(false);
+      (icons(el)[0] as HTMLElement).click();
+      await flushOverlays();
+      expect(spy).toHaveBeenCalledWith(PDF, ...(method === 'open' ? ['_blank'] : []));
+      expect(overlays.alerts.created.map((a) => a.opts)).toEqual([noAbierto]);
+    },
+  );
+
+  it('says the document was downloaded only once the browser layer says it opened', async () => {
+    const { el, overlays, browser } = setup([card()]);
+    let abrir!: (abierto: boolean) => void;
+    vi.spyOn(browser, 'open').mockReturnValue(new Promise((r) => (abrir = r)));
+    (icons(el)[0] as HTMLElement).click();
+    await flushOverlays();
     expect(overlays.alerts.created).toEqual([]);
+    abrir(true);
+    await flushOverlays();
+    expect(overlays.alerts.created.map((a) => a.opts['header'])).toEqual(['Mensaje']);
+  });
+
+  it.each([
+    ['on its way', true, [], [], 1],
+    ['come empty', false, [], ['No hay recetas'], 0],
+    ['come with cards', false, [card()], [], 0],
+  ])('a list %s: note %j, spinner %i', (_case, cargando, list, notes, spinners) => {
+    const { el } = setup(list, { cargando, vacio: 'No hay recetas' });
+    expect([...el.querySelectorAll('.note')].map((n) => n.textContent)).toEqual(notes);
+    expect(el.querySelectorAll('.cargando ion-spinner').length).toBe(spinners);
+  });
+
+  it('shows no note for an empty list when it names none', () => {
+    expect(setup([]).el.querySelector('.note')).toBeNull();
   });
 });

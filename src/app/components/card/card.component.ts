@@ -2,10 +2,13 @@ import { Component, Input, booleanAttribute } from '@angular/core';
 
 import { CardItem } from '../../models/historial.model';
 import { DevicePlatform } from '../../platform/device-platform';
-import { ExternalBrowser, isWebAddress } from '../../platform/external-browser';
+import { ExternalBrowser } from '../../platform/external-browser';
 import { Dialogs } from '../dialogs/dialogs';
-import { formatearFechaCard } from '../fecha-lista';
+import { formatearFechaLista } from '../fecha-lista';
 import { muestraDocumento } from './card-item';
+
+export const DOCUMENTO_DESCARGADO = 'Su archivo se ha descargado correctamente';
+export const DOCUMENTO_NO_ABIERTO = 'No se pudo abrir el documento.';
 
 /** A list of dated cards, each with three texts and, when it has one, its document's icon. */
 @Component({
@@ -19,8 +22,12 @@ export class CardComponent {
   @Input() list: CardItem[] = [];
   /** True hides every document icon. */
   @Input({ transform: booleanAttribute }) hideDownload = false;
+  /** The list is still on its way: its loading state shows instead of the empty note. */
+  @Input({ transform: booleanAttribute }) cargando = false;
+  /** The note shown once the list has come empty (none when not given). */
+  @Input() vacio = '';
 
-  readonly fecha = formatearFechaCard;
+  readonly fecha = formatearFechaLista;
 
   constructor(
     private readonly browser: ExternalBrowser,
@@ -34,22 +41,24 @@ export class CardComponent {
 
   /**
    * Opens a document: in the browser view on iOS, elsewhere in a new window followed by the
-   * "downloaded" message. Only web addresses are opened; anything else opens nothing. One at a
-   * time: taps while a document is opening or its message shows do nothing.
+   * "downloaded" message once the browser layer says it opened. A document that did not open
+   * (no web address, or the layer failed) says so instead. One at a time: taps while a document
+   * is opening or its message shows do nothing.
    */
   async openWindow(url: string | null | undefined): Promise<void> {
-    if (!isWebAddress(url)) return;
     await this.dialogs.exclusive('documento', async () => {
-      if (this.platform.isIos()) {
-        await this.browser.openInApp(url).catch(() => false);
-        return;
+      const abierto = await (
+        this.platform.isIos() ? this.browser.openInApp(url) : this.browser.open(url, '_blank')
+      ).catch(() => false);
+      if (!abierto) {
+        await this.mostrarMensaje('Advertencia', DOCUMENTO_NO_ABIERTO);
+      } else if (!this.platform.isIos()) {
+        await this.mostrarMensaje('Mensaje', DOCUMENTO_DESCARGADO);
       }
-      void this.browser.open(url, '_blank').catch(() => false);
-      await this.dialogs.alert({
-        header: 'Mensaje',
-        message: 'Su archivo se ha descargado correctamente',
-        buttons: [{ text: 'Ok', role: 'cancel' }],
-      });
     });
+  }
+
+  private mostrarMensaje(header: string, message: string): Promise<unknown> {
+    return this.dialogs.alert({ header, message, buttons: [{ text: 'Ok', role: 'cancel' }] });
   }
 }

@@ -11,6 +11,10 @@ import { comoLista } from './card-item';
 /** One of a history screen's lists: how it is asked for, where its entries go, what a failure says. */
 export interface ListaHistorial {
   pedir: (userId: number) => Observable<unknown>;
+  /**
+   * Its entries, once the call has ended: none after a failure or with nobody signed in. Until
+   * then the screen shows the list's loading state.
+   */
   recibir: (entradas: HistorialItem[]) => void;
   error: string;
 }
@@ -43,6 +47,7 @@ export function cargarListasHistorial(pantalla: PantallaHistorial, listas: Lista
     const id = usuario?.UserId;
     if (id === undefined || id === null) {
       loading.close();
+      for (const lista of listas) lista.recibir([]);
       return;
     }
     for (const lista of listas) {
@@ -56,6 +61,7 @@ export function cargarListasHistorial(pantalla: PantallaHistorial, listas: Lista
           },
           error: () => {
             loading.close();
+            lista.recibir([]);
             pantalla.alerta(lista.error);
           },
         });

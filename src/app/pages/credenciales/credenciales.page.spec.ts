@@ -99,6 +99,25 @@ describe('CredencialesPage', () => {
     expect(el.querySelector('.contacto-tel')?.textContent).toBe('0810 555 0013');
   });
 
+  it('drops entries that are no record and shows a field with no text form empty', async () => {
+    const { el, credenciales, welcome, fixture } = await setup();
+    welcome().flush(null);
+    credenciales().flush(
+      '[{"plan":{"toString":1},"nroAfiliado":"a-1","documento":{"toString":1},"nombre":"ana"},' +
+        '["plan"],null,"x",{"plan":"plan joven","nroAfiliado":"a-2","documento":"dni 45","nombre":"tomás"}]',
+    );
+    fixture.detectChanges();
+    const slides = [...el.querySelectorAll('swiper-slide')];
+    expect(slides.map((s) => s.querySelector('.credencial-plan')?.textContent)).toEqual([
+      '',
+      'PLAN JOVEN',
+    ]);
+    expect(slides.map((s) => s.querySelector('.credencial-nombre')?.textContent)).toEqual([
+      'ANA',
+      'TOMÁS',
+    ]);
+  });
+
   it.each([
     ['08105550013', '0810 555 0013'],
     ['1155550120', '1155 550120'],

@@ -2,9 +2,9 @@ import { Component, DestroyRef, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { Parameters } from '../../../config/parameters';
-import { texto } from '../../components/card/card-item';
 import { SwiperSlides } from '../../components/slides/swiper-slides';
 import { Credencial, UserBO } from '../../models/usuario.model';
+import { esRegistro, textoDe } from '../../models/valores';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { UsuarioService } from '../../services/usuario/usuario.service';
 import { formatearNumero } from './formatear-numero';
@@ -63,7 +63,7 @@ export class CredencialesPage implements OnInit {
       .subscribe({
         next: (answer) => {
           this.credenciales = Array.isArray(answer)
-            ? answer.filter((c): c is Credencial => c !== null && typeof c === 'object')
+            ? answer.filter((c): c is Credencial => esRegistro(c))
             : [];
         },
         // Background call: no cards show.
@@ -77,7 +77,7 @@ export class CredencialesPage implements OnInit {
 
   /** A card's text as shown: in capitals, the data keeping their own case. */
   mayusculas(value: unknown): string {
-    return texto(value).toUpperCase();
+    return textoDe(value).toUpperCase();
   }
 
   /** A screen opened by its address at start-up finds the member once the device has answered. */

@@ -10,6 +10,8 @@ import { Parameters } from '../../../config/parameters';
 import { EDITION } from '../../../config/settings/edition';
 import type { EditionSettings } from '../../../config/settings/edition-settings';
 import { SERIALS } from '../../../config/settings/serials';
+import { FakeBackButton } from '../../../testing/fake-back-button';
+import { FakeClock } from '../../../testing/fake-clock';
 import { FakeDeviceCamera } from '../../../testing/fake-device-camera';
 import { FakeDeviceStorage } from '../../../testing/fake-device-storage';
 import { fakeNavController } from '../../../testing/fake-nav-controller';
@@ -22,6 +24,8 @@ import {
 import { choosePicker, pickerSettings } from '../../../testing/picker-testing';
 import { sessionTestingProviders } from '../../../testing/session-testing';
 import { CompanyBO, UserBO } from '../../models/usuario.model';
+import { BackButton } from '../../platform/back-button';
+import { Clock } from '../../platform/clock';
 import { DeviceCamera } from '../../platform/device-camera';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { DatosUsuarioPageModule } from './datos-usuario.module';
@@ -90,12 +94,16 @@ async function abrir(opciones: Opciones = {}) {
   const nav = fakeNavController();
   const overlays = fakeOverlays();
   const camera = new FakeDeviceCamera();
+  const backButton = new FakeBackButton();
+  const clock = new FakeClock(new Date(2025, 5, 15, 10, 0, 0));
   TestBed.configureTestingModule({
     imports: [DatosUsuarioPageModule],
     providers: [
       ...sessionTestingProviders(storage, nav),
       ...overlays.providers,
       { provide: DeviceCamera, useValue: camera },
+      { provide: BackButton, useValue: backButton },
+      { provide: Clock, useValue: clock },
       {
         provide: ActivatedRoute,
         useValue: {
@@ -114,6 +122,7 @@ async function abrir(opciones: Opciones = {}) {
   if (usuario) app.setUsuario(usuario);
   const unSubscribe = vi.spyOn(app, 'unSubscribeResume');
   const subscribe = vi.spyOn(app, 'subscribeResume');
+  const perfilMostrado = vi.spyOn(app, 'perfilMostrado');
   const fixture = TestBed.createComponent(DatosUsuarioPage);
   const page = fixture.componentInstance;
   fixture.detectChanges();
@@ -152,9 +161,11 @@ async function abrir(opciones: Opciones = {}) {
     nav,
     overlays,
     camera,
+    backButton,
     coberturas,
     unSubscribe,
     subscribe,
+    perfilMostrado,
     render,
     labels,
     cardTitles,
@@ -343,6 +354,38 @@ describe('DatosUsuarioPage building', () => {
     const s = await abrir({ usuario });
     expect(s.page.showBack).toBe(back);
     expect(!!s.el.querySelector('app-header ion-back-button')).toBe(back);
+  });
+
+  it.each([
+    ['edit mode', 'false', true],
+    ['registration mode', 'true', false],
+  ])(
+    '%s tells the session that the member has been shown the profile: %s',
+    async (_m, isRegister, told) => {
+      const s = await abrir({ isRegister, usuario: miembro({ ShowProfile: true }) });
+      expect(s.perfilMostrado).toHaveBeenCalledTimes(told ? 1 : 0);
+    },
+  );
+
+  it.each<[string, unknown, string | undefined]>([
+    ['the held date', '1985-04-12T00:00:00', '1985-04-12T00:00:00'],
+    ['a date without its time', '1985-04-12', '1985-04-12'],
+    ['no date', '', undefined],
+    ['a text that is no date', 'ayer', undefined],
+    ['a value that is no text', 19850412, undefined],
+  ])('the birth date calendar opens on %s; today is its last day', async (_c, dob, value) => {
+    const s = await abrir({ usuario: miembro({ DOB: dob as string }) });
+    expect(s.page.fechaElegida).toBe(value);
+    expect(s.page.fechaMaxima).toBe('2025-06-15');
+  });
+
+  it('a date confirmed in the calendar becomes the birth date; an empty one changes nothing', async () => {
+    const s = await abrir();
+    s.page.elegirFecha('2001-09-30T00:00:00');
+    expect(s.page.usuario.DOB).toBe('2001-09-30T00:00:00');
+    s.page.elegirFecha(null);
+    s.page.elegirFecha(['2002-01-01']);
+    expect(s.page.usuario.DOB).toBe('2001-09-30T00:00:00');
   });
 
   it('switches the resume watch off when opened and on each time it is about to be left', async () => {
@@ -687,6 +730,49 @@ describe('DatosUsuarioPage update', () => {
     expect(s.page.showBack).toBe(true);
   });
 
+  it('after the update the session no longer holds a first sign-in: the form opens with its back button', async () => {
+    const s = await abrir({ usuario: miembro({ IsFirstLogin: true }) });
+    const req = await guardarCon(s);
+    // The back-end receives the record as it was.
+    expect(req.request.body.usuario.IsFirstLogin).toBe(true);
+    expect(s.app.usuario?.IsFirstLogin).toBe(false);
+    const otra = TestBed.createComponent(DatosUsuarioPage);
+    otra.detectChanges();
+    s.http.expectOne(BASE + `List/GetCoberturas/${new Parameters().SERIAL}`).flush('[]');
+    expect(otra.componentInstance.showBack).toBe(true);
+  });
+
+  it('the hardware back button waits while the save is on its way; its answer is still acted on', async () => {
+    const s = await abrir({ usuario: miembro({ IsProtected: true, Password: 'clave123' }) });
+    // The app-wide handler goes one step back.
+    const atras = vi.fn();
+    s.backButton.registerForApp('app-history-back', 0, atras);
+    s.page.cambiarContrasena();
+    Object.assign(s.page.usuario, { Password: 'secreta9', Password2: 'secreta9' });
+    const done = s.guardar();
+    await flushOverlays();
+    s.backButton.press();
+    expect(atras).not.toHaveBeenCalled();
+    await responder(s, 'Login/UpdateUser', '');
+    await done;
+    expect(s.overlays.toasts.last?.opts['message']).toBe('Datos actualizados con éxito.');
+    expect(s.app.usuario).toBeUndefined();
+    s.http.expectOne(BASE + 'Login/Logout').flush('');
+    expect(s.nav.navigateRoot).toHaveBeenCalledWith('/login');
+    // Once the answer is in, the button goes back again.
+    s.backButton.press();
+    expect(atras).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back button goes back again after a failed save', async () => {
+    const s = await abrir();
+    const atras = vi.fn();
+    s.backButton.registerForApp('app-history-back', 0, atras);
+    await guardarCon(s, { status: 500, statusText: 'Error' });
+    s.backButton.press();
+    expect(atras).toHaveBeenCalledTimes(1);
+  });
+
   type Caso = [string, Partial<UserBO>, (p: DatosUsuarioPage) => void, 'home' | 'salir', string];
   it.each<Caso>([
     [
@@ -874,7 +960,7 @@ describe('DatosUsuarioPage registration', () => {
     Object.assign(s.page.usuario, {
       LastName: 'Paz',
       FirstName: 'Inés',
-      DNI: 32000099,
+      DNI: '01.234.567',
       Gender: 'F',
       DOB: '1990-02-01',
       Phone: '11 5555 0199',
@@ -895,9 +981,13 @@ describe('DatosUsuarioPage registration', () => {
       IsRegister: true,
       IsProtected: false,
       Password: '',
-      DNI: 32000099,
+      // The digits as text: the leading zero stays, the dots go.
+      DNI: '01234567',
     });
     expect(Object.keys(req.request.body.usuario)[0]).toBe('UserId');
+    expect(Object.keys(req.request.body.usuario)[3]).toBe('DNI');
+    // The field keeps what was typed.
+    expect(s.page.usuario.DNI).toBe('01.234.567');
     expect(s.overlays.toasts.last?.opts).toEqual({
       message: 'Usuario registrado. Ingrese con su DNI',
       duration: 1500,
@@ -905,6 +995,17 @@ describe('DatosUsuarioPage registration', () => {
     });
     expect(s.nav.navigateRoot).toHaveBeenCalledWith(['/terminos-y-condiciones', '101']);
     expect(s.app.usuario).toBeUndefined();
+  });
+
+  it('types the document in a text field on the number keyboard, and keeps it as text', async () => {
+    const s = await abrir({ isRegister: 'true', usuario: undefined });
+    const campo = s.el.querySelector('ion-input.documento') as HTMLIonInputElement;
+    expect(campo.type).toBe('text');
+    expect(campo.inputmode).toBe('numeric');
+    campo.value = '01234567';
+    campo.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '01234567' } }));
+    s.render();
+    expect(s.page.usuario.DNI).toBe('01234567');
   });
 
   it('puts an id given as text into the path as one segment', async () => {

@@ -11,6 +11,9 @@ import { esAlgunaEdicion, esEdicion } from '../../../config/edition-switch';
 import { Parameters } from '../../../config/parameters';
 import { Dialogs, LoadingRef } from '../../components/dialogs/dialogs';
 import { CompanyBO, UserBO } from '../../models/usuario.model';
+import { textoDe } from '../../models/valores';
+import { BackButton } from '../../platform/back-button';
+import { Clock } from '../../platform/clock';
 import { DeviceCamera, PictureSource } from '../../platform/device-camera';
 import { ApiError } from '../../services/api/api.service';
 import { Cobertura, CoberturaService } from '../../services/cobertura/cobertura.service';
@@ -26,6 +29,7 @@ import {
   emailValido,
   erroresClave,
   fechaDDMMYYYY,
+  fechaISO,
   idRegistrado,
   mensajeError,
   registroNuevo,
@@ -40,10 +44,8 @@ export const TAMANO_FOTO = 720;
 export const AVATAR = 'assets/images/avatar.png';
 export const DNI_PLACEHOLDER = 'assets/images/Dni2.png';
 const TOAST_MS = 1500;
-
-function texto(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+/** While a save is on its way the hardware back button does nothing, over the app-wide one. */
+export const GUARDANDO_BACK_PRIORITY = 101;
 
 /**
  * The profile form: the signed-in member's data (edit mode), or a new member's (registration,
@@ -75,6 +77,8 @@ export class DatosUsuarioPage implements OnInit {
   cambiaFotoPerfil = false;
   cambiaFotoDni = false;
   coverages: Cobertura[] = [];
+  /** The last day the birth date calendar offers: today. */
+  readonly fechaMaxima: string;
 
   private coberturasRecibidas = false;
 
@@ -87,7 +91,11 @@ export class DatosUsuarioPage implements OnInit {
     public readonly usuarioAppProvider: UsuarioAppService,
     private readonly usuarioProvider: UsuarioService,
     private readonly coberturaService: CoberturaService,
-  ) {}
+    private readonly backButton: BackButton,
+    clock: Clock,
+  ) {
+    this.fechaMaxima = fechaISO(clock.now());
+  }
 
   ngOnInit(): void {
     // A return to the foreground must not take the member away from a half-filled form.
@@ -118,14 +126,15 @@ export class DatosUsuarioPage implements OnInit {
     this._cambiarPass = false;
     if (this.usuario.IsProtected === true) {
       this._protegeCuentaInit = false;
-      this.usuario.PasswordActual = texto(this.usuario.Password);
+      this.usuario.PasswordActual = textoDe(this.usuario.Password);
     }
-    this.imagenPerfilPreview = texto(this.usuario.PerfilPicture);
-    this.imagenDniPreview = texto(this.usuario.DniPicture);
+    this.imagenPerfilPreview = textoDe(this.usuario.PerfilPicture);
+    this.imagenDniPreview = textoDe(this.usuario.DniPicture);
     this.cambiaFotoPerfil = false;
     this.cambiaFotoDni = false;
     // A member on a first sign-in gets no way back until the profile has been saved.
     this.showBack = !sesion || sesion.IsFirstLogin !== true;
+    if (!this.isRegister && sesion) this.usuarioAppProvider.perfilMostrado();
     if (this.coberturasRecibidas) this.coverageComoTexto();
   }
 
@@ -177,8 +186,18 @@ export class DatosUsuarioPage implements OnInit {
     return fechaDDMMYYYY(this.usuario.DOB);
   }
 
+  /** The date the calendar opens on: the held one, when it is a date. */
+  get fechaElegida(): string | undefined {
+    return fechaDDMMYYYY(this.usuario.DOB) ? (this.usuario.DOB as string) : undefined;
+  }
+
+  /** A date confirmed in the calendar. */
+  elegirFecha(valor: unknown): void {
+    if (typeof valor === 'string' && valor !== '') this.usuario.DOB = valor;
+  }
+
   valorCobertura(cobertura: Cobertura): string {
-    return texto(cobertura.Id);
+    return textoDe(cobertura.Id);
   }
 
   /** How the coverage field shows an entry (its code) and what it keeps of it (its id as text). */
@@ -196,7 +215,7 @@ export class DatosUsuarioPage implements OnInit {
   /** Each change of the protection toggle. */
   onProtected(protegida: boolean): void {
     this.usuario.IsProtected = protegida;
-    if (protegida && texto(this.usuario.Password) === '') {
+    if (protegida && textoDe(this.usuario.Password) === '') {
       this._protegeCuentaInit = true;
     } else {
       this.usuario.Password = this.usuarioAppProvider.usuario?.Password;
@@ -211,7 +230,7 @@ export class DatosUsuarioPage implements OnInit {
   }
 
   changeCoverage(valor: unknown): void {
-    const id = texto(valor);
+    const id = textoDe(valor);
     this.usuario.CoverageId = id;
     this.usuario.CoverageCode = id;
   }
@@ -251,7 +270,13 @@ export class DatosUsuarioPage implements OnInit {
 
     const overlay = this.mostrarModal('Procesando...');
     if (this.isRegister) {
-      await this.enviar(this.usuarioProvider.registerUser(this.usuario), overlay, {
+      // The document goes out as the text of its digits (a leading zero stays); the field keeps
+      // what was typed.
+      const registro: UserBO = {
+        ...this.usuario,
+        DNI: this.usuarioAppProvider.getDocumentoLimpio(textoDe(this.usuario.DNI)),
+      };
+      await this.enviar(this.usuarioProvider.registerUser(registro), overlay, {
         next: (respuesta) => this.registrado(respuesta),
         error: (error) => void this.mostrarMensaje(mensajeError(ERROR_REGISTRO, error)),
       });
@@ -264,19 +289,26 @@ export class DatosUsuarioPage implements OnInit {
   }
 
   /**
-   * Sends one call once the overlay shows; settles when it has been answered or has failed.
+   * Sends one call once the overlay shows; settles when it has been answered or has failed. Until
+   * then the hardware back button waits, so that the answer is not dropped with the screen.
    */
   private enviar(
     call: Observable<unknown>,
     overlay: LoadingRef,
     handlers: { next: (respuesta: unknown) => void; error: (cuerpo: unknown) => void },
   ): Promise<void> {
+    const soltarBack = this.backButton.register(
+      GUARDANDO_BACK_PRIORITY,
+      () => undefined,
+      this.destroyRef,
+    );
     return new Promise((done) => {
       from(overlay.shown)
         .pipe(
           switchMap(() => call),
           takeUntilDestroyed(this.destroyRef),
           finalize(() => {
+            soltarBack();
             overlay.close();
             done();
           }),
@@ -306,14 +338,17 @@ export class DatosUsuarioPage implements OnInit {
   }
 
   private actualizado(): void {
-    this.usuarioAppProvider.replaceUsuario(copiaEditable(this.usuario));
+    this.usuarioAppProvider.perfilGuardado(copiaEditable(this.usuario));
     this.presentToast('Datos actualizados con éxito.', TOAST_MS, 'success');
     this.showBack = true;
     const protegida = this.usuario.IsProtected === true;
     if (protegida && this._protegeCuentaInit) {
       // Protection was just set up: the member signs in again with the new password.
       this.salir();
-    } else if (protegida && texto(this.usuario.PasswordActual) !== texto(this.usuario.Password)) {
+    } else if (
+      protegida &&
+      textoDe(this.usuario.PasswordActual) !== textoDe(this.usuario.Password)
+    ) {
       this.salir();
     } else {
       void this.navCtrl.navigateRoot('/home');

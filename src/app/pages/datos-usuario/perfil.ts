@@ -3,6 +3,7 @@
  * their texts, the error texts of the two calls, and how the date of birth is shown.
  */
 import { CompanyBO, UserBO } from '../../models/usuario.model';
+import { textoDe } from '../../models/valores';
 
 /** Where the member is in setting up or changing the password. */
 export interface EstadoClave {
@@ -67,9 +68,13 @@ function vacio(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-/** A phone is missing when empty, or when it reads as a number of 0 or less (blanks read as 0). */
+/**
+ * A phone is missing when empty, or when it reads as a number of 0 or less (blanks read as 0);
+ * a value with no text form counts as empty.
+ */
 export function telefonoFaltante(phone: unknown): boolean {
-  return vacio(phone) || Number(phone) <= 0;
+  const texto = textoDe(phone);
+  return texto === '' || Number(texto) <= 0;
 }
 
 /** The names of the required fields left empty, in the order the alert lists them. */
@@ -88,7 +93,7 @@ export function camposFaltantes(usuario: UserBO, estado: EstadoClave): string[] 
 }
 
 function errorDeClave(usuario: UserBO): string | undefined {
-  const clave = vacio(usuario.Password) ? '' : String(usuario.Password);
+  const clave = textoDe(usuario.Password);
   if (clave.length < CLAVE_MINIMO) return ERROR_CLAVE_CORTA;
   if (clave !== usuario.Password2) return ERROR_CLAVES_DISTINTAS;
   return undefined;
@@ -142,7 +147,13 @@ export function idRegistrado(respuesta: unknown): string | undefined {
 
 /** The coverage id as the select compares it (a text); an absent or null id stays as it is. */
 export function coverageIdTexto<T>(id: T): T | string {
-  return id === undefined || id === null ? id : String(id);
+  return id === undefined || id === null ? id : textoDe(id);
+}
+
+/** "YYYY-MM-DD" of a day on the phone's own calendar, as the date picker reads its limits. */
+export function fechaISO(dia: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${dia.getFullYear()}-${two(dia.getMonth() + 1)}-${two(dia.getDate())}`;
 }
 
 /** "DD/MM/YYYY" of the calendar day an ISO date text starts with; "" when there is none. */

@@ -1,5 +1,5 @@
-import { texto } from '../../components/card/card-item';
 import { CardItem, HistorialItem } from '../../models/historial.model';
+import { textoDe } from '../../models/valores';
 
 /** The heading of an attention by its service code; any other code has none. */
 export function getTipoAtencion(orderType: unknown): string {
@@ -19,12 +19,12 @@ export function getTipoAtencion(orderType: unknown): string {
 
 /** The card of an attention. */
 export function atencionACard(atencion: HistorialItem): CardItem {
-  const diagnostico = texto(atencion.Diagnostic);
+  const diagnostico = textoDe(atencion.Diagnostic);
   return {
     creationDate: atencion.CreationDate,
     texto1: getTipoAtencion(atencion.OrderType),
     texto2: diagnostico !== '' ? 'Tratamiento :' + diagnostico : '',
-    texto3: 'Estado: ' + texto(atencion.State),
+    texto3: 'Estado: ' + textoDe(atencion.State),
     url: atencion.UrlPDF,
   };
 }

@@ -78,6 +78,8 @@ afterEach(() => {
 
 const texts = (el: HTMLElement, selector: string) =>
   [...el.querySelectorAll(selector)].map((e) => e.textContent?.trim());
+/** The tab shown is in its loading state. */
+const cargando = (el: HTMLElement) => el.querySelectorAll('section .cargando ion-spinner').length;
 
 describe('HistorialPage', () => {
   it('puts up "Cargando..." and asks for attentions first, then certificates', async () => {
@@ -88,7 +90,10 @@ describe('HistorialPage', () => {
       ['GET', ATENCIONES],
       ['GET', CONSTANCIAS],
     ]);
-    expect(texts(el, '.note')).toEqual(['No hay atenciones']);
+    // Nothing has come yet: the list is loading, not empty.
+    expect(texts(el, '.note')).toEqual([]);
+    expect(cargando(el)).toBe(1);
+    http.match(() => true).forEach((r) => r.flush([]));
   });
 
   it('takes the overlay down with the first answer and shows each list as it comes', async () => {
@@ -96,12 +101,15 @@ describe('HistorialPage', () => {
     http.expectOne(CONSTANCIAS).flush([CONSTANCIA]);
     await render();
     expect(overlays.loadings.open).toEqual([]);
-    expect(texts(el, '.note')).toEqual(['No hay atenciones']);
+    // The attentions are still on their way.
+    expect(texts(el, '.note')).toEqual([]);
+    expect(cargando(el)).toBe(1);
     http
       .expectOne(ATENCIONES)
       .flush([ATENCION, { ...ATENCION, OrderType: 'ANALISIS', Diagnostic: '' }]);
     await render();
     expect(texts(el, '.note')).toEqual([]);
+    expect(cargando(el)).toBe(0);
     expect(texts(el, '.card-texto1')).toEqual(['Solicitud de emergencia', '']);
     expect(texts(el, '.card-texto2')).toEqual(['Tratamiento :Reposo', '']);
     expect(texts(el, '.card-texto3')).toEqual(['Estado: Finalizado', 'Estado: Finalizado']);
@@ -160,6 +168,40 @@ describe('HistorialPage', () => {
     await render();
     expect(overlays.alerts.created).toEqual([]);
     expect(texts(el, '.note')).toEqual(['No hay atenciones']);
+    expect(cargando(el)).toBe(0);
+  });
+
+  it('the certificates tab shows its loading state until its own answer, then its note', async () => {
+    const { http, el, render, fixture } = await setup();
+    http.expectOne(ATENCIONES).flush([]);
+    await render();
+    expect(texts(el, '.note')).toEqual(['No hay atenciones']);
+    el.querySelector('ion-segment')!.dispatchEvent(
+      new CustomEvent('ionChange', { detail: { value: 'constancias' } }),
+    );
+    fixture.detectChanges();
+    expect(texts(el, '.note')).toEqual([]);
+    expect(cargando(el)).toBe(1);
+    http.expectOne(CONSTANCIAS).flush([]);
+    await render();
+    expect(texts(el, '.note')).toEqual(['No hay constancias covid']);
+    expect(cargando(el)).toBe(0);
+  });
+
+  it('an entry whose fields have no text form shows them empty and keeps the list', async () => {
+    const { http, el, render, fixture } = await setup();
+    const raro = JSON.parse('{"toString":1}') as unknown as string;
+    http.expectOne(ATENCIONES).flush([{ ...ATENCION, Diagnostic: raro, State: raro }, ATENCION]);
+    http.expectOne(CONSTANCIAS).flush([{ ...CONSTANCIA, Diagnostic: raro, Doctor: raro }]);
+    await render();
+    expect(texts(el, '.card-texto2')).toEqual(['', 'Tratamiento :Reposo']);
+    expect(texts(el, '.card-texto3')).toEqual(['Estado:', 'Estado: Finalizado']);
+    el.querySelector('ion-segment')!.dispatchEvent(
+      new CustomEvent('ionChange', { detail: { value: 'constancias' } }),
+    );
+    fixture.detectChanges();
+    expect(texts(el, '.card-texto1')).toEqual(['']);
+    expect(texts(el, '.card-texto3')).toEqual(['']);
   });
 
   it.each([

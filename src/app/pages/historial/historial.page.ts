@@ -28,6 +28,9 @@ export class HistorialPage {
   /** The card lists, built from the entry lists as each answer arrives. */
   atenciones: CardItem[] = [];
   constancias: CardItem[] = [];
+  /** Each list shows its loading state until its call has ended. */
+  cargandoAtenciones = true;
+  cargandoConstancias = true;
 
   /** Two editions show the attentions only, though the certificates are fetched as well. */
   readonly showTabs = noEsNingunaEdicion('QUORVEL', 'ORDAN');
@@ -58,6 +61,7 @@ export class HistorialPage {
           recibir: (entradas) => {
             this.historial = entradas;
             this.atenciones = this.getAtenciones();
+            this.cargandoAtenciones = false;
           },
           error: ERROR_ATENCIONES,
         },
@@ -66,6 +70,7 @@ export class HistorialPage {
           recibir: (entradas) => {
             this.constanciasCovid = entradas;
             this.constancias = this.getConstanciasCovid();
+            this.cargandoConstancias = false;
           },
           error: ERROR_CONSTANCIAS,
         },

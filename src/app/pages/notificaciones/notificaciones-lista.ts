@@ -2,12 +2,13 @@ import { DestroyRef, Directive, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons/components';
 import { notifications, notificationsOutline } from 'ionicons/icons';
-import { EMPTY, Observable, defer, from, switchMap } from 'rxjs';
+import { EMPTY, Observable, defer, finalize, from, switchMap } from 'rxjs';
 
 import { Dialogs } from '../../components/dialogs/dialogs';
-import { formatearFechaNotificacion } from '../../components/fecha-lista';
+import { formatearFechaLista } from '../../components/fecha-lista';
 import { NotificacionItem } from '../../models/notificacion.model';
 import { UserBO } from '../../models/usuario.model';
+import { esRegistro, textoDe } from '../../models/valores';
 import { UnreadCounter, UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 
 addIcons({ notifications, notificationsOutline });
@@ -36,8 +37,11 @@ export abstract class NotificacionesLista {
 
   notificaciones: NotificacionItem[] = [];
   usuario?: Readonly<UserBO>;
+  /** The list is on its way: its loading state shows, not the empty note. */
+  cargando = true;
 
-  readonly fecha = formatearFechaNotificacion;
+  readonly fecha = formatearFechaLista;
+  readonly texto = textoDe;
   readonly sinLeer = sinLeer;
   readonly estiloSinVer = estiloSinVer;
 
@@ -57,16 +61,17 @@ export abstract class NotificacionesLista {
     );
     this.dialogs
       .withLoading('Cargando...', work, { afterShown: true })
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => (this.cargando = false)),
+      )
       .subscribe({
         next: (answer) => {
           if (answer !== null && !Array.isArray(answer)) {
             void this.mostrarMensaje(ERROR_NOTIFICACIONES);
             return;
           }
-          this.notificaciones = (answer ?? []).filter(
-            (n): n is NotificacionItem => n !== null && typeof n === 'object',
-          );
+          this.notificaciones = (answer ?? []).filter((n): n is NotificacionItem => esRegistro(n));
           // In memory only, on the record held now: a newer sign-in may have replaced it.
           this.usuarioAppProvider.clearUnread(this.contador);
         },

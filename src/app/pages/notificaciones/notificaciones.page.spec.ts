@@ -119,9 +119,10 @@ describe.each(SCREENS)('$name', (screen) => {
     ]);
     await render();
     expect(overlays.loadings.open).toEqual([]);
+    // The 24-hour clock: an afternoon notice never reads as a morning one.
     expect(texts(el, '.notificacion-fecha')).toEqual([
-      '05 Mar 2025 02:30',
-      '04 Mar 2025 12:15',
+      '05 Mar 2025 14:30',
+      '04 Mar 2025 00:15',
       '03 Mar 2025 10:00',
       '02 Mar 2025 10:00',
     ]);
@@ -141,6 +142,29 @@ describe.each(SCREENS)('$name', (screen) => {
     expect(app.usuario?.[screen.own]).toBe(0);
     expect(app.usuario?.[screen.other]).toBeGreaterThan(0);
     expect(await storage.get('usuario')).toBeNull();
+  });
+
+  it('shows its loading state, not the note, until the answer', async () => {
+    const { el, render, request } = await setup(screen);
+    await render();
+    expect(el.querySelector('.note')).toBeNull();
+    expect(el.querySelectorAll('ion-spinner.cargando').length).toBe(1);
+    request().flush([]);
+    await render();
+    expect(texts(el, '.note')).toEqual(['No hay notificaciones']);
+    expect(el.querySelector('ion-spinner.cargando')).toBeNull();
+  });
+
+  it('drops entries that are no record and shows a field with no text form empty', async () => {
+    const { el, render, request } = await setup(screen);
+    await flushOverlays();
+    request().flush(
+      '[{"CreationDate":"2025-03-05T14:30:00","Description":{"toString":1}},["x"],null,7,' +
+        '{"CreationDate":{"toString":1},"Description":"Listo"}]',
+    );
+    await render();
+    expect(texts(el, '.notificacion-texto')).toEqual(['', 'Listo']);
+    expect(texts(el, '.notificacion-fecha')).toEqual(['05 Mar 2025 14:30', '']);
   });
 
   it('an empty answer shows the note and still clears the counter', async () => {

@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { HeaderComponentModule } from '../../components/header/header.module';
 import { NotificacionesPageRoutingModule } from './notificacionesv2-routing.module';
@@ -23,6 +24,7 @@ import { NotificacionesV2Page } from './notificacionesv2.page';
     IonAvatar,
     IonIcon,
     IonLabel,
+    IonSpinner,
   ],
 })
 export class NotificacionesPageV2Module {}

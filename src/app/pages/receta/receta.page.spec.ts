@@ -61,6 +61,8 @@ afterEach(() => {
 
 const texts = (el: HTMLElement, selector: string) =>
   [...el.querySelectorAll(selector)].map((e) => e.textContent?.trim());
+/** The tab shown is in its loading state. */
+const cargando = (el: HTMLElement) => el.querySelectorAll('section .cargando ion-spinner').length;
 
 describe('RecetaPage', () => {
   it('has its own toolbar and both tabs, and asks prescriptions first under the overlay', async () => {
@@ -71,7 +73,38 @@ describe('RecetaPage', () => {
     expect(texts(el, 'ion-segment-button')).toEqual(['Recetas', 'Estudios']);
     expect(overlays.loadings.created.map((l) => l.opts)).toEqual([{ message: 'Cargando...' }]);
     expect(http.match(() => true).map((r) => r.request.url)).toEqual([RECETAS, ESTUDIOS]);
+    // Nothing has come yet: the list is loading, not empty.
+    expect(texts(el, '.note')).toEqual([]);
+    expect(cargando(el)).toBe(1);
+    http.match(() => true).forEach((r) => r.flush([]));
+  });
+
+  it('each tab shows its loading state until its own answer, its note only after an empty one', async () => {
+    const { http, el, render, tab } = await setup();
+    http.expectOne(RECETAS).flush([]);
+    await render();
     expect(texts(el, '.note')).toEqual(['No hay recetas']);
+    tab('estudios');
+    expect(texts(el, '.note')).toEqual([]);
+    expect(cargando(el)).toBe(1);
+    http.expectOne(ESTUDIOS).flush([]);
+    await render();
+    expect(texts(el, '.note')).toEqual(['No hay estudios clínicos']);
+    expect(cargando(el)).toBe(0);
+  });
+
+  it('an entry whose fields have no text form shows them empty and keeps the list', async () => {
+    const { http, el, render } = await setup();
+    const raro = JSON.parse('{"toString":1}') as unknown as string;
+    http.expectOne(RECETAS).flush([
+      { CreationDate: raro, Diagnostic: raro, Doctor: raro },
+      { CreationDate: '2025-03-05T14:07:00', Diagnostic: 'Amoxicilina', Doctor: 'Dr. Sosa' },
+    ]);
+    http.expectOne(ESTUDIOS).flush([]);
+    await render();
+    expect(texts(el, '.card-texto1')).toEqual(['', 'Amoxicilina']);
+    expect(texts(el, '.card-texto3')).toEqual(['', 'Dr. Sosa']);
+    expect(texts(el, '.card-fecha')).toEqual(['', '05 Mar 2025 14:07']);
   });
 
   it('shows both lists with icons, switches tabs without asking again, and opens a study', async () => {

@@ -26,6 +26,9 @@ export class RecetaPage {
   /** The card lists, built from the entry lists as each answer arrives. */
   cardsRecetas: CardItem[] = [];
   cardsEstudios: CardItem[] = [];
+  /** Each list shows its loading state until its call has ended. */
+  cargandoRecetas = true;
+  cargandoEstudios = true;
 
   constructor(
     private readonly historialProvider: HistorialService,
@@ -52,6 +55,7 @@ export class RecetaPage {
           recibir: (entradas) => {
             this.recetas = entradas;
             this.cardsRecetas = this.getList(this.recetas);
+            this.cargandoRecetas = false;
           },
           error: ERROR_RECETAS,
         },
@@ -60,6 +64,7 @@ export class RecetaPage {
           recibir: (entradas) => {
             this.estudiosClinicos = entradas;
             this.cardsEstudios = this.getList(this.estudiosClinicos);
+            this.cargandoEstudios = false;
           },
           error: ERROR_ESTUDIOS,
         },

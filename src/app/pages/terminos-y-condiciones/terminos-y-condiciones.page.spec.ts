@@ -203,15 +203,29 @@ describe('TerminosYCondicionesPage "ACEPTAR"', () => {
     expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
   });
 
-  it('decides on the record held when accepting, not the copy taken at the start', async () => {
-    const { page, terms, http, nav, app } = await setup({ usuario: { UserId: 6 } });
-    terms().flush(null);
-    app.replaceUsuario({ UserId: 6, IsFirstLogin: true } as UserBO);
-    page.aceptarTerminos();
-    http.expectOne(`${BASE}Login/AcceptTerms/6`).flush('');
-    await flush();
-    expect(nav.navigateRoot).toHaveBeenCalledWith('datos-usuario');
-  });
+  it.each<[string, (app: UsuarioAppService) => void, string]>([
+    [
+      'a first sign-in held by then',
+      (app) => app.replaceUsuario({ UserId: 6, IsFirstLogin: true } as UserBO),
+      'datos-usuario',
+    ],
+    [
+      'a first sign-in whose profile was saved since',
+      (app) => app.perfilGuardado({ UserId: 6, IsFirstLogin: true } as UserBO),
+      'home',
+    ],
+  ])(
+    'decides on the record held when accepting, not the copy taken at the start: %s',
+    async (_n, meanwhile, destino) => {
+      const { page, terms, http, nav, app } = await setup({ usuario: { UserId: 6 } });
+      terms().flush(null);
+      meanwhile(app);
+      page.aceptarTerminos();
+      http.expectOne(`${BASE}Login/AcceptTerms/6`).flush('');
+      await flush();
+      expect(nav.navigateRoot).toHaveBeenCalledWith(destino);
+    },
+  );
 
   it('with no member, no id and no welcome variant sends nothing', async () => {
     const { page, terms, http, nav } = await setup();

@@ -318,6 +318,60 @@ describe('UsuarioAppService', () => {
     });
   });
 
+  describe('the profile form shown and saved', () => {
+    const revalidar = async (
+      service: UsuarioAppService,
+      http: HttpTestingController,
+      answer: Partial<UserBO>,
+    ) => {
+      const result = service.validaUsuario({});
+      await flush();
+      http.expectOne(BASE + 'Login').flush({ IsLoginOk: true, ...answer });
+      return result;
+    };
+
+    it.each<[string, number | undefined, number, boolean]>([
+      ['the member shown the profile is no longer sent to it', 7, 7, false],
+      ['another member still is', 7, 8, true],
+      ['nobody shown it: the answer stays', undefined, 7, true],
+    ])('a re-sign-in asking to review the profile: %s', async (_n, shown, answered, asks) => {
+      const { service, http } = setup({ usuario: '{"UserId":7,"DNI":"30777888"}' });
+      await flush();
+      if (shown !== undefined) {
+        service.setUsuario({ UserId: shown, DNI: '30777888', ShowProfile: true } as UserBO);
+        service.perfilMostrado();
+      }
+      const outcome = await revalidar(service, http, { UserId: answered, ShowProfile: true });
+      expect(outcome).toMatchObject({ kind: 'answered', answer: { ShowProfile: asks } });
+      expect(service.usuario?.ShowProfile).toBe(asks);
+    });
+
+    it('a sign-out forgets that the profile was shown', async () => {
+      const { service, http } = setup({ usuario: '{"UserId":7,"DNI":"30777888"}' });
+      await flush();
+      service.perfilMostrado();
+      service.setUsuario(undefined);
+      service.setUsuario({ UserId: 7, DNI: '30777888' } as UserBO);
+      await revalidar(service, http, { UserId: 7, ShowProfile: true });
+      expect(service.usuario?.ShowProfile).toBe(true);
+    });
+
+    it('a saved profile is held in memory only and no longer counts as a first sign-in', async () => {
+      const { service, storage } = setup();
+      await flush();
+      service.setUsuario({ UserId: 5, IsFirstLogin: true, FirstName: 'Ana' } as UserBO);
+      const stored = storage.values.get('usuario');
+      const seen: (boolean | undefined)[] = [];
+      service.usuario$.subscribe((u) => seen.push(u?.IsFirstLogin));
+      const guardado = { UserId: 5, IsFirstLogin: true, FirstName: 'Ana María' } as UserBO;
+      service.perfilGuardado(guardado);
+      expect(service.usuario).toBe(guardado);
+      expect(service.usuario).toMatchObject({ IsFirstLogin: false, FirstName: 'Ana María' });
+      expect(seen).toEqual([true, false]);
+      expect(storage.values.get('usuario')).toBe(stored);
+    });
+  });
+
   describe('company protection rule', () => {
     it.each([
       ['no companies', undefined],
@@ -385,6 +439,25 @@ describe('UsuarioAppService', () => {
       vi.advanceTimersByTime(20000);
       lifecycle.resume();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['waits 10000 ms after a first sign-in', true],
+      ['starts at once otherwise', false],
+    ])('after a saved profile the watch %s', (_n, primerIngreso) => {
+      prelogin();
+      const { service, lifecycle, nav } = setup();
+      service.replaceUsuario({ UserId: 5, IsFirstLogin: primerIngreso } as UserBO);
+      service.perfilGuardado({ UserId: 5, IsFirstLogin: primerIngreso } as UserBO);
+      service.subscribeResume();
+      if (primerIngreso) {
+        vi.advanceTimersByTime(9999);
+        lifecycle.resume();
+        expect(nav.navigateRoot).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(1);
+      }
+      lifecycle.resume();
+      expect(nav.navigateRoot).toHaveBeenCalledWith('prelogin');
     });
 
     it('waits 10000 ms after a first sign-in, once, and can be cancelled while pending', () => {

@@ -113,6 +113,13 @@ export class UsuarioAppService {
   private resumeSubscription?: Subscription;
   /** Tells a read at creation that a newer record arrived meanwhile. */
   private replaced = false;
+  /**
+   * The record held came as a first sign-in. It outlives the profile's first save, so that the
+   * permission prompts of the screens that follow still do not count as a return to the app.
+   */
+  private primerIngreso = false;
+  /** The member who has been shown the profile form in this run. */
+  private perfilVistoDe?: number;
 
   constructor(
     private readonly storage: DeviceStorage,
@@ -142,6 +149,7 @@ export class UsuarioAppService {
   setUsuario(usuario?: UserBO | null): void {
     this.replaced = true;
     if (!usuario) {
+      this.perfilVistoDe = undefined;
       this.hold(undefined);
       void this.storage.remove(STORAGE_KEY).catch(() => undefined);
       return;
@@ -167,6 +175,25 @@ export class UsuarioAppService {
   replaceUsuario(usuario: UserBO | undefined): void {
     this.replaced = true;
     this.hold(usuario);
+  }
+
+  /**
+   * The profile form's record after a successful save, held in memory only: the member has now
+   * been through the first sign-in's profile, so it no longer counts as one.
+   */
+  perfilGuardado(usuario: UserBO): void {
+    const primerIngreso = this.primerIngreso;
+    if (usuario.IsFirstLogin === true) usuario.IsFirstLogin = false;
+    this.replaceUsuario(usuario);
+    this.primerIngreso = primerIngreso;
+  }
+
+  /**
+   * The held member has been shown the profile form: for the rest of the run a re-sign-in no
+   * longer sends them back to it to review it, so the member can leave it by going back.
+   */
+  perfilMostrado(): void {
+    this.perfilVistoDe = this.held?.UserId;
   }
 
   /** A placed order becomes the running order, and the record is stored again. */
@@ -230,7 +257,7 @@ export class UsuarioAppService {
   subscribeResume(): void {
     if (this.resumeTimer !== undefined || this.resumeSubscription) return;
     if (!new Parameters().PRELOGIN || this.platform.isIos()) return;
-    if (this.usuario?.IsFirstLogin === true) {
+    if (this.primerIngreso) {
       this.resumeTimer = setTimeout(() => {
         this.resumeTimer = undefined;
         this.watchResume();
@@ -280,6 +307,9 @@ export class UsuarioAppService {
     }
     if (answer?.IsLoginOk === true) {
       aplicarProteccionEmpresa(answer);
+      const perfilVisto = this.perfilVistoDe;
+      if (answer.ShowProfile === true && perfilVisto !== undefined && answer.UserId === perfilVisto)
+        answer.ShowProfile = false;
       this.setUsuario(answer);
     }
     return { kind: 'answered', answer: answer ?? null };
@@ -287,6 +317,7 @@ export class UsuarioAppService {
 
   private hold(usuario: UserBO | undefined): void {
     this.held = usuario;
+    this.primerIngreso = usuario?.IsFirstLogin === true;
     this.changes.next(usuario);
   }
 
