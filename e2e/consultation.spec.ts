@@ -74,6 +74,13 @@ async function pushAndComeBack(page: Page): Promise<void> {
   await expect(screen(page)).toBeVisible();
 }
 
+/** The simulated doctor joins and publishes; the status line names the doctor. */
+async function doctorComesIn(page: Page): Promise<void> {
+  await doctor('join');
+  await doctor('publish');
+  await expect(status(page)).toHaveText('Dra. Laura Méndez - MN 45872');
+}
+
 async function endConsultation(page: Page): Promise<void> {
   await fab(page, 'Finalizar').click();
   const question = page.locator('ion-alert');
@@ -126,9 +133,7 @@ test.describe('consultation screen', () => {
     await expect.poll(() => paths('/api/Conference/GetWaitTime/*')).toHaveLength(2);
     await expect(status(page)).toHaveText(/^00 : 0[23] : \d\d$/);
 
-    await doctor('join');
-    await doctor('publish');
-    await expect(status(page)).toHaveText('Dra. Laura Méndez - MN 45872');
+    await doctorComesIn(page);
     await expect(screen(page).locator('img.sala')).toHaveCount(0);
     for (const name of ['Chat', 'Micrófono', 'Cámara', 'Finalizar']) {
       await expect(fab(page, name)).toBeVisible();
@@ -214,9 +219,7 @@ test.describe('consultation screen', () => {
       Time: -1,
     });
     await enterWaitingRoom(page);
-    await doctor('join');
-    await doctor('publish');
-    await expect(status(page)).toHaveText('Dra. Laura Méndez - MN 45872');
+    await doctorComesIn(page);
     await fab(page, 'Micrófono').click();
 
     await visibility(page, true);
@@ -338,9 +341,7 @@ test.describe('consultation screen shown again', () => {
     page,
   }) => {
     await enterWaitingRoom(page);
-    await doctor('join');
-    await doctor('publish');
-    await expect(status(page)).toHaveText('Dra. Laura Méndez - MN 45872');
+    await doctorComesIn(page);
     await fab(page, 'Chat').click();
     const chat = page.locator('app-video-chat');
     await expect(chat.locator('ion-title')).toHaveText('Dra. Laura Méndez');
@@ -389,9 +390,7 @@ test.describe('consultation screen gone without its ending', () => {
     }) => {
       await enterWaitingRoom(page);
       if (doctorIn) {
-        await doctor('join');
-        await doctor('publish');
-        await expect(status(page)).toHaveText('Dra. Laura Méndez - MN 45872');
+        await doctorComesIn(page);
       }
       await page.goBack();
       await expect(page).toHaveURL(/\/home$/);
@@ -478,9 +477,7 @@ test.describe('consultation screen details', () => {
     page,
   }) => {
     await enterWaitingRoom(page);
-    await doctor('join');
-    await doctor('publish');
-    await expect(status(page)).toHaveText('Dra. Laura Méndez - MN 45872');
+    await doctorComesIn(page);
     const asked = (await paths('/api/Conference/GetWaitTime/*')).length;
 
     await visibility(page, true);

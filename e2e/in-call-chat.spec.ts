@@ -46,6 +46,13 @@ async function startConsultation(page: Page): Promise<void> {
   await expect(fab(page, 'Chat')).toBeVisible();
 }
 
+/** The consultation with the doctor in, and its chat open. */
+async function startChatting(page: Page): Promise<void> {
+  await startConsultation(page);
+  await fab(page, 'Chat').click();
+  await expect(chat(page)).toBeVisible();
+}
+
 async function attach(page: Page, name: string, mimeType: string, content: string) {
   const chooser = page.waitForEvent('filechooser');
   await chat(page).getByRole('button', { name: 'Adjuntar archivo' }).click();
@@ -55,8 +62,7 @@ async function attach(page: Page, name: string, mimeType: string, content: strin
 test('a file sent in the chat reaches the doctor as its link and shows as an own entry; a failed one says so', async ({
   page,
 }) => {
-  await startConsultation(page);
-  await fab(page, 'Chat').click();
+  await startChatting(page);
   await expect(chat(page).locator('ion-title')).toHaveText('Dra. Laura Méndez');
 
   await attach(page, 'análisis.pdf', 'application/pdf', 'resultado normal');
@@ -93,8 +99,7 @@ test('a file sent in the chat reaches the doctor as its link and shows as an own
 test('an upload answered after the chat was closed still reaches the doctor and the list; the end leads through the rating to home', async ({
   page,
 }) => {
-  await startConsultation(page);
-  await fab(page, 'Chat').click();
+  await startChatting(page);
   await backend.wait({ path: '/api/Conference/SendFileInChat', ms: 1500 });
   await attach(page, 'receta.pdf', 'application/pdf', 'receta');
   await chat(page).getByRole('button', { name: 'Volver' }).click();
@@ -133,8 +138,7 @@ async function send(page: Page, text: string): Promise<void> {
 test('a message the video cloud does not take shows as not sent, and a tap sends it again', async ({
   page,
 }) => {
-  await startConsultation(page);
-  await fab(page, 'Chat').click();
+  await startChatting(page);
   await backend.fail({ path: '/apirtc/call', mode: 'drop' });
   await send(page, 'Tengo fiebre');
   const own = chat(page).locator('.propia');
@@ -163,8 +167,7 @@ test('messages whose content is not text add no bubble and raise no badge', asyn
 test('only links inside the chat-file folder are files: odd links from the doctor are texts, an upload answered otherwise fails', async ({
   page,
 }) => {
-  await startConsultation(page);
-  await fab(page, 'Chat').click();
+  await startChatting(page);
   const odd = [`${FILES}700/../../x`, `${FILES}700/%2e%2e/%2E%2e/x`];
   for (const text of odd) await doctor('message', { text });
   await expect(chat(page).locator('.ajena .texto')).toHaveText(odd);
@@ -188,8 +191,7 @@ test('only links inside the chat-file folder are files: odd links from the docto
 test('an upload that fails after the chat was closed still says "Error al enviar archivo."', async ({
   page,
 }) => {
-  await startConsultation(page);
-  await fab(page, 'Chat').click();
+  await startChatting(page);
   await backend.wait({ path: '/api/Conference/SendFileInChat', ms: 1500 });
   await backend.fail({ path: '/api/Conference/SendFileInChat' });
   await attach(page, 'receta.pdf', 'application/pdf', 'receta');
@@ -206,8 +208,7 @@ test('an upload that fails after the chat was closed still says "Error al enviar
 test('the chat follows its newest entry while the list is at its end, and opens on it', async ({
   page,
 }) => {
-  await startConsultation(page);
-  await fab(page, 'Chat').click();
+  await startChatting(page);
   const line = (text: string) => chat(page).locator('.linea', { hasText: new RegExp(`^${text}$`) });
   for (let i = 1; i <= 25; i++) await doctor('message', { text: `Mensaje ${i}` });
   await expect(line('Mensaje 25')).toBeInViewport();

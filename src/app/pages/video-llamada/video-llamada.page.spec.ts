@@ -191,6 +191,14 @@ async function waitingRoom(options: Options = {}): Promise<Setup> {
   return s;
 }
 
+/** Chat only, conference 57, the doctor in and the chat open. */
+async function chatWithDoctor(): Promise<Setup> {
+  const s = await setUp({ params: { conferenceId: '57', chatOnly: 'true' } });
+  await s.answerStart();
+  await s.doctorIn();
+  return s;
+}
+
 function body(request: TestRequest): string {
   return JSON.stringify(request.request.body);
 }
@@ -869,9 +877,7 @@ describe('VideoLlamadaPage', () => {
     });
 
     it('chat only: closing the chat asks whether to end; "Cancelar" reopens it, "Aceptar" cancels the call', async () => {
-      const s = await setUp({ params: { conferenceId: '57', chatOnly: 'true' } });
-      await s.answerStart();
-      await s.doctorIn();
+      const s = await chatWithDoctor();
       await s.chatModal()[0].dismiss({ chats: s.page.chats });
       await s.settle();
       const question = s.overlays.alerts.last!;
@@ -889,9 +895,7 @@ describe('VideoLlamadaPage', () => {
     });
 
     it('chat only: the doctor leaving asks with its own text', async () => {
-      const s = await setUp({ params: { conferenceId: '57', chatOnly: 'true' } });
-      await s.answerStart();
-      await s.doctorIn();
+      const s = await chatWithDoctor();
       s.conversation().emit('contactLeft');
       await s.settle();
       expect(s.overlays.alerts.last!.opts['message']).toBe(DOCTOR_SE_FUE);
@@ -1155,9 +1159,7 @@ describe('VideoLlamadaPage', () => {
     });
 
     it('chat only, covered while the exit-chat question shows: back on the screen the chat shows, and the doctor leaving asks again', async () => {
-      const s = await setUp({ params: { conferenceId: '57', chatOnly: 'true' } });
-      await s.answerStart();
-      await s.doctorIn();
+      const s = await chatWithDoctor();
       await s.chatModal()[0].dismiss({ chats: s.page.chats });
       await s.settle();
       const question = s.openAlerts()[0];
