@@ -47,6 +47,40 @@ async function enterWaitingRoom(page: Page): Promise<void> {
   await expect.poll(() => calls('room5740')).toContain('publish');
 }
 
+/** The app going to the background (true) or coming back (false), as the browser tells it. */
+const visibility = (page: Page, hidden: boolean) =>
+  page.evaluate((value) => {
+    Object.defineProperty(document, 'hidden', { value, configurable: true });
+    Object.defineProperty(document, 'visibilityState', {
+      value: value ? 'hidden' : 'visible',
+      configurable: true,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
+/**
+ * A screen pushed over the consultation and closed again by its back arrow. A tapped notice opens
+ * its list through the same step as the side menu's item (the menu, built at home, is disabled
+ * here), so the test runs that item's action.
+ */
+async function pushAndComeBack(page: Page): Promise<void> {
+  await page.locator('ion-menu ion-item', { hasText: 'Notificaciones' }).dispatchEvent('click');
+  const pushed = page.locator('app-notificacionesv2');
+  await expect(pushed).toBeVisible();
+  // Pushed over it: the consultation screen is still there underneath.
+  await expect(screen(page)).toBeAttached();
+  await pushed.locator('ion-back-button').click();
+  await expect(pushed).toHaveCount(0);
+  await expect(screen(page)).toBeVisible();
+}
+
+/** The simulated doctor joins and publishes; the status line names the doctor. */
+async function doctorComesIn(page: Page): Promise<void> {
+  await doctor('join');
+  await doctor('publish');
+  await expect(status(page)).toHaveText('Dra. Laura Méndez - MN 45872');
+}
+
 async function endConsultation(page: Page): Promise<void> {
   await fab(page, 'Finalizar').click();
   const question = page.locator('ion-alert');
@@ -99,9 +133,7 @@ test.describe('consultation screen', () => {
     await expect.poll(() => paths('/api/Conference/GetWaitTime/*')).toHaveLength(2);
     await expect(status(page)).toHaveText(/^00 : 0[23] : \d\d$/);
 
-    await doctor('join');
-    await doctor('publish');
-    await expect(status(page)).toHaveText('Dra. Laura Méndez - MN 45872');
+    await doctorComesIn(page);
     await expect(screen(page).locator('img.sala')).toHaveCount(0);
     for (const name of ['Chat', 'Micrófono', 'Cámara', 'Finalizar']) {
       await expect(fab(page, name)).toBeVisible();
@@ -187,27 +219,15 @@ test.describe('consultation screen', () => {
       Time: -1,
     });
     await enterWaitingRoom(page);
-    await doctor('join');
-    await doctor('publish');
-    await expect(status(page)).toHaveText('Dra. Laura Méndez - MN 45872');
+    await doctorComesIn(page);
     await fab(page, 'Micrófono').click();
 
-    const visibility = (hidden: boolean) =>
-      page.evaluate((value) => {
-        Object.defineProperty(document, 'hidden', { value, configurable: true });
-        Object.defineProperty(document, 'visibilityState', {
-          value: value ? 'hidden' : 'visible',
-          configurable: true,
-        });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, hidden);
-
-    await visibility(true);
+    await visibility(page, true);
     await expect.poll(() => calls('room5740')).toContain('leave');
     await expect(screen(page).locator('#remote-media')).toHaveCount(0);
     await expect(screen(page).locator('#local-media')).toHaveCount(0);
 
-    await visibility(false);
+    await visibility(page, false);
     await expect(status(page)).toHaveText('Reconectando...');
     await expect.poll(async () => (await sdk()).conversations['room5740'].joins).toBe(2);
     expect(await paths(`/api/conference/GetKeyApiZee/${SERIAL}`)).toHaveLength(2);
@@ -282,5 +302,243 @@ test.describe('consultation screen', () => {
       { conferenceId: 700, isUser: 1 },
     ]);
     await expect.poll(() => calls('room700')).toContain('leave');
+  });
+});
+
+const SIN_CLAVE = 'No se pudo iniciar la consulta. Intente nuevamente más tarde.';
+const SIN_CAMARA = 'No se pudo acceder a la cámara o al micrófono.';
+const alert = (page: Page) => page.locator('ion-alert');
+
+/** Member 41 taps home's chat button: a chat consultation on a new conference. */
+async function startChat(page: Page): Promise<void> {
+  await signIn(page, '32000041', { clock: true });
+  await page.locator('app-home ion-footer ion-button', { hasText: 'Chat On-Line' }).click();
+  await expect(page).toHaveURL(/\/video-llamada\/true$/);
+}
+
+test.describe('consultation screen shown again', () => {
+  test('a chat consultation under a pushed screen: back on it the chat shows again and the doctor leaving asks', async ({
+    page,
+  }) => {
+    await startChat(page);
+    await expect.poll(() => calls('room700')).toEqual(['getOrCreateConversation', 'join']);
+    await doctor('join');
+    const chat = page.locator('app-video-chat');
+    await expect(chat.locator('ion-title')).toHaveText('Dra. Laura Méndez');
+
+    await pushAndComeBack(page);
+    await expect(chat.locator('ion-title')).toHaveText('Dra. Laura Méndez');
+    await doctor('message', { text: 'Sigo aquí' });
+    await expect(chat.locator('.ajena .texto')).toHaveText(['Sigo aquí']);
+
+    await doctor('leave');
+    await expect(alert(page)).toContainText('El doctor ha abandonado el chat. ¿Desea finalizar?');
+    await alert(page).getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page).toHaveURL(/\/video-calificacion\/700$/);
+  });
+
+  test('a video consultation under a pushed screen: back on it the chat opens again, a pause clears the streams, the end asks', async ({
+    page,
+  }) => {
+    await enterWaitingRoom(page);
+    await doctorComesIn(page);
+    await fab(page, 'Chat').click();
+    const chat = page.locator('app-video-chat');
+    await expect(chat.locator('ion-title')).toHaveText('Dra. Laura Méndez');
+
+    await pushAndComeBack(page);
+    await expect(chat.locator('ion-title')).toHaveText('Dra. Laura Méndez');
+    await chat.getByRole('button', { name: 'Volver' }).click();
+    await expect(chat).toHaveCount(0);
+
+    await visibility(page, true);
+    await expect.poll(() => calls('room5740')).toContain('leave');
+    await expect(screen(page).locator('#local-media')).toHaveCount(0);
+    await expect.poll(async () => Object.values((await sdk()).streams)[0]?.released).toBe(true);
+    await visibility(page, false);
+    await expect.poll(async () => (await sdk()).conversations['room5740'].joins).toBe(2);
+
+    await endConsultation(page);
+    await expect(page).toHaveURL(/\/video-calificacion\/5740$/);
+    await expect
+      .poll(async () =>
+        (await backend.log({ path: '/api/Conference/CancelCall' })).map((e) => e.body),
+      )
+      .toEqual([{ conferenceId: 5740, isUser: 1 }]);
+  });
+});
+
+test.describe('consultation screen gone without its ending', () => {
+  for (const [when, doctorIn, sent, notSent, body] of [
+    [
+      'in the waiting room',
+      false,
+      '/api/Conference/LeaveWaitingRoom/5740',
+      '/api/Conference/CancelCall',
+      {},
+    ],
+    [
+      'with the doctor in',
+      true,
+      '/api/Conference/CancelCall',
+      '/api/Conference/LeaveWaitingRoom/*',
+      { conferenceId: 5740, isUser: 1 },
+    ],
+  ] as const) {
+    test(`the browser's back ${when}: the streams go and the back-end is told, with no question`, async ({
+      page,
+    }) => {
+      await enterWaitingRoom(page);
+      if (doctorIn) {
+        await doctorComesIn(page);
+      }
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(screen(page)).toHaveCount(0);
+      await expect
+        .poll(async () => (await backend.log({ path: sent })).map((e) => [e.method, e.body]))
+        .toEqual([['POST', body]]);
+      expect(await paths(notSent)).toEqual([]);
+      await expect(alert(page)).toHaveCount(0);
+      await expect.poll(() => calls('room5740')).toContain('destroy');
+      expect(Object.values((await sdk()).streams).map((s) => s.released)).toEqual([true]);
+    });
+  }
+});
+
+test.describe('consultation screen that cannot go on', () => {
+  for (const [what, answer] of [
+    ['empty', '""'],
+    ['missing', ''],
+    ['a number', '42'],
+    ['a record', '{"toString":1}'],
+  ]) {
+    test(`a video key that is ${what}: nothing more is sent, the member is told and can leave`, async ({
+      page,
+    }) => {
+      await backend.fail({
+        path: `/api/conference/GetKeyApiZee/${SERIAL}`,
+        mode: 'raw',
+        text: answer,
+      });
+      await startChat(page);
+      await expect(alert(page)).toContainText(SIN_CLAVE);
+      await alert(page).getByRole('button', { name: 'Ok' }).click();
+      await page.clock.fastForward(POLL_MS);
+      expect(await paths('/api/Conference/New/')).toEqual([]);
+      expect(await paths('/api/Conference/GetWaitTime/*')).toEqual([]);
+      expect((await sdk()).calls).toEqual([]);
+
+      await endConsultation(page);
+      await expect(page).toHaveURL(/\/video-calificacion\/0$/);
+    });
+  }
+
+  test('camera or microphone refused: the member is told, nothing waits on, the end leaves the waiting room', async ({
+    page,
+  }) => {
+    await backend.control('video-sdk/camera', { refuse: true });
+    await signIn(page, '32000040', { clock: true });
+    await page.locator('app-home [data-testid="conference-card"]').getByText('INGRESAR').click();
+    await expect(alert(page)).toContainText(SIN_CAMARA);
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    expect(await calls('room5740')).toEqual(['getOrCreateConversation']);
+    const line = await status(page).textContent();
+    const asked = (await paths('/api/Conference/GetWaitTime/*')).length;
+    await page.clock.fastForward(2 * POLL_MS);
+    await expect(status(page)).toHaveText(line ?? '');
+    expect(await paths('/api/Conference/GetWaitTime/*')).toHaveLength(asked);
+
+    await endConsultation(page);
+    await expect(page).toHaveURL(/\/video-calificacion\/5740$/);
+    expect(await paths('/api/Conference/LeaveWaitingRoom/*')).toEqual([
+      '/api/Conference/LeaveWaitingRoom/5740',
+    ]);
+  });
+
+  test('ended while the new conference is on its way: the late conference is left on the back-end', async ({
+    page,
+  }) => {
+    await backend.wait({ path: '/api/Conference/New/', ms: 1500 });
+    await startChat(page);
+    await expect.poll(() => paths('/api/Conference/New/')).toHaveLength(1);
+    await endConsultation(page);
+    await expect(page).toHaveURL(/\/video-calificacion\/0$/);
+    await expect
+      .poll(() => paths('/api/Conference/LeaveWaitingRoom/*'), { timeout: 10_000 })
+      .toEqual(['/api/Conference/LeaveWaitingRoom/700']);
+    expect(await paths('/api/Conference/GetWaitTime/*')).toEqual([]);
+    expect(await calls('room700')).toEqual([]);
+  });
+});
+
+test.describe('consultation screen details', () => {
+  test('back from the background with the doctor in: no wait time and no doctor record asked again', async ({
+    page,
+  }) => {
+    await enterWaitingRoom(page);
+    await doctorComesIn(page);
+    const asked = (await paths('/api/Conference/GetWaitTime/*')).length;
+
+    await visibility(page, true);
+    await expect.poll(() => calls('room5740')).toContain('leave');
+    await visibility(page, false);
+    await expect.poll(async () => (await sdk()).conversations['room5740'].joins).toBe(2);
+    await expect(screen(page).locator('#remote-stream video#remote-media')).toHaveCount(1);
+    await page.clock.fastForward(2 * POLL_MS);
+    expect(await paths('/api/Conference/GetWaitTime/*')).toHaveLength(asked);
+    expect(await paths('/api/Login/GetDoctorViewModelFromConference/5740')).toHaveLength(1);
+    await expect(status(page)).toHaveText('Dra. Laura Méndez - MN 45872');
+  });
+
+  test('back from the background while the new conference is on its way: one conference, one start', async ({
+    page,
+  }) => {
+    await backend.wait({ path: '/api/Conference/New/', ms: 1500 });
+    await signIn(page, '32000051', { clock: true });
+    await page.locator('app-home ion-footer ion-button', { hasText: 'Médico On-Line' }).click();
+    await expect(page).toHaveURL(/\/video-llamada$/);
+    await expect.poll(() => paths('/api/Conference/New/')).toHaveLength(1);
+    await visibility(page, true);
+    await visibility(page, false);
+    await expect.poll(() => calls('room700'), { timeout: 10_000 }).toContain('publish');
+    expect(await paths('/api/Conference/New/')).toHaveLength(1);
+    expect(await paths('/api/Conference/GetWaitTime/*')).toEqual([
+      '/api/Conference/GetWaitTime/700',
+    ]);
+  });
+
+  test("the member's own preview stands 150 px wide at the right edge, 420 px down, clear of the picture and the line", async ({
+    page,
+  }) => {
+    await enterWaitingRoom(page);
+    const preview = await screen(page).locator('#local-stream video#local-media').boundingBox();
+    const content = await screen(page).locator('ion-content').boundingBox();
+    const picture = await screen(page).locator('img.sala').boundingBox();
+    const line = await status(page).boundingBox();
+    expect(preview && content && picture && line).toBeTruthy();
+    expect(preview!.width).toBeCloseTo(150, 0);
+    expect(preview!.x + preview!.width).toBeCloseTo(content!.x + content!.width, 0);
+    expect(preview!.y - content!.y).toBeCloseTo(420, 0);
+    expect(preview!.y).toBeGreaterThanOrEqual(picture!.y + picture!.height);
+    expect(preview!.y).toBeGreaterThanOrEqual(line!.y + line!.height);
+  });
+
+  test('a doctor record of odd shape shows what is text in the line and the chat, and nothing fails', async ({
+    page,
+  }) => {
+    await backend.fail({
+      path: '/api/Login/GetDoctorViewModelFromConference/5740',
+      status: 200,
+      body: { Name: { toString: 1 }, Enrollment: 45872 },
+    });
+    await enterWaitingRoom(page);
+    await doctor('join');
+    await doctor('publish');
+    await expect(status(page)).toHaveText(/^\s*- 45872$/);
+    await fab(page, 'Chat').click();
+    const chat = page.locator('app-video-chat');
+    await expect(chat.locator('ion-title')).toHaveText('');
+    await expect(chat.getByRole('button', { name: 'Volver' })).toBeVisible();
   });
 });

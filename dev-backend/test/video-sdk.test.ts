@@ -142,6 +142,20 @@ describe('video SDK stand-in', () => {
     assert.equal(received[1]['streamId'], received[4]['streamId']);
   });
 
+  it("passes a message's content of any shape as it stands", async () => {
+    const events = await be.call('GET', '/apirtc/events?session=session-1');
+    await call({ call: 'join', conversation: 'room703' });
+    await doctor({ action: 'join' });
+    for (const content of [42, { toString: 1 }, null, 'texto']) {
+      assert.equal((await doctor({ action: 'message', content, text: 'no' })).status, 200);
+    }
+    const received = await readEvents(events, 5);
+    assert.deepEqual(
+      received.slice(1).map((e) => e['content']),
+      [42, { toString: 1 }, null, 'texto'],
+    );
+  });
+
   it('answers a join with the doctor already in, and refuses actions that make no sense', async () => {
     assert.equal((await doctor({ action: 'join' })).status, 404);
     await call({ call: 'join', conversation: 'room702' });

@@ -102,8 +102,12 @@ export class FakeConversation implements VideoConversation {
   readonly calls: string[] = [];
   readonly published: VideoStream[] = [];
   readonly subscribed: string[] = [];
-  /** Texts handed to `sendMessage`. */
+  /** Texts that `sendMessage` took. */
   readonly sent: string[] = [];
+  /** Texts that `sendMessage` refused while `refuseSend` was on. */
+  readonly refused: string[] = [];
+  /** `sendMessage` fails, as with the video cloud or the network out of reach. */
+  refuseSend = false;
   readonly joins: Deferred<void>[] = [];
   readonly leaves: Deferred<void>[] = [];
   joined = false;
@@ -192,6 +196,10 @@ export class FakeConversation implements VideoConversation {
 
   async sendMessage(text: string): Promise<void> {
     this.calls.push('sendMessage');
+    if (this.refuseSend) {
+      this.refused.push(text);
+      throw new Error('not delivered');
+    }
     this.sent.push(text);
   }
 }

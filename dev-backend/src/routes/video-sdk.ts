@@ -94,7 +94,8 @@ export interface DoctorEvent {
   type: 'contactJoined' | 'streamPublished' | 'streamUnpublished' | 'contactLeft' | 'message';
   conversation: string;
   streamId?: string;
-  content?: string;
+  /** A text as a rule; any JSON value when the control gave `content`. */
+  content?: unknown;
 }
 
 function broadcast(event: DoctorEvent): void {
@@ -128,7 +129,7 @@ export type DoctorAction = 'join' | 'publish' | 'unpublish' | 'message' | 'leave
 export function doctorDoes(
   action: DoctorAction,
   name: string,
-  message: { text?: string; file?: string } = {},
+  message: { text?: string; file?: string; content?: unknown } = {},
 ): string | undefined {
   const conversation = conversationOf(name);
   const doctor = conversation.doctor;
@@ -155,9 +156,11 @@ export function doctorDoes(
     case 'message': {
       if (!doctor.present) return 'the doctor is not in';
       const content =
-        message.file !== undefined
-          ? `${CHAT_FILES_BASE}${conferenceIdOf(name)}/${encodeURIComponent(message.file)}`
-          : (message.text ?? '');
+        message.content !== undefined
+          ? message.content
+          : message.file !== undefined
+            ? `${CHAT_FILES_BASE}${conferenceIdOf(name)}/${encodeURIComponent(message.file)}`
+            : (message.text ?? '');
       broadcast({ type: 'message', conversation: name, content });
       return undefined;
     }
@@ -334,7 +337,8 @@ export function register(app: FastifyInstance): void {
 
   /**
    * The simulated doctor: {action: join|publish|unpublish|message|leave, conversation?, text?,
-   * file?, delayMs?}. Without a conversation, the one the member joined last.
+   * file?, content?, delayMs?}. Without a conversation, the one the member joined last; `content`
+   * is any JSON value, sent as the message's content as it stands (an SDK message of odd shape).
    */
   app.post('/__control/video-sdk/doctor', (request, reply) => {
     const body = readBody(request) ?? {};
@@ -347,6 +351,7 @@ export function register(app: FastifyInstance): void {
     const message = {
       text: typeof body['text'] === 'string' ? body['text'] : undefined,
       file: typeof body['file'] === 'string' ? body['file'] : undefined,
+      content: body['content'],
     };
     const delayMs = body['delayMs'];
     if (typeof delayMs === 'number' && delayMs > 0) {

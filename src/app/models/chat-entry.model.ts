@@ -1,5 +1,5 @@
 import { GlobalConfig } from '../../config/global.config';
-import type { VideoMessage } from '../platform/video-sdk';
+import type { VideoConversation, VideoMessage } from '../platform/video-sdk';
 
 /**
  * One message of a consultation's chat, in memory only. The consultation screen owns the list
@@ -13,14 +13,39 @@ export interface ChatEntry {
   /** File entries only: the file's link. */
   file?: string;
   isFile: boolean;
+  /**
+   * The member's own entries while the SDK has not taken them: on their way, or refused (shown
+   * with a mark that sends them again). Gone once the SDK took the entry; never on received ones.
+   */
+  envio?: 'enviando' | 'fallido';
 }
 
-/** A link to a file stored by the back-end's chat: it begins with the chat-file location. */
+function parsedUrl(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A link to a file stored by the back-end's chat: it begins with the chat-file location, and once
+ * normalised ("..", "%2e%2e", back slashes) it still names a file inside that folder.
+ */
 export function isChatFileLink(
   text: unknown,
   base: string = new GlobalConfig().CHAT_FILES_URL,
 ): text is string {
-  return typeof text === 'string' && base !== '' && text.startsWith(base);
+  if (typeof text !== 'string' || base === '' || !text.startsWith(base)) return false;
+  const link = parsedUrl(text);
+  const folder = parsedUrl(base);
+  if (!link || !folder) return false;
+  const path = folder.pathname.endsWith('/') ? folder.pathname : `${folder.pathname}/`;
+  return (
+    link.origin === folder.origin &&
+    link.pathname.startsWith(path) &&
+    link.pathname.length > path.length
+  );
 }
 
 /** The name of a chat file: what stands behind the link's last "/". */
@@ -43,4 +68,21 @@ export function chatEntryFromMessage(
     };
   }
   return { usuarioEmisor, mensaje: message.content, isFile: false };
+}
+
+/**
+ * Sends an own entry through the conversation (its text, or a file entry's link); the entry shows
+ * whether the SDK took it, and a refused one can be handed here again.
+ */
+export function enviarEntrada(entry: ChatEntry, conversation: VideoConversation | undefined): void {
+  const texto = entry.isFile ? (entry.file ?? '') : entry.mensaje;
+  if (!conversation) {
+    entry.envio = 'fallido';
+    return;
+  }
+  entry.envio = 'enviando';
+  conversation.sendMessage(texto).then(
+    () => delete entry.envio,
+    () => (entry.envio = 'fallido'),
+  );
 }

@@ -110,7 +110,7 @@ describe('VideoSdk', () => {
       .on('contactJoined', () => seen.push('joined'));
 
     fake.handlers['message']({ content: 'Hola', sender: { getId: () => 'dr-1' } });
-    fake.handlers['message']({ content: 42, sender: null });
+    fake.handlers['message']({ content: '', sender: null });
     fake.handlers['streamListChanged']({
       listEventType: 'added',
       isRemote: true,
@@ -130,6 +130,25 @@ describe('VideoSdk', () => {
     expect((seen[3] as { id: string }).id).toBe('77');
     expect(seen[5]).toBe('joined');
     expect(zones).toEqual([true, true]);
+  });
+
+  it('hands over no stream event without a stream and no message without text, and throws nothing back', async () => {
+    const session = await sdk.createUserAgent('k')!.register({ cloudUrl: 'c' });
+    const seen: unknown[] = [];
+    session
+      .getOrCreateConversation('room9')
+      .on('message', (m) => seen.push(m))
+      .on('streamAdded', (s) => seen.push(s))
+      .on('streamRemoved', (s) => seen.push(s));
+    for (const payload of [undefined, null, 'stream-1', 7]) {
+      expect(() => fake.handlers['streamAdded'](payload)).not.toThrow();
+      expect(() => fake.handlers['streamRemoved'](payload)).not.toThrow();
+    }
+    for (const content of [42, { toString: 1 }, null, undefined, ['Hola']]) {
+      expect(() => fake.handlers['message']({ content, sender: 'dr-1' })).not.toThrow();
+    }
+    expect(() => fake.handlers['message'](undefined)).not.toThrow();
+    expect(seen).toEqual([]);
   });
 
   it('publishes the vendor stream behind its own, and keeps vendor failures quiet', async () => {

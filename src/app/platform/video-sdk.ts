@@ -164,6 +164,9 @@ function senderIdOf(sender: unknown): string | number | null {
   return null;
 }
 
+/** An SDK event that reaches no handler (a stream event without a stream, a message without text). */
+const IGNORED = Symbol('ignored');
+
 function field(value: unknown, key: string): unknown {
   return value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
 }
@@ -280,9 +283,10 @@ export class VideoSdk {
       name,
       on: (event, handler) => {
         quietly(() =>
-          vendor.on(event, (payload) =>
-            this.zone.run(() => handler(this.eventPayload(event, payload) as never)),
-          ),
+          vendor.on(event, (payload) => {
+            const given = this.eventPayload(event, payload);
+            if (given !== IGNORED) this.zone.run(() => handler(given as never));
+          }),
         );
         return conversation;
       },
@@ -300,12 +304,15 @@ export class VideoSdk {
     return conversation;
   }
 
+  /** What a handler receives for a vendor event; `IGNORED` for an event it has no use for. */
   private eventPayload(event: ConversationEvent, payload: unknown): unknown {
     switch (event) {
       case 'message': {
         const content = field(payload, 'content');
+        // A message that carries no text has nothing to show.
+        if (typeof content !== 'string') return IGNORED;
         return {
-          content: typeof content === 'string' ? content : '',
+          content,
           senderId: senderIdOf(field(payload, 'sender')),
         } satisfies VideoMessage;
       }
@@ -319,7 +326,9 @@ export class VideoSdk {
       }
       case 'streamAdded':
       case 'streamRemoved':
-        return this.wrapStream(payload as VendorStream);
+        return payload && typeof payload === 'object'
+          ? this.wrapStream(payload as VendorStream)
+          : IGNORED;
       default:
         return undefined;
     }

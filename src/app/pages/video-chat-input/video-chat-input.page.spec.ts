@@ -75,6 +75,22 @@ describe('VideoChatInputPage', () => {
     expect((s.dismiss.mock.calls[0] as unknown as [{ chats: ChatEntry[] }])[0].chats).toBe(s.chats);
   });
 
+  it('a text the SDK does not take stays in the list marked as not sent', async () => {
+    const s = setUp();
+    s.conversation.refuseSend = true;
+    s.type('Tengo fiebre');
+    s.send();
+    await Promise.resolve();
+    expect(s.conversation.refused).toEqual(['Tengo fiebre']);
+    expect(s.chats[1]).toEqual({
+      usuarioEmisor: { _id: 50 },
+      mensaje: 'Tengo fiebre',
+      isFile: false,
+      envio: 'fallido',
+    });
+    expect(s.dismiss).toHaveBeenCalledTimes(1);
+  });
+
   it.each(['', '   '])('a field of %j sends nothing, empties the field and closes', (text) => {
     const s = setUp();
     s.type(text);

@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons/components';
 import { arrowBack, send } from 'ionicons/icons';
 import { timer } from 'rxjs';
 
-import { ChatEntry } from '../../models/chat-entry.model';
+import { ChatEntry, enviarEntrada } from '../../models/chat-entry.model';
 import type { VideoConversation } from '../../platform/video-sdk';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 
@@ -50,12 +50,13 @@ export class VideoChatInputPage {
   enviarMensaje(): void {
     const texto = this.mensaje ?? '';
     if (texto.trim() !== '') {
-      this.chats.push({
+      const entry: ChatEntry = {
         usuarioEmisor: { _id: this.idUsuario ?? null },
         mensaje: texto,
         isFile: false,
-      });
-      void this.currentConversation?.sendMessage(texto).catch(() => undefined);
+      };
+      this.chats.push(entry);
+      enviarEntrada(entry, this.currentConversation);
     }
     this.mensaje = '';
     this.dismiss();

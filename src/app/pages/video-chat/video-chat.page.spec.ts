@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -244,7 +244,7 @@ describe('VideoChatPage', () => {
       expect(s.overlays.loadings.created).toEqual([]);
       const link = `${FILES}57/informe.pdf`;
       upload.flush(JSON.stringify(link));
-      s.fixture.detectChanges();
+      await s.settle();
       expect(s.conversation.sent).toEqual([link]);
       expect(s.chats).toEqual([
         { usuarioEmisor: { _id: 50 }, mensaje: 'informe.pdf', file: link, isFile: true },
@@ -252,13 +252,19 @@ describe('VideoChatPage', () => {
       expect(s.lines()).toEqual([['right', 'informe.pdf', 'file']]);
     });
 
-    it.each([
-      [
-        'a failed upload',
-        (r: { flush: (b: unknown, o?: object) => void }) =>
-          r.flush({ Message: 'x' }, { status: 500, statusText: 'Error' }),
-      ],
-      ['an empty answer', (r: { flush: (b: unknown) => void }) => r.flush(null)],
+    type Answer = (r: TestRequest) => void;
+    const answered =
+      (body: string): Answer =>
+      (r) =>
+        r.flush(JSON.stringify(body));
+    it.each<[string, Answer]>([
+      ['a failed upload', (r) => r.flush({ Message: 'x' }, { status: 500, statusText: 'Error' })],
+      ['an empty answer', (r) => r.flush(null)],
+      ['a bare text', answered('informe.pdf')],
+      ['a javascript: link', answered('javascript:alert(1)')],
+      ['a data: text', answered('data:text/html,<b>x</b>')],
+      ['a link out of the chat-file folder', answered(`${FILES}../../x`)],
+      ['a link out of it in escapes', answered(`${FILES}57/%2e%2e/%2E%2e/x`)],
     ])(
       '%s shows "Error al enviar archivo." for 1000 ms, sends and adds nothing',
       async (_n, answer) => {
@@ -266,7 +272,7 @@ describe('VideoChatPage', () => {
         s.files.nextFiles = [report()];
         await s.click('.adjuntar');
         await s.settle();
-        answer(s.uploads()[0] as never);
+        answer(s.uploads()[0]);
         await flushOverlays();
         expect(s.overlays.toasts.created.map((t) => t.opts)).toEqual([
           { message: 'Error al enviar archivo.', duration: 1000 },
@@ -310,7 +316,7 @@ describe('VideoChatPage', () => {
       expect(s.chats.map((c) => c.file)).toEqual([link]);
     });
 
-    it('an upload that fails after the chat closed ends quietly', async () => {
+    it('an upload that fails after the chat closed still shows "Error al enviar archivo."', async () => {
       const s = setUp();
       s.files.nextFiles = [report()];
       await s.click('.adjuntar');
@@ -319,8 +325,28 @@ describe('VideoChatPage', () => {
       s.fixture.destroy();
       upload.flush({ Message: 'x' }, { status: 500, statusText: 'Error' });
       await flushOverlays();
-      expect(s.overlays.toasts.created).toEqual([]);
+      expect(s.overlays.toasts.created.map((t) => [t.opts, t.presented])).toEqual([
+        [{ message: 'Error al enviar archivo.', duration: 1000 }, true],
+      ]);
       expect(s.chats).toEqual([]);
+    });
+
+    it('a link the SDK refuses leaves the file entry marked, and a tap sends the link again', async () => {
+      const s = setUp();
+      s.conversation.refuseSend = true;
+      s.files.nextFiles = [report()];
+      await s.click('.adjuntar');
+      await s.settle();
+      const link = `${FILES}57/informe.pdf`;
+      s.uploads()[0].flush(JSON.stringify(link));
+      await s.settle();
+      expect(s.chats[0]).toMatchObject({ file: link, isFile: true, envio: 'fallido' });
+      s.conversation.refuseSend = false;
+      await s.click('.reenviar');
+      await s.settle();
+      expect(s.conversation.refused).toEqual([link]);
+      expect(s.conversation.sent).toEqual([link]);
+      expect(s.chats[0].envio).toBeUndefined();
     });
 
     it('writes nothing of the text, the sender or the upload to the console', async () => {
@@ -360,14 +386,105 @@ describe('VideoChatPage', () => {
     });
   });
 
-  it('opens at the top of the list and does not scroll by itself', () => {
-    vi.useFakeTimers();
-    const s = setUp({ chats: [fromDoctor('uno'), fromDoctor('dos')] });
-    const content = s.fixture.debugElement.query(By.directive(IonContent)).injector.get(IonContent);
-    const scroll = vi.spyOn(content, 'scrollToBottom').mockResolvedValue(undefined);
-    s.chats.push(fromDoctor('tres'));
-    s.fixture.detectChanges();
-    vi.advanceTimersByTime(1000);
-    expect(scroll).not.toHaveBeenCalled();
+  describe('following the newest entry', () => {
+    /** The list's scrolling element, measured as the test sets it. */
+    function scroller(scrollTop: number) {
+      const position = { scrollHeight: 2000, scrollTop, clientHeight: 600 };
+      vi.spyOn(IonContent.prototype, 'getScrollElement').mockResolvedValue(
+        position as unknown as HTMLElement,
+      );
+      const scroll = vi.spyOn(IonContent.prototype, 'scrollToBottom').mockResolvedValue(undefined);
+      return { position, scroll };
+    }
+
+    it('opens on the newest entry, at once', async () => {
+      vi.useFakeTimers();
+      const { scroll } = scroller(0);
+      const s = setUp({ chats: [fromDoctor('uno'), fromDoctor('dos')] });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(scroll).not.toHaveBeenCalled();
+      s.page.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(scroll.mock.calls).toEqual([[0]]);
+    });
+
+    it.each([
+      ['at its end', 1400, [[300]]],
+      ['near its end', 1330, [[300]]],
+      ['while older entries are read', 200, []],
+    ])('an entry coming while the list is %s: scrolled to %j', async (_case, top, calls) => {
+      vi.useFakeTimers();
+      const { position, scroll } = scroller(0);
+      const s = setUp({ chats: [fromDoctor('uno')] });
+      s.page.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(0);
+      scroll.mockClear();
+      position.scrollTop = top;
+      s.chats.push(fromDoctor('dos'));
+      s.fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(scroll.mock.calls).toEqual(calls);
+    });
+
+    it('an entry coming while the list is still on its way to the end follows it', async () => {
+      vi.useFakeTimers();
+      const { position, scroll } = scroller(0);
+      let arrive!: () => void;
+      scroll.mockImplementationOnce(() => new Promise<void>((resolve) => (arrive = resolve)));
+      const s = setUp({ chats: [fromDoctor('uno')] });
+      s.page.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(0);
+      s.chats.push(fromDoctor('dos'));
+      s.fixture.detectChanges();
+      expect(position.scrollTop).toBe(0);
+      await vi.advanceTimersByTimeAsync(1000);
+      arrive();
+      expect(scroll.mock.calls).toEqual([[0], [300]]);
+    });
+  });
+
+  describe('an own text the SDK does not take', () => {
+    const type = (s: ReturnType<typeof setUp>, text: string) => {
+      s.page.mensaje = text;
+      s.fixture.detectChanges();
+    };
+
+    it('shows as on its way until the SDK takes it', async () => {
+      const s = setUp({ platform: 'ios' });
+      let take!: () => void;
+      vi.spyOn(s.conversation, 'sendMessage').mockReturnValue(
+        new Promise<void>((resolve) => (take = resolve)),
+      );
+      type(s, 'Hola');
+      await s.click('.enviar');
+      expect(s.el.querySelector('.linea.enviando')).not.toBeNull();
+      take();
+      await s.settle();
+      expect(s.el.querySelector('.linea.enviando')).toBeNull();
+      expect(s.el.querySelector('.reenviar')).toBeNull();
+    });
+
+    it('is marked "No enviado. Toque para reenviar."; a tap sends it again', async () => {
+      const s = setUp({ platform: 'ios' });
+      s.conversation.refuseSend = true;
+      type(s, 'Hola');
+      await s.click('.enviar');
+      await s.settle();
+      expect(s.conversation.refused).toEqual(['Hola']);
+      expect(s.el.querySelector('.propia .reenviar')?.textContent?.trim()).toBe(
+        'No enviado. Toque para reenviar.',
+      );
+      // Refused again: the mark stays.
+      await s.click('.reenviar');
+      await s.settle();
+      expect(s.conversation.refused).toEqual(['Hola', 'Hola']);
+      expect(s.el.querySelector('.reenviar')).not.toBeNull();
+      s.conversation.refuseSend = false;
+      await s.click('.reenviar');
+      await s.settle();
+      expect(s.conversation.sent).toEqual(['Hola']);
+      expect(s.el.querySelector('.reenviar')).toBeNull();
+      expect(s.chats).toEqual([{ usuarioEmisor: { _id: 50 }, mensaje: 'Hola', isFile: false }]);
+    });
   });
 });

@@ -1,14 +1,22 @@
-import { Component, DestroyRef, Input, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  DoCheck,
+  Input,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons/components';
 import { arrowBack, attach, documentOutline, send } from 'ionicons/icons';
-import { timer } from 'rxjs';
+import { finalize, switchMap, timer } from 'rxjs';
 
 import { GlobalConfig } from '../../../config/global.config';
 import { Dialogs } from '../../components/dialogs/dialogs';
-import { ChatEntry, isChatFileLink } from '../../models/chat-entry.model';
+import { ChatEntry, enviarEntrada, isChatFileLink } from '../../models/chat-entry.model';
 import { DevicePlatform } from '../../platform/device-platform';
 import { ExternalBrowser } from '../../platform/external-browser';
 import { FilePicker } from '../../platform/file-picker';
@@ -21,6 +29,8 @@ export const INPUT_SHEET_BREAKPOINTS = [0, 0.2, 0.5, 1];
 export const INPUT_SHEET_INITIAL_BREAKPOINT = 0.2;
 const SCROLL_DELAY_MS = 300;
 const SCROLL_DURATION_MS = 300;
+/** A new entry arriving this close to the list's end (in pixels) brings the list along. */
+const NEAR_END_PX = 80;
 const FILE_ERROR_TOAST_MS = 1000;
 
 /** What the chat screen hands back when the member closes it. */
@@ -40,7 +50,7 @@ export interface ChatResult {
   standalone: false,
   providers: [Dialogs],
 })
-export class VideoChatPage {
+export class VideoChatPage implements OnInit, DoCheck, AfterViewInit {
   @Input() chats: ChatEntry[] = [];
   @Input() doctorName = '';
   @Input() currentConversation?: VideoConversation;
@@ -51,7 +61,12 @@ export class VideoChatPage {
   mensaje = '';
   readonly isIos: boolean;
   private readonly chatFilesUrl = new GlobalConfig().CHAT_FILES_URL;
-  private closed = false;
+  /** The entries the list showed at the last check, to see new ones come in. */
+  private shown = 0;
+  /** The list's scrolling element, once the content has made it. */
+  private scroller?: HTMLElement;
+  /** Scrolls to the end under way: entries coming meanwhile follow them. */
+  private following = 0;
 
   @ViewChild(IonContent) private content?: IonContent;
 
@@ -68,7 +83,38 @@ export class VideoChatPage {
     addIcons({ arrowBack, attach, documentOutline, send });
     this.idUsuario = usuarioAppProvider.usuario?.UserId;
     this.isIos = devicePlatform.isIos();
-    destroyRef.onDestroy(() => (this.closed = true));
+  }
+
+  ngOnInit(): void {
+    this.shown = this.chats.length;
+  }
+
+  ngAfterViewInit(): void {
+    void this.content?.getScrollElement().then((element) => (this.scroller = element));
+  }
+
+  /** Opens on the newest entry, once the list is laid out. */
+  ionViewDidEnter(): void {
+    this.scrollToBottom(0, 0);
+  }
+
+  /**
+   * An entry received or sent while the list is at (or near) its end brings the list to it; a
+   * member reading older entries is left where they are.
+   */
+  ngDoCheck(): void {
+    const count = this.chats.length;
+    if (count === this.shown) return;
+    const grew = count > this.shown;
+    this.shown = count;
+    if (grew && (this.following > 0 || this.nearEnd())) this.scrollToBottom();
+  }
+
+  /** Measured before the new entries are drawn. */
+  private nearEnd(): boolean {
+    const element = this.scroller;
+    if (!element) return true;
+    return element.scrollHeight - element.scrollTop - element.clientHeight <= NEAR_END_PX;
   }
 
   esPropia(entry: ChatEntry): boolean {
@@ -84,14 +130,21 @@ export class VideoChatPage {
   enviarMensaje(): void {
     const texto = this.mensaje ?? '';
     if (texto === '') return;
-    void this.currentConversation?.sendMessage(texto).catch(() => undefined);
-    this.chats.push({
+    const entry: ChatEntry = {
       usuarioEmisor: { _id: this.idUsuario ?? null },
       mensaje: texto,
       isFile: false,
-    });
+    };
+    enviarEntrada(entry, this.currentConversation);
+    this.chats.push(entry);
+    this.shown = this.chats.length;
     this.mensaje = '';
     this.scrollToBottom();
+  }
+
+  /** An own entry the SDK refused goes again. */
+  reenviar(entry: ChatEntry): void {
+    enviarEntrada(entry, this.currentConversation);
   }
 
   /** Elsewhere the member types in a bottom sheet over the chat; it shares the same list. */
@@ -141,25 +194,26 @@ export class VideoChatPage {
     const conversation = this.currentConversation;
     this.conferenceProvider.sendFileInChat(this.idConference as number, name, dataUrl).subscribe({
       next: (link) => {
-        if (typeof link !== 'string' || link === '') {
+        // Only a link into the chat-file folder is a stored file; any other answer failed.
+        if (!isChatFileLink(link, this.chatFilesUrl)) {
           this.avisarFalloArchivo();
           return;
         }
-        void conversation?.sendMessage(link).catch(() => undefined);
-        chats.push({
+        const entry: ChatEntry = {
           usuarioEmisor: { _id: this.idUsuario ?? null },
           mensaje: name,
           file: link,
           isFile: true,
-        });
+        };
+        enviarEntrada(entry, conversation);
+        chats.push(entry);
       },
       error: () => this.avisarFalloArchivo(),
     });
   }
 
-  /** Told while the chat shows; an upload that fails after the chat closed ends quietly. */
+  /** Also after the chat closed: the toast shows over the consultation. */
   private avisarFalloArchivo(): void {
-    if (this.closed) return;
     void this.dialogs
       .toast('Error al enviar archivo.', { duration: FILE_ERROR_TOAST_MS })
       .catch(() => undefined);
@@ -171,9 +225,14 @@ export class VideoChatPage {
     void this.browser.open(link).catch(() => false);
   }
 
-  scrollToBottom(delayMs = SCROLL_DELAY_MS): void {
+  scrollToBottom(delayMs = SCROLL_DELAY_MS, durationMs = SCROLL_DURATION_MS): void {
+    this.following++;
     timer(delayMs)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => void this.content?.scrollToBottom(SCROLL_DURATION_MS));
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        switchMap(() => this.content?.scrollToBottom(durationMs) ?? Promise.resolve()),
+        finalize(() => this.following--),
+      )
+      .subscribe({ error: () => undefined });
   }
 }

@@ -31,6 +31,8 @@ import {
   BACK_BUTTON_PRIORITY,
   DOCTOR_SE_FUE,
   INFO_INICIAL,
+  SIN_CAMARA,
+  SIN_CLAVE,
   STREAM_OPTIONS,
   VideoLlamadaPage,
 } from './video-llamada.page';
@@ -38,6 +40,8 @@ import {
 const API = new Config().PATH_REST_API;
 const SERIAL = '1000000004';
 const DOCTOR = { Name: 'Dra. Laura Méndez', Enrollment: 'MN 45872' };
+/** The priority at which the toolkit closes the overlay on top. */
+const TOOLKIT_OVERLAY_PRIORITY = 100;
 
 @Component({ selector: 'app-chat-stub', template: '', standalone: true })
 class ChatStub {}
@@ -187,6 +191,14 @@ async function waitingRoom(options: Options = {}): Promise<Setup> {
   return s;
 }
 
+/** Chat only, conference 57, the doctor in and the chat open. */
+async function chatWithDoctor(): Promise<Setup> {
+  const s = await setUp({ params: { conferenceId: '57', chatOnly: 'true' } });
+  await s.answerStart();
+  await s.doctorIn();
+  return s;
+}
+
 function body(request: TestRequest): string {
   return JSON.stringify(request.request.body);
 }
@@ -300,6 +312,30 @@ describe('VideoLlamadaPage', () => {
       expect(s.text('.estado')).toBe(INFO_INICIAL);
       expect(s.fab('Finalizar')).not.toBeNull();
     });
+
+    it.each([
+      ['empty', ''],
+      ['a number', 42],
+      ['a record', { toString: 1 }],
+      ['nothing', null],
+    ])(
+      'a key that is %s: no conference is created, the member is told and can end',
+      async (_case, key) => {
+        const s = await setUp({ params: { chatOnly: 'true' } });
+        s.http.expectOne(`${API}conference/GetKeyApiZee/${SERIAL}`).flush(JSON.stringify(key));
+        await s.settle();
+        s.http.expectNone(`${API}Conference/New/`);
+        expect(s.openAlerts().map((a) => [a.opts['header'], a.opts['message']])).toEqual([
+          ['Advertencia', SIN_CLAVE],
+        ]);
+        expect(s.sdk.userAgents).toHaveLength(0);
+        await s.choose(s.openAlerts()[0], 'Ok');
+        await s.press('Finalizar');
+        await s.choose(s.overlays.alerts.last!, 'Aceptar');
+        expect(s.nav.navigateRoot.mock.calls).toEqual([[['video-calificacion', 0]]]);
+        s.http.expectNone((r) => r.url.includes('LeaveWaitingRoom'));
+      },
+    );
 
     it('shows the header without back or menu, the waiting line, the waiting-room picture and only the end button', async () => {
       const s = await waitingRoom();
@@ -464,6 +500,91 @@ describe('VideoLlamadaPage', () => {
       expect(s.conversation().calls).toEqual([]);
       expect(s.el.querySelector('img.sala')).not.toBeNull();
     });
+
+    it('with the camera or microphone refused the member is told, the countdown and the poll stop, and the end leaves', async () => {
+      const sdk = new FakeVideoSdk();
+      sdk.autoStream = 'manual';
+      const s = await waitingRoom({ sdk });
+      await s.answerWait({ ShowTime: true, TimeText: '', Time: 5 });
+      sdk.lastUserAgent.streamRequests[0].answer.reject(new Error('NotAllowedError'));
+      await s.settle();
+      expect(s.openAlerts().map((a) => [a.opts['header'], a.opts['message']])).toEqual([
+        ['Advertencia', SIN_CAMARA],
+      ]);
+      const line = s.text('.estado');
+      await s.tick(180000);
+      expect(s.waitTimes()).toHaveLength(0);
+      expect(s.text('.estado')).toBe(line);
+      await s.choose(s.openAlerts()[0], 'Ok');
+      await s.press('Finalizar');
+      await s.choose(s.overlays.alerts.last!, 'Aceptar');
+      s.http.expectOne(`${API}Conference/LeaveWaitingRoom/57`);
+    });
+
+    it('a refusal that comes after a pause tells nothing', async () => {
+      const sdk = new FakeVideoSdk();
+      sdk.autoStream = 'manual';
+      const s = await waitingRoom({ sdk });
+      s.lifecycle.pause();
+      sdk.lastUserAgent.streamRequests[0].answer.reject(new Error('NotAllowedError'));
+      await s.settle();
+      expect(s.overlays.alerts.created).toHaveLength(0);
+    });
+
+    it('a repeated contact joined asks for the doctor record once, while pending and once held', async () => {
+      const s = await waitingRoom();
+      s.conversation().emit('contactJoined');
+      s.conversation().emit('contactJoined');
+      await s.settle();
+      const lookups = s.http.match(`${API}Login/GetDoctorViewModelFromConference/57`);
+      expect(lookups).toHaveLength(1);
+      lookups[0].flush(JSON.stringify(DOCTOR));
+      await s.settle();
+      s.conversation().emit('contactJoined');
+      await s.settle();
+      s.http.expectNone(`${API}Login/GetDoctorViewModelFromConference/57`);
+    });
+
+    it('after a failed doctor lookup the next contact joined asks again', async () => {
+      const s = await waitingRoom();
+      s.conversation().emit('contactJoined');
+      s.http
+        .expectOne(`${API}Login/GetDoctorViewModelFromConference/57`)
+        .flush(null, { status: 500, statusText: 'x' });
+      await s.settle();
+      s.conversation().emit('contactJoined');
+      s.http.expectOne(`${API}Login/GetDoctorViewModelFromConference/57`);
+    });
+
+    it.each([
+      [
+        'a name that is no text',
+        { Name: { toString: 1 }, Enrollment: 'MN 45872' },
+        '- MN 45872',
+        '',
+      ],
+      [
+        'a number as enrollment',
+        { Name: 'Dra. Laura Méndez', Enrollment: 45872 },
+        'Dra. Laura Méndez - 45872',
+        'Dra. Laura Méndez',
+      ],
+      ['no fields', {}, '-', ''],
+    ])(
+      'a doctor record with %s shows the text of its fields in the line and the chat',
+      async (_case, record, line, chatTitle) => {
+        const s = await waitingRoom();
+        s.conversation().emit('contactJoined');
+        s.http
+          .expectOne(`${API}Login/GetDoctorViewModelFromConference/57`)
+          .flush(JSON.stringify(record));
+        await s.settle();
+        expect(s.text('.estado')).toBe(line);
+        await s.press('Chat');
+        const props = s.chatModal()[0].opts['componentProps'] as Record<string, unknown>;
+        expect(props['doctorName']).toBe(chatTitle);
+      },
+    );
 
     it('a failed join publishes nothing', async () => {
       const sdk = new FakeVideoSdk();
@@ -654,16 +775,30 @@ describe('VideoLlamadaPage', () => {
       expect(s.sdk.userAgents).toHaveLength(0);
     });
 
-    it('while the new conference is pending: its late answer starts no poll and no session', async () => {
+    it('while the new conference is pending: its late answer is left on the back-end, and starts no poll and no session', async () => {
       const s = await setUp();
       s.http.expectOne(`${API}conference/GetKeyApiZee/${SERIAL}`).flush(JSON.stringify('key-1'));
       const created = s.http.expectOne(`${API}Conference/New/`);
       await endQuestion(s, 'Aceptar');
-      expect(created.cancelled).toBe(true);
+      expect(created.cancelled).toBe(false);
+      expect(s.nav.navigateRoot.mock.calls).toEqual([[['video-calificacion', 0]]]);
+      created.flush(JSON.stringify({ ConferenceId: 701 }));
+      await s.settle();
+      const leave = s.http.expectOne(`${API}Conference/LeaveWaitingRoom/701`);
+      expect([leave.request.method, body(leave)]).toEqual(['POST', '{}']);
       await s.tick(120000);
       expect(s.waitTimes()).toHaveLength(0);
       expect(s.sdk.userAgents).toHaveLength(0);
-      expect(s.nav.navigateRoot.mock.calls).toEqual([[['video-calificacion', 0]]]);
+    });
+
+    it('while the new conference is pending, a late answer without a conference leaves nothing', async () => {
+      const s = await setUp();
+      s.http.expectOne(`${API}conference/GetKeyApiZee/${SERIAL}`).flush(JSON.stringify('key-1'));
+      const created = s.http.expectOne(`${API}Conference/New/`);
+      await endQuestion(s, 'Aceptar');
+      created.flush(JSON.stringify({ UrlTelemedicina: 'x' }));
+      await s.settle();
+      s.http.expectNone((r) => r.url.includes('LeaveWaitingRoom'));
     });
 
     it('a stream that comes after the ending is let go, neither shown nor published', async () => {
@@ -742,9 +877,7 @@ describe('VideoLlamadaPage', () => {
     });
 
     it('chat only: closing the chat asks whether to end; "Cancelar" reopens it, "Aceptar" cancels the call', async () => {
-      const s = await setUp({ params: { conferenceId: '57', chatOnly: 'true' } });
-      await s.answerStart();
-      await s.doctorIn();
+      const s = await chatWithDoctor();
       await s.chatModal()[0].dismiss({ chats: s.page.chats });
       await s.settle();
       const question = s.overlays.alerts.last!;
@@ -762,9 +895,7 @@ describe('VideoLlamadaPage', () => {
     });
 
     it('chat only: the doctor leaving asks with its own text', async () => {
-      const s = await setUp({ params: { conferenceId: '57', chatOnly: 'true' } });
-      await s.answerStart();
-      await s.doctorIn();
+      const s = await chatWithDoctor();
       s.conversation().emit('contactLeft');
       await s.settle();
       expect(s.overlays.alerts.last!.opts['message']).toBe(DOCTOR_SE_FUE);
@@ -792,7 +923,7 @@ describe('VideoLlamadaPage', () => {
   });
 
   describe('hardware back button', () => {
-    it('is taken at priority 100 and does nothing before the doctor joined', async () => {
+    it('is taken above the toolkit (101) and does nothing before the doctor joined', async () => {
       const s = await waitingRoom();
       expect(s.back.priorities).toEqual([BACK_BUTTON_PRIORITY]);
       s.back.press();
@@ -815,6 +946,29 @@ describe('VideoLlamadaPage', () => {
       expect(s.openAlerts()).toHaveLength(1);
       expect(s.openAlerts()[0].opts['message']).toBe('¿Desea finalizar?');
     });
+
+    it.each([
+      ['video mode', {}],
+      ['chat only', { chatOnly: 'true' }],
+    ])(
+      '%s: pressed while the question shows, it reaches the screen before the toolkit closes the question: one question stays',
+      async (_case, params) => {
+        const s = await setUp({ params: { conferenceId: '57', ...params } });
+        await s.answerStart();
+        await s.doctorIn();
+        s.back.press();
+        await s.settle();
+        const [question] = s.openAlerts();
+        // The toolkit's overlay handler takes presses at 100, registered at each press, so later.
+        const toolkitCloses = vi.fn(() => void question.dismiss(undefined, 'backdrop'));
+        s.back.register(TOOLKIT_OVERLAY_PRIORITY, toolkitCloses);
+        s.back.press();
+        await s.settle();
+        expect(toolkitCloses).not.toHaveBeenCalled();
+        expect(s.openAlerts()).toEqual([question]);
+        expect(s.nav.navigateRoot).not.toHaveBeenCalled();
+      },
+    );
   });
 
   describe('pause and resume', () => {
@@ -846,6 +1000,52 @@ describe('VideoLlamadaPage', () => {
       await s.tick(1);
       expect(s.text('.estado')).toBe('Aguarde');
     });
+
+    it('a return after the doctor is in asks no wait time and no doctor record again', async () => {
+      const s = await waitingRoom();
+      s.waitTimes()[0].flush(JSON.stringify({ ShowTime: true, TimeText: '', Time: 5 }));
+      await s.settle();
+      await s.doctorIn();
+      s.lifecycle.pause();
+      s.lifecycle.resume();
+      await s.settle();
+      await s.answerStart('key-2');
+      expect(s.waitTimes()).toHaveLength(0);
+      expect(s.conversation().published).toHaveLength(2);
+      s.conversation().emit('contactJoined');
+      await s.settle();
+      s.http.expectNone(`${API}Login/GetDoctorViewModelFromConference/57`);
+      await s.tick(180000);
+      expect(s.waitTimes()).toHaveLength(0);
+      expect(s.page.interval).toBeUndefined();
+      expect(s.text('.estado')).toBe('Dra. Laura Méndez - MN 45872');
+    });
+
+    it.each([
+      ['the key', false],
+      ['the new conference', true],
+    ])(
+      'a return while %s is pending sends no second one; the pending start goes on',
+      async (_case, keyFirst) => {
+        const s = await setUp();
+        const key = s.http.expectOne(`${API}conference/GetKeyApiZee/${SERIAL}`);
+        if (keyFirst) key.flush(JSON.stringify('key-1'));
+        s.lifecycle.pause();
+        s.lifecycle.resume();
+        await s.settle();
+        s.http.expectNone(`${API}conference/GetKeyApiZee/${SERIAL}`);
+        if (!keyFirst) key.flush(JSON.stringify('key-1'));
+        const created = s.http.match(`${API}Conference/New/`);
+        expect(created).toHaveLength(1);
+        created[0].flush(JSON.stringify({ ConferenceId: 701 }));
+        await s.settle();
+        s.http.expectNone(`${API}Conference/New/`);
+        expect(s.waitTimes().map((r) => r.request.url)).toEqual([
+          `${API}Conference/GetWaitTime/701`,
+        ]);
+        expect(s.sdk.session.asked).toEqual(['room701']);
+      },
+    );
 
     it('the doctor\'s video coming back clears "Reconectando..." early', async () => {
       const s = await waitingRoom();
@@ -911,7 +1111,7 @@ describe('VideoLlamadaPage', () => {
   });
 
   describe('leaving the screen', () => {
-    it('about to be left: keep-awake off and the app reactions released, once; timers and session untouched', async () => {
+    it('about to be left: keep-awake off and the app reactions released; timers and session untouched', async () => {
       const s = await waitingRoom();
       s.page.ionViewWillLeave();
       s.page.ionViewWillLeave();
@@ -923,13 +1123,122 @@ describe('VideoLlamadaPage', () => {
       expect(s.waitTimes()).toHaveLength(1);
     });
 
-    it('gone without an ending: the streams are cleared and nothing asks any more', async () => {
+    it('shown again: keep-awake and the app reactions are taken again, each time', async () => {
       const s = await waitingRoom();
-      s.fixture.destroy();
+      for (let i = 0; i < 2; i++) {
+        s.page.ionViewWillLeave();
+        s.page.ionViewWillEnter();
+      }
+      expect(s.keepAwake.calls).toEqual(['on', 'off', 'on', 'off', 'on']);
+      expect(s.lifecycle.resumeObserved).toBe(true);
+      s.lifecycle.pause();
+      await s.settle();
       expect(s.sdk.streams[0].released).toBe(true);
-      expect(s.conversation().calls).toContain('leave');
-      vi.advanceTimersByTime(180000);
-      expect(s.waitTimes().every((r) => r.cancelled)).toBe(true);
+      expect(s.conversation().calls).toEqual(['join', 'publish', 'cancelJoin', 'leave', 'destroy']);
+    });
+
+    it('shown before the platform is ready takes nothing until it is', async () => {
+      const s = await waitingRoom();
+      s.page.ionViewWillEnter();
+      expect(s.keepAwake.calls).toEqual(['on']);
+    });
+
+    it('covered while the chat is open: the chat opens again when the screen shows again', async () => {
+      const s = await waitingRoom();
+      await s.doctorIn();
+      await s.press('Chat');
+      s.page.ionViewWillLeave();
+      // The dialog helper closes what the covered screen shows.
+      await s.chatModal()[0].dismiss();
+      await s.settle();
+      expect(s.chatModal()).toHaveLength(1);
+      s.page.ionViewWillEnter();
+      await s.settle();
+      expect(s.chatModal()).toHaveLength(2);
+      expect(s.chatModal()[1].presented).toBe(true);
+    });
+
+    it('chat only, covered while the exit-chat question shows: back on the screen the chat shows, and the doctor leaving asks again', async () => {
+      const s = await chatWithDoctor();
+      await s.chatModal()[0].dismiss({ chats: s.page.chats });
+      await s.settle();
+      const question = s.openAlerts()[0];
+      s.page.ionViewWillLeave();
+      await question.dismiss(undefined, 'backdrop');
+      await s.settle();
+      // No chat over the screen pushed on top.
+      expect(s.chatModal()).toHaveLength(1);
+      s.conversation().emit('contactLeft');
+      await s.settle();
+      expect(s.openAlerts()).toHaveLength(0);
+
+      s.page.ionViewWillEnter();
+      await s.settle();
+      expect(s.chatModal()).toHaveLength(2);
+      s.conversation().emit('contactLeft');
+      await s.settle();
+      expect(s.openAlerts().map((a) => a.opts['message'])).toEqual([DOCTOR_SE_FUE]);
+    });
+
+    it('chat only: a doctor record that comes while the screen is covered opens the chat when it shows again', async () => {
+      const s = await setUp({ params: { conferenceId: '57', chatOnly: 'true' } });
+      await s.answerStart();
+      s.page.ionViewWillLeave();
+      await s.doctorIn();
+      expect(s.chatModal()).toHaveLength(0);
+      s.page.ionViewWillEnter();
+      await s.settle();
+      expect(s.chatModal()).toHaveLength(1);
+    });
+
+    it.each([
+      [
+        'before the doctor joined: leaves the waiting room',
+        false,
+        'Conference/LeaveWaitingRoom/57',
+        '{}',
+      ],
+      [
+        'after the doctor joined: cancels the call',
+        true,
+        'Conference/CancelCall',
+        '{"conferenceId":57,"isUser":1}',
+      ],
+    ])(
+      'gone without an ending, %s; the streams are cleared and nothing asks any more',
+      async (_case, doctorIn, path, sent) => {
+        const s = await waitingRoom();
+        if (doctorIn) await s.doctorIn();
+        s.fixture.destroy();
+        const told = s.http.expectOne(`${API}${path}`);
+        expect([told.request.method, body(told)]).toEqual(['POST', sent]);
+        s.http.expectNone((r) => r.url.includes(doctorIn ? 'LeaveWaitingRoom' : 'CancelCall'));
+        expect(s.overlays.alerts.created).toHaveLength(0);
+        expect(s.sdk.streams[0].released).toBe(true);
+        expect(s.conversation().calls).toContain('leave');
+        vi.advanceTimersByTime(180000);
+        expect(s.waitTimes().every((r) => r.cancelled)).toBe(true);
+      },
+    );
+
+    it('gone after its ending tells the back-end nothing more', async () => {
+      const s = await waitingRoom();
+      await s.press('Finalizar');
+      await s.choose(s.overlays.alerts.last!, 'Aceptar');
+      s.http.expectOne(`${API}Conference/LeaveWaitingRoom/57`);
+      s.fixture.destroy();
+      s.http.expectNone((r) => r.url.includes('LeaveWaitingRoom') || r.url.includes('CancelCall'));
+    });
+
+    it('gone while the new conference is pending: its late answer is left on the back-end', async () => {
+      const s = await setUp();
+      s.http.expectOne(`${API}conference/GetKeyApiZee/${SERIAL}`).flush(JSON.stringify('key-1'));
+      const created = s.http.expectOne(`${API}Conference/New/`);
+      s.fixture.destroy();
+      s.http.expectNone((r) => r.url.includes('LeaveWaitingRoom'));
+      created.flush(JSON.stringify({ ConferenceId: 702 }));
+      s.http.expectOne(`${API}Conference/LeaveWaitingRoom/702`);
+      expect(s.sdk.userAgents).toHaveLength(0);
     });
   });
 });

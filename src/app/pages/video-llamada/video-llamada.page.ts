@@ -13,13 +13,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons/components';
 import { chatbubbles, close, exit, mic, micOff, videocam, videocamOff } from 'ionicons/icons';
-import { Subscription, interval, map, of, switchMap, timer } from 'rxjs';
+import { Subscription, interval, map, timer } from 'rxjs';
 
 import { GlobalConfig } from '../../../config/global.config';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { ChatEntry, chatEntryFromMessage } from '../../models/chat-entry.model';
 import { WaitTime } from '../../models/conference.model';
 import { DoctorViewModel } from '../../models/usuario.model';
+import { esRegistro, textoDe } from '../../models/valores';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { BackButton } from '../../platform/back-button';
 import { Clock } from '../../platform/clock';
@@ -39,6 +40,7 @@ import { poll } from '../../services/api/poll';
 import { ConferenceService } from '../../services/conference/conference.service';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { UsuarioService } from '../../services/usuario/usuario.service';
+import { ConsultationHold } from './consultation-hold';
 import { countdownText, MILLISECONDS_OF_A_MINUTE } from './countdown';
 import { isConferenceId, routeValue } from './route-values';
 import { ChatScreenLoader, VIDEO_CHAT_SCREEN } from './video-chat-screen';
@@ -47,10 +49,15 @@ export const INFO_INICIAL = 'Iniciando conexión con el médico...';
 export const RECONECTANDO = 'Reconectando...';
 export const PREGUNTA_FINALIZAR = '¿Desea finalizar?';
 export const DOCTOR_SE_FUE = 'El doctor ha abandonado el chat. ¿Desea finalizar?';
+export const SIN_CLAVE = 'No se pudo iniciar la consulta. Intente nuevamente más tarde.';
+export const SIN_CAMARA = 'No se pudo acceder a la cámara o al micrófono.';
 /** How long "Reconectando..." shows after a return to the foreground, at most. */
 export const RECONNECT_LABEL_MS = 5000;
-/** Above the app-wide handler that goes back: the back button never leaves this screen. */
-export const BACK_BUTTON_PRIORITY = 100;
+/**
+ * Above the app-wide handler that goes back, so the back button never leaves this screen, and
+ * above the toolkit's overlay handler (100), which would otherwise close a question showing.
+ */
+export const BACK_BUTTON_PRIORITY = 101;
 
 /** The member's camera and microphone. */
 export const STREAM_OPTIONS: StreamOptions = {
@@ -67,10 +74,6 @@ export const LOCAL_CONTAINER = 'local-stream';
 export const LOCAL_ELEMENT = 'local-media';
 
 type ConferenceId = number | string;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 const ignore = () => undefined;
 
@@ -120,11 +123,17 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
   private ended = false;
   /** The screen is gone: its handlers, still attached to a conversation, do nothing. */
   private disposed = false;
-  /** The screen was about to be left once: keep-awake and the app reactions are not taken again. */
-  private left = false;
+  /** The screen is the one showing (not covered by a screen pushed over it). */
+  private showing = true;
+  private platformReady = false;
+  /** The chat was open when a screen covered this one: it opens again when this one shows. */
+  private reopenChat = false;
+  /** The key, or the new conference, is on its way. */
+  private starting = false;
   private startRequest?: Subscription;
+  private doctorLookup?: Subscription;
   private reconnectTimer?: Subscription;
-  private appReactions?: Subscription;
+  private readonly hold: ConsultationHold;
   private registering = false;
   /** Joined the current conversation and not left it since. */
   private joined = false;
@@ -153,6 +162,12 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
   ) {
     addIcons({ chatbubbles, mic, micOff, videocam, videocamOff, exit, close });
     this.DATE_TARGET = this.clock.now();
+    this.hold = new ConsultationHold(
+      keepAwake,
+      lifecycle,
+      () => this.onPause(),
+      () => this.onResume(),
+    );
   }
 
   // ---- What the screen shows ----
@@ -160,7 +175,7 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
   /** The status line (video mode): reconnecting, else the doctor, else the waiting line. */
   get statusLine(): string {
     if (this.reconnectLabel) return this.reconnectLabel;
-    if (this.doctor) return `${this.doctor.Name ?? ''} - ${this.doctor.Enrollment ?? ''}`;
+    if (this.doctor) return `${textoDe(this.doctor.Name)} - ${textoDe(this.doctor.Enrollment)}`;
     return this.infoLabel;
   }
 
@@ -182,12 +197,8 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
 
   private onPlatformReady(): void {
     if (this.disposed) return;
-    if (!this.left) {
-      void this.keepAwake.on();
-      this.appReactions = new Subscription();
-      this.appReactions.add(this.lifecycle.pause$.subscribe(() => this.onPause()));
-      this.appReactions.add(this.lifecycle.resume$.subscribe(() => this.onResume()));
-    }
+    this.platformReady = true;
+    if (this.showing) this.hold.take();
     this.videoSdk.prepareWebRtc();
     void this.videoSdk.load(this.host.nativeElement).then((loaded) => {
       if (loaded) this.initCall();
@@ -204,35 +215,56 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
   /** The key, then the conference (created when the screen has none), then the waiting room. */
   initCall(): void {
     if (this.ended || this.disposed) return;
+    // A start on its way (a return from the background meanwhile) serves this one too.
+    if (this.starting) return;
+    this.starting = true;
     const serial = this.consultationSerial();
-    this.startRequest?.unsubscribe();
     this.startRequest = this.conferenceProvider
       .getApiZeeKey(serial)
-      .pipe(
-        switchMap((key) => {
-          this.apiZeeKey = typeof key === 'string' ? key : '';
-          if (isConferenceId(this.idConference)) return of(this.idConference);
-          return this.conferenceProvider
-            .new(
-              this.idUsuario as number,
-              serial,
-              null,
-              null,
-              null,
-              (this.especialidadId ?? null) as ConferenceId | null,
-              this.chatOnly,
-            )
-            .pipe(map((answer) => (isRecord(answer) ? answer['ConferenceId'] : undefined)));
-        }),
-        takeUntilDestroyed(this.destroyRef),
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (key) => this.onKey(key, serial),
+        error: () => (this.starting = false),
+      });
+  }
+
+  private onKey(key: unknown, serial: string): void {
+    if (typeof key !== 'string' || key === '') {
+      // No video account to start with: nothing more is asked, and the end button leaves.
+      this.starting = false;
+      void this.avisar(SIN_CLAVE);
+      return;
+    }
+    this.apiZeeKey = key;
+    if (isConferenceId(this.idConference)) {
+      this.starting = false;
+      this.loadCall();
+      return;
+    }
+    // Not tied to the screen: a conference that comes after the end is left at once.
+    this.conferenceProvider
+      .new(
+        this.idUsuario as number,
+        serial,
+        null,
+        null,
+        null,
+        (this.especialidadId ?? null) as ConferenceId | null,
+        this.chatOnly,
       )
+      .pipe(map((answer) => (esRegistro(answer) ? answer['ConferenceId'] : undefined)))
       .subscribe({
         next: (conferenceId) => {
-          if (!isConferenceId(conferenceId) || this.apiZeeKey === '') return;
+          this.starting = false;
+          if (!isConferenceId(conferenceId)) return;
+          if (this.ended) {
+            this.conferenceProvider.leaveWaitingRoom(conferenceId).subscribe({ error: ignore });
+            return;
+          }
           this.idConference = conferenceId;
           this.loadCall();
         },
-        error: ignore,
+        error: () => (this.starting = false),
       });
   }
 
@@ -240,12 +272,15 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
   loadCall(): void {
     if (this.ended || this.disposed || !isConferenceId(this.idConference)) return;
     const conferenceId = this.idConference;
-    this.intervalTimer?.unsubscribe();
-    this.intervalTimer = poll(this.globalConfig.MILLISECONDS_GET_TIME, () =>
-      this.getTime(conferenceId),
-    )
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => this.applyWaitTime(answer));
+    // Once the doctor is in the wait is over: a return from the background asks no wait again.
+    if (!this.doctorIsOnline) {
+      this.intervalTimer?.unsubscribe();
+      this.intervalTimer = poll(this.globalConfig.MILLISECONDS_GET_TIME, () =>
+        this.getTime(conferenceId),
+      )
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((answer) => this.applyWaitTime(answer));
+    }
     if (this.devicePlatform.isNativeApp()) {
       void this.platform.ready().then(() => this.startApp());
     } else {
@@ -259,7 +294,7 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
   }
 
   private applyWaitTime(answer: WaitTime | null | undefined): void {
-    if (!isRecord(answer) || answer.ShowTime !== true) return;
+    if (!esRegistro(answer) || answer.ShowTime !== true) return;
     if (typeof answer.TimeText === 'string' && answer.TimeText !== '') {
       this.infoLabel = answer.TimeText;
     }
@@ -354,8 +389,13 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
         stream.addInDiv(LOCAL_CONTAINER, LOCAL_ELEMENT, { height: '150px' }, true);
         this.join(conversation, generation, () => conversation.publish(stream).catch(ignore));
       },
-      // No camera or microphone: the member stays in the waiting room.
-      ignore,
+      () => {
+        if (this.generation !== generation || this.ended || this.disposed) return;
+        // No camera or microphone: the call cannot go on, so nothing waits for it; the member
+        // is told and may end.
+        this.cancelTimer();
+        void this.avisar(SIN_CAMARA);
+      },
     );
   }
 
@@ -410,12 +450,14 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
   private onContactJoined(): void {
     if (this.disposed || this.ended || !isConferenceId(this.idConference)) return;
     this.doctorIsOnline = true;
-    this.usuarioProvider
+    // Joined again (a return from the background): the record held, or on its way, serves.
+    if (this.doctor || (this.doctorLookup && !this.doctorLookup.closed)) return;
+    this.doctorLookup = this.usuarioProvider
       .getDoctorViewModel(this.idConference)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (doctor) => {
-          if (this.ended || !isRecord(doctor)) return;
+          if (this.ended || !esRegistro(doctor)) return;
           this.cancelTimer();
           this.doctor = doctor;
           if (this.chatOnly) void this.goChat();
@@ -426,7 +468,7 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
 
   private onContactLeft(): void {
     // Only the screen that opened the conversation, and only while it is the one showing, asks.
-    if (!this.chatOnly || this.disposed || this.left || this.ended) return;
+    if (!this.chatOnly || this.disposed || !this.showing || this.ended) return;
     void this.showExistChat(DOCTOR_SE_FUE);
   }
 
@@ -496,11 +538,16 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
   /** Opens the chat screen over the consultation; an open one stays as it is. */
   async goChat(): Promise<void> {
     if (this.modalChat || this.ended || this.disposed) return;
+    // Covered by another screen: the chat opens when this one shows again.
+    if (!this.showing) {
+      this.reopenChat = true;
+      return;
+    }
     const opened = this.dialogs.modal<{ chats?: unknown }>({
       component: this.chatScreen,
       componentProps: {
         chats: this.chats,
-        doctorName: this.doctor?.Name ?? '',
+        doctorName: textoDe(this.doctor?.Name),
         currentConversation: this.currentConversation,
         idConference: this.idConference,
       },
@@ -528,6 +575,11 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
       this.dialogs.confirm({ header: 'Confirmar', message: texto, accept: 'Aceptar' }),
     );
     if (aceptar === undefined || this.ended || this.disposed) return;
+    // Closed by a screen pushed over this one: the chat opens again when this one shows.
+    if (!aceptar && !this.showing) {
+      this.reopenChat = true;
+      return;
+    }
     if (aceptar) await this.terminarChat();
     else void this.goChat();
   }
@@ -537,12 +589,9 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
     if (this.ended) return;
     this.end();
     await this.closeChat();
-    const conferenceId = this.idConference as ConferenceId;
-    this.conferenceProvider
-      .finishConference(conferenceId, this.idUsuario as number)
-      .subscribe({ error: ignore });
+    this.avisarFin();
     this.clearStreams();
-    void this.navCtrl.navigateRoot(['video-calificacion', conferenceId]);
+    void this.navCtrl.navigateRoot(['video-calificacion', this.idConference as ConferenceId]);
   }
 
   /** The end question; one at a time. */
@@ -560,20 +609,32 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
     this.end();
     this.clearStreams();
     const conferenceId = this.idConference;
-    if (!this.doctorIsOnline) {
-      if (isConferenceId(conferenceId)) {
-        this.conferenceProvider.leaveWaitingRoom(conferenceId).subscribe({ error: ignore });
-      }
-    } else if (isConferenceId(conferenceId)) {
-      this.conferenceProvider
-        .finishConference(conferenceId, this.idUsuario as number)
-        .subscribe({ error: ignore });
-    }
+    this.avisarFin();
     await this.closeChat();
     void this.navCtrl.navigateRoot([
       'video-calificacion',
       isConferenceId(conferenceId) ? conferenceId : 0,
     ]);
+  }
+
+  /**
+   * Tells the back-end the consultation is over: the waiting room is left before the doctor came
+   * in, the call cancelled after. Sent and forgotten; nothing to tell without a conference.
+   */
+  private avisarFin(): void {
+    const conferenceId = this.idConference;
+    if (!isConferenceId(conferenceId)) return;
+    const told = this.doctorIsOnline
+      ? this.conferenceProvider.finishConference(conferenceId, this.idUsuario as number)
+      : this.conferenceProvider.leaveWaitingRoom(conferenceId);
+    told.subscribe({ error: ignore });
+  }
+
+  /** A message the member reads and closes; one at a time. */
+  private avisar(message: string): Promise<unknown> {
+    return this.dialogs.exclusive('aviso', () =>
+      this.dialogs.alert({ header: 'Advertencia', message, buttons: ['Ok'] }),
+    );
   }
 
   /** From now on nothing starts: pending start answers are dropped and the timers stop. */
@@ -604,28 +665,36 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
     );
   }
 
-  // ---- Leaving ----
+  // ---- Showing and leaving ----
 
+  /** Shown again (a screen pushed over it has closed): what it holds while it shows comes back. */
+  ionViewWillEnter(): void {
+    if (this.showing || this.disposed) return;
+    this.showing = true;
+    if (this.platformReady) this.hold.take();
+    // In chat-only mode, once the doctor is known, the chat is the whole consultation.
+    const reopen = this.reopenChat || (this.chatOnly && this.doctor !== undefined);
+    this.reopenChat = false;
+    if (reopen && !this.ended) void this.goChat();
+  }
+
+  /** About to be covered or left: keep-awake off and the app reactions let go. */
   ionViewWillLeave(): void {
-    this.releaseHold();
+    this.showing = false;
+    // The dialog helper closes what this screen shows; the chat comes back with the screen.
+    if (this.modalChat) this.reopenChat = true;
+    this.hold.release();
   }
 
   ngOnDestroy(): void {
-    this.releaseHold();
+    this.hold.release();
     if (!this.ended) {
-      // Gone without an ending (another flow replaced it): nothing of the call goes on.
+      // Gone without an ending (another flow replaced it, a back in the browser): nothing of the
+      // call goes on, and the back-end hears of it as from the ending, without the question.
       this.end();
       this.clearStreams();
+      this.avisarFin();
     }
     this.disposed = true;
-  }
-
-  /** Keep-awake off and the app reactions released, once. */
-  private releaseHold(): void {
-    if (this.left) return;
-    this.left = true;
-    void this.keepAwake.off();
-    this.appReactions?.unsubscribe();
-    this.appReactions = undefined;
   }
 }
