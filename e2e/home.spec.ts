@@ -366,6 +366,71 @@ test.describe('home on an iPhone: the web video page', () => {
   }
 });
 
+test.describe('home turned on its side', () => {
+  const LANDSCAPE = { width: 915, height: 412 };
+
+  /** Both cards lie whole between the header and the foot of buttons. */
+  async function expectCardsInView(page: Page): Promise<void> {
+    const header = (await page.locator('app-home ion-header').boundingBox())!;
+    const foot = (await page.locator('app-home ion-footer').boundingBox())!;
+    for (const card of [orderCard(page), conferenceCard(page)]) {
+      await expect(card).toBeVisible();
+      const box = (await card.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(header.y + header.height);
+      expect(box.y + box.height).toBeLessThanOrEqual(foot.y);
+    }
+  }
+
+  test.beforeEach(async () => {
+    await backend.control('conferences/book', {
+      UserId: 24,
+      EnabledCall: false,
+      text: 'Clínica Médica - mañana a las 10:00 hs.',
+    });
+  });
+
+  test('in landscape both cards show whole above the buttons, and their buttons work', async ({
+    page,
+  }) => {
+    await page.setViewportSize(LANDSCAPE);
+    await signIn(page, '32000024', { clock: true });
+    await expect(orderCard(page)).toContainText('Pedido recibido');
+    await expectCardsInView(page);
+    await expect(footerButtons(page)).toHaveCount(7);
+    for (const button of await footerButtons(page).all()) await expect(button).toBeInViewport();
+
+    await conferenceCard(page).locator('ion-button', { hasText: 'CANCELAR' }).click();
+    await expect
+      .poll(async () => (await backend.log({ path: '/api/Conference/CancelConference/*' })).length)
+      .toBe(1);
+    await orderCard(page).getByText('Ver más').click();
+    await expect(page).toHaveURL(/\/seguimiento-solicitud;pedidoActivo=/);
+  });
+
+  test('a phone turned from portrait to landscape and back keeps both cards in view', async ({
+    page,
+  }) => {
+    await signIn(page, '32000024', { clock: true });
+    await expect(orderCard(page)).toContainText('Pedido recibido');
+    await expectCardsInView(page);
+    // Portrait: the buttons stand one under another, full width.
+    const portrait = await footerButtons(page).evaluateAll((buttons) =>
+      buttons.map((b) => Math.round(b.getBoundingClientRect().left)),
+    );
+    expect(new Set(portrait).size).toBe(1);
+
+    await page.setViewportSize(LANDSCAPE);
+    await expectCardsInView(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expectCardsInView(page);
+    expect(
+      await footerButtons(page).evaluateAll((buttons) =>
+        buttons.map((b) => Math.round(b.getBoundingClientRect().left)),
+      ),
+    ).toEqual(portrait);
+  });
+});
+
 test.describe('side menu on home', () => {
   const ITEMS = [
     'Notificaciones',
