@@ -7,6 +7,8 @@
 import type { Page } from '@playwright/test';
 
 import { backend, expect, signIn, test } from './fixtures';
+import { asIphoneApp, nativeCalls, systemBrowserPages } from './phone';
+import { tapsAt } from './taps';
 
 const SERIAL = '1000000004';
 const screen = (page: Page) => page.locator('app-video-llamadaprogramada');
@@ -176,4 +178,83 @@ test.describe('starting a consultation now', () => {
     // The booking screen stays underneath until the consultation's end replaces the history.
     await expect(page.locator('app-video-llamadaprogramada')).toBeAttached();
   });
+});
+
+test.describe('starting a consultation now on an iPhone: the web video page', () => {
+  const conferences = async () => (await backend.log({ path: '/api/Conference/New/' })).length;
+
+  async function openStartNow(page: Page): Promise<void> {
+    await asIphoneApp(page);
+    await signIn(page, '32000050', { clock: true });
+    await homeButton(page, 'Médico On-Line').click();
+    await expect(page).toHaveURL(/\/video-llamadaprogramada;esProgramada=false$/);
+    await chip(page, 'especialidades', 'Pediatría').click();
+  }
+
+  for (const count of [1, 2, 5]) {
+    test(`${count === 1 ? 'a tap' : `${count} quick taps`} on "CONFIRMAR": one conference, its page opened once in the system browser, and one rating screen 2000 ms later`, async ({
+      page,
+    }) => {
+      await openStartNow(page);
+      await tapsAt(page, confirmar(page), count, 40);
+      await expect.poll(() => systemBrowserPages(page)).toHaveLength(1);
+      const [address] = await systemBrowserPages(page);
+      const [created] = await backend.log({ path: '/api/Conference/New/' });
+      expect(created.body).toMatchObject({ specialistId: 2, encuestaContestadaID: false });
+      const url = new URL(address);
+      const id = url.searchParams.get('roomId')!.replace(/^room/, '');
+      expect(id).toMatch(/^[1-9]\d*$/);
+      expect(`${url.origin}${url.pathname}`).toBe(
+        'http://localhost:3000/telemedicina/mobileconference.html',
+      );
+      expect([...url.searchParams.keys()]).toEqual([
+        'token',
+        'roomId',
+        'chatId',
+        'sala',
+        'android',
+      ]);
+      expect(url.searchParams.get('token')).toMatch(new RegExp(`^0\\d{17}${id}${id}0\\d{17}$`));
+      expect((await nativeCalls(page)).filter((c) => c.plugin === 'Browser')).toEqual([]);
+
+      await page.clock.fastForward(2500);
+      await expect(page).toHaveURL(new RegExp(`/video-calificacion/${id}$`));
+      await page.clock.fastForward(10000);
+      await expect(page.locator('app-video-calificacion')).toHaveCount(1);
+      expect(await conferences()).toBe(1);
+      expect(await systemBrowserPages(page)).toHaveLength(1);
+    });
+  }
+
+  const odd: [string, unknown][] = [
+    ['a text that adds a parameter', '57&roomId=evil#'],
+    ['a record', { ConferenceId: 57 }],
+    ['zero', 0],
+  ];
+  for (const [name, conferenceId] of odd) {
+    test(`a conference whose id is ${name} opens nothing, and "CONFIRMAR" works again`, async ({
+      page,
+    }) => {
+      await openStartNow(page);
+      await backend.fail({
+        path: '/api/Conference/New/',
+        mode: 'raw',
+        text: JSON.stringify({
+          ConferenceId: conferenceId,
+          UrlTelemedicina: 'http://localhost:3000/telemedicina',
+        }),
+      });
+      await confirmar(page).click();
+      await expect.poll(conferences).toBe(1);
+      await page.clock.fastForward(5000);
+      expect(await nativeCalls(page)).toEqual([]);
+      await expect(page).toHaveURL(/\/video-llamadaprogramada;esProgramada=false$/);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+
+      // The next answer is a good one: the page opens for it.
+      await confirmar(page).click();
+      await expect.poll(() => systemBrowserPages(page)).toHaveLength(1);
+      expect(await conferences()).toBe(2);
+    });
+  }
 });

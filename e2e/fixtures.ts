@@ -8,7 +8,8 @@
  *   - the console shows a seeded password or a member record (`"UserId":`, `"Password":`, ...),
  *   - the console shows an error (browser notes about back-end answers with an error status or a
  *     dropped connection excepted: tests cause those on purpose), or a page throws uncaught,
- *   - anything is requested from a host other than 127.0.0.1 and localhost.
+ *   - anything is requested from a host other than 127.0.0.1 and localhost,
+ *   - the page reports a breach of the built app's Content-Security-Policy.
  */
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { MEMBERS, MEMBER_PASSWORDS } from '../dev-backend/src/fixtures/members';
@@ -196,6 +197,8 @@ const BACKEND_ORIGINS = new Set(['http://localhost:3000', 'http://127.0.0.1:3000
 export interface Guard {
   /** Lets console errors matching `pattern` through for this test (secrets are never allowed). */
   allowConsoleError(pattern: RegExp): void;
+  /** Lets policy breaches whose report matches `pattern` through for this test. */
+  allowPolicyBreach(pattern: RegExp): void;
   /** Problems seen so far. */
   readonly problems: readonly string[];
 }
@@ -221,9 +224,21 @@ function isBackendLoadNote(text: string, url: string): boolean {
   }
 }
 
-function guard(context: BrowserContext): Guard {
+async function guard(context: BrowserContext): Promise<Guard> {
   const problems: string[] = [];
   const allowed: RegExp[] = [];
+  const allowedBreaches: RegExp[] = [];
+  // Each breach the page reports comes here as "directive blocked-address sample".
+  await context.exposeBinding('__e2ePolicyBreach', (_source, report: string) => {
+    if (!allowedBreaches.some((p) => p.test(report))) problems.push(`policy breach: ${report}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __e2ePolicyBreach?: (r: string) => void })
+        .__e2ePolicyBreach;
+      report?.(`${e.effectiveDirective} ${e.blockedURI} ${e.sample}`.trim());
+    });
+  });
   context.on('console', (message) => {
     const text = message.text();
     const secret = SECRETS.find((s) => text.includes(s));
@@ -264,6 +279,7 @@ function guard(context: BrowserContext): Guard {
   });
   return {
     allowConsoleError: (pattern) => void allowed.push(pattern),
+    allowPolicyBreach: (pattern) => void allowedBreaches.push(pattern),
     problems,
   };
 }
@@ -285,9 +301,12 @@ export const test = base.extend<Fixtures>({
   },
   guard: [
     async ({ context, backend: _backend }, use) => {
-      const watch = guard(context);
+      const watch = await guard(context);
       await use(watch);
-      expect(watch.problems, 'console, uncaught errors and outside requests').toEqual([]);
+      expect(
+        watch.problems,
+        'console, uncaught errors, outside requests and policy breaches',
+      ).toEqual([]);
     },
     { auto: true },
   ],

@@ -8,8 +8,10 @@
 import type { Page } from '@playwright/test';
 
 import { backend, expect, signIn, STORAGE_PREFIX, test } from './fixtures';
+import { asIphoneApp, nativeCalls, systemBrowserPages } from './phone';
 import { picker, pickerButton, pickerEntries, pickerEntry } from './picker';
 import { expectScreen, watchRefusals } from './routes';
+import { tapsAt } from './taps';
 
 const SERIAL = '1000000004';
 
@@ -272,6 +274,160 @@ test.describe('home', () => {
       .toEqual(['/api/Conference/CancelConference/5701/Cita%20cancelada%20por%20el%20usuario']);
     await page.clock.fastForward(5000);
     await expect(conferenceCard(page)).toHaveCount(0);
+  });
+});
+
+test.describe("the booked consultation's buttons, once per consultation", () => {
+  const CANCEL_PATH = '/api/Conference/CancelConference/5701/Cita%20cancelada%20por%20el%20usuario';
+
+  for (const count of [2, 5]) {
+    test(`${count} quick taps on "CANCELAR" send one cancellation, with a back-end that answers at once`, async ({
+      page,
+    }) => {
+      // Counted as the page sends them: Chromium holds back a GET identical to one still pending.
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/api/Conference/CancelConference/'))
+          sent.push(new URL(r.url()).pathname);
+      });
+      await signIn(page, '32000025', { clock: true });
+      const cancelar = conferenceCard(page).locator('ion-button', { hasText: 'CANCELAR' });
+      await tapsAt(page, cancelar, count, 40);
+      await page.waitForTimeout(600);
+      expect(sent).toEqual([CANCEL_PATH]);
+      expect((await backend.log({ path: '/api/Conference/CancelConference/*' })).length).toBe(1);
+      // The card goes at the next look, which finds the consultation cancelled.
+      await page.clock.fastForward(5000);
+      await expect(conferenceCard(page)).toHaveCount(0);
+      expect(sent).toEqual([CANCEL_PATH]);
+    });
+  }
+});
+
+test.describe('home on an iPhone: the web video page', () => {
+  const PAGE = new RegExp(
+    '^http://localhost:3000/telemedicina/mobileconference\\.html\\?token=0\\d{17}570257020\\d{17}' +
+      `&roomId=room5702&chatId=chat5702&sala=${SERIAL}&android=false$`,
+  );
+  const ratingScreens = (page: Page) => page.locator('app-video-calificacion');
+
+  for (const count of [1, 2, 5]) {
+    test(`${count === 1 ? 'a tap' : `${count} quick taps`} on "INGRESAR": the page opens once in the system browser, and one rating screen follows 5000 ms later`, async ({
+      page,
+    }) => {
+      await asIphoneApp(page);
+      await signIn(page, '32000026', { clock: true });
+      const ingresar = conferenceCard(page).locator('ion-button', { hasText: 'INGRESAR' });
+      await tapsAt(page, ingresar, count, 40);
+      await expect.poll(() => systemBrowserPages(page)).toHaveLength(1);
+      expect((await systemBrowserPages(page))[0]).toMatch(PAGE);
+      // Never the browser view over the app.
+      expect((await nativeCalls(page)).filter((c) => c.plugin === 'Browser')).toEqual([]);
+      await page.clock.fastForward(3000);
+      await expect(page).toHaveURL(/\/home$/);
+      await page.clock.fastForward(2500);
+      await expect(page).toHaveURL(/\/video-calificacion\/5702$/);
+      await page.clock.fastForward(10000);
+      await expect(ratingScreens(page)).toHaveCount(1);
+      expect(await systemBrowserPages(page)).toHaveLength(1);
+      // Home creates no conference: it joins the booked one.
+      expect(await backend.log({ path: '/api/Conference/New/' })).toEqual([]);
+    });
+  }
+
+  const odd: [string, unknown][] = [
+    ['a text that adds a parameter', '57&roomId=evil#'],
+    ['a record', { Id: 5702 }],
+  ];
+  for (const [name, conferenceId] of odd) {
+    test(`a booked consultation whose id is ${name} opens no page and no rating screen`, async ({
+      page,
+    }) => {
+      await backend.fail({
+        path: '/api/Conference/GetScheduledConference/*',
+        mode: 'raw',
+        times: 'always',
+        text: JSON.stringify({
+          ConferenceId: conferenceId,
+          EnabledCall: true,
+          UrlTelemedicina: 'http://localhost:3000/telemedicina',
+          text: 'Pediatría - hoy a las 09:00 hs.',
+        }),
+      });
+      await asIphoneApp(page);
+      await signIn(page, '32000026', { clock: true });
+      await conferenceCard(page).locator('ion-button', { hasText: 'INGRESAR' }).click();
+      await page.clock.fastForward(6000);
+      await expect(page).toHaveURL(/\/home$/);
+      expect(await nativeCalls(page)).toEqual([]);
+      await expect(ratingScreens(page)).toHaveCount(0);
+      await expect(conferenceCard(page).getByText('INGRESAR')).toBeVisible();
+    });
+  }
+});
+
+test.describe('home turned on its side', () => {
+  const LANDSCAPE = { width: 915, height: 412 };
+
+  /** Both cards lie whole between the header and the foot of buttons. */
+  async function expectCardsInView(page: Page): Promise<void> {
+    const header = (await page.locator('app-home ion-header').boundingBox())!;
+    const foot = (await page.locator('app-home ion-footer').boundingBox())!;
+    for (const card of [orderCard(page), conferenceCard(page)]) {
+      await expect(card).toBeVisible();
+      const box = (await card.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(header.y + header.height);
+      expect(box.y + box.height).toBeLessThanOrEqual(foot.y);
+    }
+  }
+
+  test.beforeEach(async () => {
+    await backend.control('conferences/book', {
+      UserId: 24,
+      EnabledCall: false,
+      text: 'Clínica Médica - mañana a las 10:00 hs.',
+    });
+  });
+
+  test('in landscape both cards show whole above the buttons, and their buttons work', async ({
+    page,
+  }) => {
+    await page.setViewportSize(LANDSCAPE);
+    await signIn(page, '32000024', { clock: true });
+    await expect(orderCard(page)).toContainText('Pedido recibido');
+    await expectCardsInView(page);
+    await expect(footerButtons(page)).toHaveCount(7);
+    for (const button of await footerButtons(page).all()) await expect(button).toBeInViewport();
+
+    await conferenceCard(page).locator('ion-button', { hasText: 'CANCELAR' }).click();
+    await expect
+      .poll(async () => (await backend.log({ path: '/api/Conference/CancelConference/*' })).length)
+      .toBe(1);
+    await orderCard(page).getByText('Ver más').click();
+    await expect(page).toHaveURL(/\/seguimiento-solicitud;pedidoActivo=/);
+  });
+
+  test('a phone turned from portrait to landscape and back keeps both cards in view', async ({
+    page,
+  }) => {
+    await signIn(page, '32000024', { clock: true });
+    await expect(orderCard(page)).toContainText('Pedido recibido');
+    await expectCardsInView(page);
+    // Portrait: the buttons stand one under another, full width.
+    const portrait = await footerButtons(page).evaluateAll((buttons) =>
+      buttons.map((b) => Math.round(b.getBoundingClientRect().left)),
+    );
+    expect(new Set(portrait).size).toBe(1);
+
+    await page.setViewportSize(LANDSCAPE);
+    await expectCardsInView(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expectCardsInView(page);
+    expect(
+      await footerButtons(page).evaluateAll((buttons) =>
+        buttons.map((b) => Math.round(b.getBoundingClientRect().left)),
+      ),
+    ).toEqual(portrait);
   });
 });
 

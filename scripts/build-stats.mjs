@@ -59,11 +59,11 @@ export const SCREEN_MODULES = {
 const root = path.resolve(import.meta.dirname, '..');
 
 /**
- * The route of the screen a build opens on ('prelogin' when its edition sets `PRELOGIN`, else
- * 'login'), found by running the build's own settings: `Parameters` with the file replacements of
- * the build configurations given (merged shallowly, as the builder merges them).
+ * Runs `contents` (a module of the app's sources, written from the project's root) as the build
+ * with the configurations given would (their file replacements merged shallowly, as the builder
+ * merges them) and hands back its exports.
  */
-export async function firstScreenRoute(configurations) {
+export async function loadAsBuilt(configurations, contents) {
   const angular = JSON.parse(readFileSync(path.join(root, 'angular.json'), 'utf8'));
   const target = angular.projects['member-app'].architect.build;
   const options = { ...target.options };
@@ -80,11 +80,7 @@ export async function firstScreenRoute(configurations) {
   );
   const { build } = await import('esbuild');
   const bundled = await build({
-    stdin: {
-      contents: "export { Parameters } from './src/config/parameters';",
-      resolveDir: root,
-      loader: 'ts',
-    },
+    stdin: { contents, resolveDir: root, loader: 'ts' },
     bundle: true,
     write: false,
     format: 'esm',
@@ -108,7 +104,18 @@ export async function firstScreenRoute(configurations) {
     ],
   });
   const code = Buffer.from(bundled.outputFiles[0].text).toString('base64');
-  const { Parameters } = await import(`data:text/javascript;base64,${code}`);
+  return import(`data:text/javascript;base64,${code}`);
+}
+
+/**
+ * The route of the screen a build opens on ('prelogin' when its edition sets `PRELOGIN`, else
+ * 'login'), found by running the build's own settings: `Parameters` of the configurations given.
+ */
+export async function firstScreenRoute(configurations) {
+  const { Parameters } = await loadAsBuilt(
+    configurations,
+    "export { Parameters } from './src/config/parameters';",
+  );
   return new Parameters().PRELOGIN ? 'prelogin' : 'login';
 }
 

@@ -7,9 +7,11 @@ export class FakeExternalBrowser {
   readonly targets: BrowserTarget[] = [];
   readonly openedInApp: string[] = [];
   readonly dialled: string[] = [];
+  /** Set to answer as a phone that opened nothing. */
+  refuse = false;
 
   async open(url: string | null | undefined, target: BrowserTarget = '_system'): Promise<boolean> {
-    if (!isWebAddress(url)) return false;
+    if (!isWebAddress(url) || this.refuse) return false;
     this.opened.push(url);
     this.targets.push(target);
     return true;

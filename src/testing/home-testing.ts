@@ -8,6 +8,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, of } from 'rxjs';
 import { vi } from 'vitest';
 
+import { Dialogs } from '../app/components/dialogs/dialogs';
 import { ScheduledConference } from '../app/models/conference.model';
 import { OrderBO } from '../app/models/order.model';
 import { UserBO } from '../app/models/usuario.model';
@@ -112,7 +113,7 @@ export function configureHome(setup: HomeSetup = {}) {
   const browser = new FakeExternalBrowser();
   const storage = new FakeDeviceStorage(setup.storage ?? {});
   const clock = new FakeClock(MONDAY_NOON);
-  const videoCallWeb = { openVideoCallWeb: vi.fn() };
+  const videoCallWeb = { openVideoCallWeb: vi.fn(async (): Promise<boolean> => true) };
   const backButton = new FakeBackButton();
   const platform = new FakeDevicePlatform(setup.platform ?? 'android', true);
 
@@ -137,6 +138,8 @@ export function configureHome(setup: HomeSetup = {}) {
       { provide: Clock, useValue: clock },
       { provide: VideoCallWebService, useValue: videoCallWeb },
       { provide: BackButton, useValue: backButton },
+      // Home provides its own; a card built alone takes this one.
+      Dialogs,
     ],
   });
   const usuarioApp = TestBed.inject(UsuarioAppService);

@@ -13,7 +13,9 @@ export const SETTINGS: BuildSettings = {
   geocodingBaseUrl: 'https://maps.googleapis.com/maps/api/geocode/json',
   mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
   urlReview: 'https://www.example.invalid/review',
-  apirtcScriptUrl: 'https://cloud.apizee.com/apiRTC/v4.6/apiRTC-latest.min.js',
+  // One fixed version of the SDK, the one the deployment has tested: never a "-latest" address,
+  // which would change the SDK under the app without a build.
+  apirtcScriptUrl: 'https://cloud.apizee.com/apiRTC/v4.6/apiRTC-4.6.8.min.js',
   apirtcCloudUrl: 'https://cloud.apizee.com',
   chatFilesUrl: 'https://api.example.invalid/files/Conference/chats/',
   appId: 'com.example.member',

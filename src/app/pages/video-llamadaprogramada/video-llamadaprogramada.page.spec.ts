@@ -38,7 +38,7 @@ function setUp(options: { esProgramada?: string | null; platform?: 'ios' | 'andr
   const { esProgramada = 'true', platform = 'android' } = options;
   const overlays = fakeOverlays();
   const nav = fakeNavController();
-  const videoCallWeb = { openVideoCallWeb: vi.fn() };
+  const videoCallWeb = { openVideoCallWeb: vi.fn(async (): Promise<boolean> => true) };
   const slides = new FakeSwiperSlides();
   TestBed.configureTestingModule({
     imports: [VideoLlamadaProgramadaPageModule],
@@ -610,6 +610,45 @@ describe('VideoLlamadaProgramadaPage', () => {
         [57, 'http://localhost:3000/telemedicina', 2000],
       ]);
       expect(s.nav.navigateForward).not.toHaveBeenCalled();
+    });
+
+    it('on iOS "CONFIRMAR" holds until the rating screen has been pushed: taps meanwhile start nothing', async () => {
+      const s = setUp({ esProgramada: 'false', platform: 'ios' });
+      let ratingShown!: (opened: boolean) => void;
+      s.videoCallWeb.openVideoCallWeb.mockReturnValue(
+        new Promise<boolean>((resolve) => (ratingShown = resolve)),
+      );
+      await s.answer(s.specialtyRequest(), { Specialists: [] });
+      s.nav.navigateForward.mockClear();
+      await s.pressConfirm();
+      await s.answer(s.newRequests()[0], {
+        ConferenceId: 57,
+        UrlTelemedicina: 'http://localhost:3000/telemedicina',
+      });
+      for (let i = 0; i < 4; i++) await s.pressConfirm();
+      expect(s.newRequests()).toEqual([]);
+      expect(s.videoCallWeb.openVideoCallWeb).toHaveBeenCalledTimes(1);
+      ratingShown(true);
+      await s.render();
+      await s.pressConfirm();
+      expect(s.newRequests()).toHaveLength(1);
+    });
+
+    it('on iOS a conference the page does not take is the start\'s failure: "CONFIRMAR" works again', async () => {
+      const s = setUp({ esProgramada: 'false', platform: 'ios' });
+      s.videoCallWeb.openVideoCallWeb.mockResolvedValue(false);
+      await s.fail(s.specialtyRequest());
+      await s.pressConfirm();
+      await s.answer(s.newRequests()[0], {
+        ConferenceId: '57&roomId=evil#',
+        UrlTelemedicina: 'http://localhost:3000/telemedicina',
+      });
+      expect(s.videoCallWeb.openVideoCallWeb.mock.calls).toEqual([
+        ['57&roomId=evil#', 'http://localhost:3000/telemedicina', 2000],
+      ]);
+      expect(s.overlays.toasts.created).toEqual([]);
+      await s.pressConfirm();
+      expect(s.newRequests()).toHaveLength(1);
     });
 
     it('on iOS without specialties the consultation screen opens as elsewhere', async () => {

@@ -300,10 +300,14 @@ export class VideoLlamadaProgramadaPage implements OnInit, AfterViewInit {
     );
   }
 
-  /** iOS: the consultation runs in the web video page, with the rating screen following. */
-  private abrirVideoWeb(): Promise<void> {
+  /**
+   * iOS: the consultation runs in the web video page, with the rating screen following. Settles
+   * once the rating screen has been pushed (so "CONFIRMAR" holds until the screen has changed),
+   * or once the start has failed.
+   */
+  private async abrirVideoWeb(): Promise<void> {
     const userId = this.usuarioAppProvider.usuario?.UserId;
-    if (userId === undefined || userId === null) return Promise.resolve();
+    if (userId === undefined || userId === null) return;
     const conferencia = this.conferenceProvider.new(
       userId,
       this.parameters.SERIAL,
@@ -313,20 +317,30 @@ export class VideoLlamadaProgramadaPage implements OnInit, AfterViewInit {
       this.especialidadSelected?.Id ?? null,
       false,
     );
-    return this.esperar(conferencia, {
+    let pagina: Promise<unknown> = Promise.resolve();
+    await this.esperar(conferencia, {
+      // An answer without a conference the page takes counts as a failure: nothing opens.
       next: (answer: NewConference | null) => {
-        // An answer without a conference counts as a failure: nothing opens.
-        if (!esRegistro(answer) || typeof answer.UrlTelemedicina !== 'string') return;
-        if (answer.ConferenceId === undefined || answer.ConferenceId === null) return;
-        this.openVideoCallWeb(answer.ConferenceId, answer.UrlTelemedicina, RATING_DELAY_MS);
+        if (!esRegistro(answer)) return;
+        pagina = this.openVideoCallWeb(
+          answer.ConferenceId,
+          answer.UrlTelemedicina,
+          RATING_DELAY_MS,
+        );
       },
       // Nothing is shown, and "CONFIRMAR" can be pressed again.
       error: () => undefined,
     });
+    await pagina;
   }
 
-  openVideoCallWeb(conferenceId: number, urlTelemedicina: string, delayMs: number): void {
-    this.videoCallWeb.openVideoCallWeb(conferenceId, urlTelemedicina, delayMs);
+  /** True once the rating screen follows the page; false when nothing opened. */
+  openVideoCallWeb(
+    conferenceId: unknown,
+    urlTelemedicina: unknown,
+    delayMs: number,
+  ): Promise<boolean> {
+    return this.videoCallWeb.openVideoCallWeb(conferenceId, urlTelemedicina, delayMs);
   }
 
   /** Subscribes for as long as the screen exists; settles when the request ends either way. */

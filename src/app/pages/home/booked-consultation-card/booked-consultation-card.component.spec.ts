@@ -239,7 +239,7 @@ describe('booked consultation', () => {
     expect(card.conferenceScheduled).toEqual(booked());
   });
 
-  it('a double tap on "CANCELAR" sends one cancellation; once answered, a tap sends again', async () => {
+  it('a double tap on "CANCELAR" sends one cancellation; once the back-end took it, taps send nothing more', async () => {
     const { card } = create({ conference: () => of(booked()) });
     await vi.advanceTimersByTimeAsync(0);
     const answer = new Subject<unknown>();
@@ -250,9 +250,51 @@ describe('booked consultation', () => {
     answer.next(null);
     answer.complete();
     conference.cancel.mockReturnValue(of(null));
-    card.CancelConference();
-    expect(conference.cancel).toHaveBeenCalledTimes(2);
+    for (let i = 0; i < 5; i++) card.CancelConference();
+    expect(conference.cancel).toHaveBeenCalledTimes(1);
   });
+
+  it('with a back-end that answers at once, five taps send one cancellation', async () => {
+    const { card } = create({ conference: () => of(booked()) });
+    await vi.advanceTimersByTimeAsync(0);
+    for (let i = 0; i < 5; i++) card.CancelConference();
+    expect(conference.cancel).toHaveBeenCalledExactlyOnceWith(57);
+  });
+
+  it('after a failed cancellation a tap sends again; another booked consultation may be cancelled', async () => {
+    let current = booked();
+    const { card } = create({ conference: () => of(current) });
+    card.mostrar();
+    await vi.advanceTimersByTimeAsync(0);
+    conference.cancel.mockReturnValueOnce(throwError(() => new ApiError(500)));
+    card.CancelConference();
+    card.CancelConference();
+    expect(conference.cancel.mock.calls).toEqual([[57], [57]]);
+    current = booked({ ConferenceId: 58 });
+    await vi.advanceTimersByTimeAsync(5000);
+    card.CancelConference();
+    expect(conference.cancel.mock.calls).toEqual([[57], [57], [58]]);
+  });
+
+  it.each<['android' | 'ios']>([['android'], ['ios']])(
+    'on %s taps on "INGRESAR" join once, until the screen has changed',
+    async (platform) => {
+      const { card } = create({ platform, conference: () => of(booked({ EnabledCall: true })) });
+      await vi.advanceTimersByTimeAsync(0);
+      let changed!: (value: boolean) => void;
+      const screenChange = new Promise<boolean>((resolve) => (changed = resolve));
+      const join = platform === 'ios' ? videoCallWeb.openVideoCallWeb : nav.navigateForward;
+      join.mockReturnValue(screenChange);
+      for (let i = 0; i < 5; i++) card.goToVideoCall();
+      await vi.advanceTimersByTimeAsync(4000);
+      card.goToVideoCall();
+      expect(join).toHaveBeenCalledTimes(1);
+      changed(true);
+      await vi.advanceTimersByTimeAsync(0);
+      card.goToVideoCall();
+      expect(join).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it.each<[string, unknown]>([
     ['a list', [booked()]],

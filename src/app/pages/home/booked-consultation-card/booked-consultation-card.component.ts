@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY, Observable, Subject, Subscription, finalize, takeUntil, tap } from 'rxjs';
 
 import { Parameters } from '../../../../config/parameters';
+import { Dialogs } from '../../../components/dialogs/dialogs';
 import { ScheduledConference } from '../../../models/conference.model';
 import { DevicePlatform } from '../../../platform/device-platform';
 import { DeviceStorage } from '../../../platform/device-storage';
@@ -37,6 +38,8 @@ export class BookedConsultationCardComponent {
   private showing = false;
   /** A cancellation is on its way. */
   private cancelando = false;
+  /** Consultations whose cancellation the back-end took: "CANCELAR" sends nothing more for them. */
+  private readonly canceladas = new Set<string>();
   private readonly parameters = new Parameters();
   private readonly refreshStopped = new Subject<void>();
   /** Reads of the stored conference id run one after another, so one id serves one look. */
@@ -49,6 +52,7 @@ export class BookedConsultationCardComponent {
     private readonly storage: DeviceStorage,
     private readonly navCtrl: NavController,
     private readonly videoCallWeb: VideoCallWebService,
+    private readonly dialogs: Dialogs,
     private readonly destroyRef: DestroyRef,
   ) {}
 
@@ -143,30 +147,51 @@ export class BookedConsultationCardComponent {
     this.conferenceScheduledInterval = undefined;
   }
 
+  /**
+   * Joins the booked consultation. One join per deliberate tap: taps (and a notice's id) while the
+   * web video page or the consultation screen is on its way do nothing until the screen has
+   * changed.
+   */
   goToVideoCall(): void {
+    void this.dialogs.exclusive('ingresar', () => this.ingresar());
+  }
+
+  private async ingresar(): Promise<void> {
     const conference = this.conferenceScheduled;
     if (!conference) return;
     if (this.devicePlatform.isIos()) {
-      this.openVideoCallWeb(conference.ConferenceId, conference.UrlTelemedicina, RATING_DELAY_MS);
+      await this.openVideoCallWeb(
+        conference.ConferenceId,
+        conference.UrlTelemedicina,
+        RATING_DELAY_MS,
+      );
     } else {
-      void this.navCtrl.navigateForward([
+      await this.navCtrl.navigateForward([
         'video-llamada',
         { conferenceId: conference.ConferenceId },
       ]);
     }
   }
 
-  openVideoCallWeb(conferenceId: number, urlTelemedicina: string, delayMs: number): void {
-    this.videoCallWeb.openVideoCallWeb(conferenceId, urlTelemedicina, delayMs);
+  /** True once the rating screen follows the page; false when nothing opened. */
+  openVideoCallWeb(
+    conferenceId: unknown,
+    urlTelemedicina: unknown,
+    delayMs: number,
+  ): Promise<boolean> {
+    return this.videoCallWeb.openVideoCallWeb(conferenceId, urlTelemedicina, delayMs);
   }
 
   /**
-   * Sent at once; the card goes with the next look that finds no booking. One cancellation at a
-   * time: taps while it is on its way send nothing more.
+   * Sent at once; the card goes with the next look that finds no booking. One cancellation per
+   * booked consultation: taps while it is on its way, and after the back-end took it, send
+   * nothing more; after a failure the member may try again.
    */
   CancelConference(): void {
     const conference = this.conferenceScheduled;
     if (!conference || this.cancelando) return;
+    const id = String(conference.ConferenceId);
+    if (this.canceladas.has(id)) return;
     this.cancelando = true;
     this.conferenceProvider
       .cancel(conference.ConferenceId)
@@ -174,7 +199,7 @@ export class BookedConsultationCardComponent {
         takeUntilDestroyed(this.destroyRef),
         finalize(() => (this.cancelando = false)),
       )
-      .subscribe({ error: () => undefined });
+      .subscribe({ complete: () => this.canceladas.add(id), error: () => undefined });
   }
 }
 
