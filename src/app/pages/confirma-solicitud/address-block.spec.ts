@@ -13,12 +13,12 @@ import { MapsLibrary } from '../../platform/maps-library';
 import { FakeGeolocation } from '../../../testing/fake-geolocation';
 import { FakeMapsLibrary } from '../../../testing/fake-maps-library';
 import { fakeOverlays, flushOverlays } from '../../../testing/fake-overlay-controllers';
+import { productionEditionPerTest } from '../../../testing/edition-testing';
 import { CORRIENTES, geocodeRequests } from '../../../testing/geocoding-testing';
 import { GeoCompletePage } from '../geo-complete/geo-complete.page';
 import { AddressBlock } from './address-block';
 import { Solicitud, nuevaSolicitud } from './solicitud';
 
-const saved = { isTest: SETTINGS.isTest, ...EDITION };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface Options {
@@ -32,16 +32,14 @@ describe('AddressBlock', () => {
   let geo: FakeGeolocation;
   let maps: FakeMapsLibrary;
 
+  productionEditionPerTest();
+
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    SETTINGS.isTest = false;
   });
 
   afterEach(() => {
     vi.restoreAllMocks();
-    SETTINGS.isTest = saved.isTest;
-    EDITION.serialProd = saved.serialProd;
-    EDITION.serialTest = saved.serialTest;
   });
 
   function configure(options: Options = {}) {

@@ -16,7 +16,6 @@ import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../config/config';
 import { EDITION } from '../../../config/settings/edition';
 import { SERIALS } from '../../../config/settings/serials';
-import { SETTINGS } from '../../../config/settings/settings';
 import { UserBO } from '../../models/usuario.model';
 import { DeviceGeolocation } from '../../platform/geolocation';
 import { MapsLibrary } from '../../platform/maps-library';
@@ -25,6 +24,7 @@ import { SintomasService } from '../../services/sintomas/sintomas.service';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { FakeGeolocation } from '../../../testing/fake-geolocation';
 import { FakeMapsLibrary } from '../../../testing/fake-maps-library';
+import { productionEditionPerTest } from '../../../testing/edition-testing';
 import { fakeNavController } from '../../../testing/fake-nav-controller';
 import {
   FakeOverlay,
@@ -42,7 +42,6 @@ import { ConfirmaSolicitudPage } from './confirma-solicitud.page';
 import { ConfirmaSolicitudPageModule } from './confirma-solicitud.module';
 
 const API = new Config().PATH_REST_API;
-const saved = { isTest: SETTINGS.isTest, ...EDITION };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const KEYS = [
@@ -98,17 +97,15 @@ describe('ConfirmaSolicitudPage', () => {
     storeOrder: Mock<(order: unknown) => void>;
   };
 
+  productionEditionPerTest();
+
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    SETTINGS.isTest = false;
   });
 
   afterEach(() => {
     vi.restoreAllMocks();
     vi.useRealTimers();
-    SETTINGS.isTest = saved.isTest;
-    EDITION.serialProd = saved.serialProd;
-    EDITION.serialTest = saved.serialTest;
   });
 
   function configure(options: Options = {}) {
