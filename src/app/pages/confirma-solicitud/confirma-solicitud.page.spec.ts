@@ -16,8 +16,6 @@ import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../config/config';
 import { EDITION } from '../../../config/settings/edition';
 import { SERIALS } from '../../../config/settings/serials';
-import { SETTINGS } from '../../../config/settings/settings';
-import { GeoPlace } from '../../models/geocoding.model';
 import { UserBO } from '../../models/usuario.model';
 import { DeviceGeolocation } from '../../platform/geolocation';
 import { MapsLibrary } from '../../platform/maps-library';
@@ -26,6 +24,7 @@ import { SintomasService } from '../../services/sintomas/sintomas.service';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { FakeGeolocation } from '../../../testing/fake-geolocation';
 import { FakeMapsLibrary } from '../../../testing/fake-maps-library';
+import { productionEditionPerTest } from '../../../testing/edition-testing';
 import { fakeNavController } from '../../../testing/fake-nav-controller';
 import {
   FakeOverlay,
@@ -33,14 +32,16 @@ import {
   flushOverlays,
   pressAlertButton,
 } from '../../../testing/fake-overlay-controllers';
+import {
+  CORRIENTES,
+  geocodeRequests as pendingGeocoding,
+} from '../../../testing/geocoding-testing';
 import { choosePicker, pickerSettings } from '../../../testing/picker-testing';
 import { GeoCompletePage } from '../geo-complete/geo-complete.page';
 import { ConfirmaSolicitudPage } from './confirma-solicitud.page';
 import { ConfirmaSolicitudPageModule } from './confirma-solicitud.module';
-import { Solicitud } from './solicitud';
 
 const API = new Config().PATH_REST_API;
-const saved = { isTest: SETTINGS.isTest, ...EDITION };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const KEYS = [
@@ -75,19 +76,6 @@ const KEYS = [
 
 const MEMBER: UserBO = { UserId: 41, Phone: '1155550101', FirstName: 'Ana' };
 
-const CORRIENTES: GeoPlace = {
-  formatted_address: 'Av. Corrientes 1234, C1043AAZ CABA, Argentina',
-  geometry: { location: { lat: -34.6037, lng: -58.3816 } },
-  address_components: [
-    { types: ['street_number'], short_name: '1234' },
-    { types: ['route'], short_name: 'Av. Corrientes' },
-    { types: ['neighborhood', 'political'], short_name: 'San Nicolás' },
-    { types: ['locality', 'political'], short_name: 'Buenos Aires' },
-    { types: ['administrative_area_level_1', 'political'], short_name: 'CABA' },
-    { types: ['postal_code'], short_name: 'C1043AAZ' },
-  ],
-};
-
 interface Options {
   params?: Record<string, string>;
   usuario?: UserBO;
@@ -109,17 +97,15 @@ describe('ConfirmaSolicitudPage', () => {
     storeOrder: Mock<(order: unknown) => void>;
   };
 
+  productionEditionPerTest();
+
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    SETTINGS.isTest = false;
   });
 
   afterEach(() => {
     vi.restoreAllMocks();
     vi.useRealTimers();
-    SETTINGS.isTest = saved.isTest;
-    EDITION.serialProd = saved.serialProd;
-    EDITION.serialTest = saved.serialTest;
   });
 
   function configure(options: Options = {}) {
@@ -184,7 +170,7 @@ describe('ConfirmaSolicitudPage', () => {
     http.expectOne(`${API}List/GetProvinciasBySerial/${EDITION.serialProd}`).flush([]);
   }
 
-  const geocodeRequests = () => http.match((r) => r.url.startsWith(SETTINGS.geocodingBaseUrl));
+  const geocodeRequests = () => pendingGeocoding(http);
   const lastAlert = (): FakeOverlay => alerts.created[alerts.created.length - 1];
 
   /** Runs the checks; answers the anti-spam question with "Confirmar solicitud" when it comes. */
@@ -877,429 +863,52 @@ describe('ConfirmaSolicitudPage', () => {
     });
   });
 
-  describe('position', () => {
-    it('a fix sets the coordinates and "Mi ubicación", draws the map and reverse geocodes it', async () => {
+  describe('address block', () => {
+    it("opening asks for the position; the fix is drawn in the map strip and fills the form's record", async () => {
       const { page } = await open({ position: 'ok' });
       expect(geo.requests).toEqual([
         { enableHighAccuracy: false, maximumAge: Infinity, timeout: 2000 },
       ]);
-      expect(page.solicitud).toMatchObject({
-        latitude: -34.6037,
-        longitude: -58.3816,
-        address: 'Mi ubicación',
-      });
       expect(maps.drawn.map((d) => [d.element.id, d.point])).toEqual([
         ['map', { lat: -34.6037, lng: -58.3816 }],
       ]);
-      const [req] = geocodeRequests();
-      expect(req.request.urlWithParams).toBe(
-        `${SETTINGS.geocodingBaseUrl}?latlng=-34.6037%2C-58.3816&sensor=false&key=${SETTINGS.googleMapsKey}`,
-      );
-      req.flush({ results: [CORRIENTES] });
+      expect(page.solicitud).toMatchObject({ address: 'Mi ubicación', latitude: -34.6037 });
+      geocodeRequests()[0].flush({ results: [CORRIENTES] });
       expect(page.solicitud).toMatchObject({
         address: 'Av. Corrientes 1234, C1043AAZ CABA, Argentina',
         addressOnly: 'Av. Corrientes',
-        number: '1234',
-        postalCode: 'C1043AAZ',
-        locality: 'Buenos Aires',
-        province: 'CABA',
-        latitude: -34.6037,
-        longitude: -58.3816,
       });
     });
 
-    it('asks a second time with high accuracy, then uses that fix', async () => {
-      configure({ position: 'ok' });
-      const position = geo.position;
-      vi.spyOn(geo, 'getCurrentPosition')
-        .mockRejectedValueOnce(new Error('timeout'))
-        .mockResolvedValueOnce(position);
-      const fixture = TestBed.createComponent(ConfirmaSolicitudPage);
-      fixture.detectChanges();
-      answerLists();
-      await settle();
-      expect(vi.mocked(geo.getCurrentPosition).mock.calls.map((c) => c[0])).toEqual([
-        { enableHighAccuracy: false, maximumAge: Infinity, timeout: 2000 },
-        { enableHighAccuracy: true, maximumAge: Infinity, timeout: 5000 },
-      ]);
-      expect(fixture.componentInstance.solicitud.address).toBe('Mi ubicación');
-      expect(geocodeRequests()).toHaveLength(1);
-    });
-
-    it('refused twice: no map, no message, empty address, coordinates 0', async () => {
-      const { page } = await open({ position: 'fail' });
-      expect(geo.requests).toHaveLength(2);
-      expect(maps.drawn).toEqual([]);
-      expect(alerts.created).toEqual([]);
-      expect(page.solicitud).toMatchObject({
-        address: '',
-        addressOnly: '',
-        latitude: 0,
-        longitude: 0,
-      });
-      expect(geocodeRequests()).toHaveLength(0);
-    });
-
-    it('a failed reverse geocoding keeps "Mi ubicación" with the fix and empty fields', async () => {
-      const { page } = await open({ position: 'ok' });
-      geocodeRequests()[0].flush('x', { status: 500, statusText: 'Error' });
-      expect(page.solicitud).toMatchObject({
-        address: 'Mi ubicación',
-        addressOnly: '',
-        locality: '',
-        latitude: -34.6037,
-      });
-      expect(alerts.created).toEqual([]);
-    });
-
-    it('a reverse answer without results changes nothing', async () => {
-      const { page } = await open({ position: 'ok' });
-      geocodeRequests()[0].flush({ results: [], status: 'ZERO_RESULTS' });
-      expect(page.solicitud).toMatchObject({ address: 'Mi ubicación', addressOnly: '' });
-    });
-
-    it('a late reverse answer replaces what the member typed meanwhile', async () => {
-      const { page } = await open({ position: 'ok' });
-      page.solicitud.addressOnly = 'Tipeada';
-      geocodeRequests()[0].flush({ results: [CORRIENTES] });
-      expect(page.solicitud.addressOnly).toBe('Av. Corrientes');
-    });
-
-    // The maps layer reports the drag inside Angular's zone (its own spec).
-    it('dragging the marker puts the request at the dropped point: its coordinates, and its address from it', async () => {
-      const { page } = await open({ position: 'ok' });
-      geocodeRequests()[0].flush({ results: [CORRIENTES] });
-      maps.dragEnd({ lat: -34.6088, lng: -58.3783 });
-      expect(page.solicitud).toMatchObject({ latitude: -34.6088, longitude: -58.3783 });
-      const [req] = geocodeRequests();
-      expect(req.request.urlWithParams).toContain('latlng=-34.6088%2C-58.3783&');
-      req.flush({
-        results: [
-          {
-            ...CORRIENTES,
-            formatted_address: 'Av. de Mayo 800',
-            address_components: [{ types: ['route'], short_name: 'Av. de Mayo' }],
-          },
-        ],
-      });
-      expect(page.solicitud).toMatchObject({
-        address: 'Av. de Mayo 800',
-        addressOnly: 'Av. de Mayo',
-        number: 0,
-        locality: '',
-        latitude: -34.6088,
-        longitude: -58.3783,
-      });
-    });
-
-    it("a drag whose address cannot be found keeps the dropped point's coordinates", async () => {
-      const { page } = await open({ position: 'ok' });
-      geocodeRequests()[0].flush({ results: [CORRIENTES] });
-      maps.dragEnd({ lat: -34.7, lng: -58.5 });
-      geocodeRequests()[0].flush({ results: [], status: 'ZERO_RESULTS' });
-      expect(page.solicitud).toMatchObject({
-        latitude: -34.7,
-        longitude: -58.5,
-        addressOnly: 'Av. Corrientes',
-      });
-    });
-  });
-
-  describe('typed address', () => {
-    it('a loss of focus after a change sends one geocoding request behind "Obteniendo geolicalización..."', async () => {
-      const { page } = await open();
-      const sent: string[] = [];
-      const cambios: Partial<Solicitud>[] = [
-        { province: 'Córdoba' },
-        { locality: 'Córdoba' },
-        { addressOnly: 'Av. Colón' },
-        { number: 500 },
-      ];
-      for (const cambio of cambios) {
-        Object.assign(page.solicitud, cambio);
-        await page.geoDecode();
-        const [req] = geocodeRequests();
-        sent.push(req.request.urlWithParams);
-        req.flush({ results: [] });
-        await settle();
-        expect(loadings.open).toHaveLength(0);
-      }
-      expect(loadings.created.map((l) => l.opts['message'])).toEqual(
-        Array(4).fill('Obteniendo geolicalización...'),
-      );
-      const url = (address: string) =>
-        `${SETTINGS.geocodingBaseUrl}?address=${address}&sensor=false&key=${SETTINGS.googleMapsKey}`;
-      expect(sent).toEqual([
-        url('%200%2C%20%2C%20Argentina'),
-        url('%200%2C%20C%C3%B3rdoba%2C%20Argentina'),
-        url('Av.%20Col%C3%B3n%200%2C%20C%C3%B3rdoba%2C%20Argentina'),
-        url('Av.%20Col%C3%B3n%20500%2C%20C%C3%B3rdoba%2C%20Argentina'),
-      ]);
-      expect(page.manualAddress).toBe('Av. Colón 500, Córdoba, Argentina');
-    });
-
-    it.each([
-      ['the form opened, nothing typed', 'none'],
-      ['a position fix and its address', 'fix'],
-      ['a geocoding of what was typed', 'typed'],
-      ['an address search', 'search'],
-      ['a drag of the marker', 'drag'],
-    ] as const)(
-      'leaving an address field unchanged since %s geocodes nothing',
-      async (_name, since) => {
-        const { page } = await open({ position: since === 'none' ? 'fail' : 'ok' });
-        if (since !== 'none') geocodeRequests()[0].flush({ results: [CORRIENTES] });
-        if (since === 'typed') {
-          page.solicitud.addressOnly = 'Av. Colón';
-          await page.geoDecode();
-          geocodeRequests()[0].flush({ results: [CORRIENTES] });
-          await settle();
-        }
-        if (since === 'search') {
-          void page.showDomicilio();
-          await flushOverlays();
-          void modals.last!.dismiss(CORRIENTES);
-          await settle();
-        }
-        if (since === 'drag') {
-          maps.dragEnd({ lat: -34.6088, lng: -58.3783 });
-          geocodeRequests()[0].flush({ results: [CORRIENTES] });
-        }
-        const before = structuredClone(page.solicitud);
-        const overlays = loadings.created.length;
-        for (let i = 0; i < 4; i++) await page.geoDecode();
-        expect(geocodeRequests()).toHaveLength(0);
-        expect(loadings.created).toHaveLength(overlays);
-        expect(page.solicitud).toEqual(before);
-        // A change, even one undone by another field's, is geocoded at the next loss of focus.
-        page.solicitud.number = '1235';
-        await page.geoDecode();
-        expect(geocodeRequests()).toHaveLength(1);
-      },
-    );
-
-    it('after a failed geocoding the next loss of focus tries again', async () => {
-      const { page } = await open();
-      page.solicitud.addressOnly = 'Av. Colón';
-      await page.geoDecode();
-      geocodeRequests()[0].error(new ProgressEvent('error'));
-      await settle();
-      await page.geoDecode();
-      expect(geocodeRequests()).toHaveLength(1);
-    });
-
-    it('the overlay shows before the request goes out, and a blur while it is up (its own taking of the focus) sends nothing', async () => {
-      const { page } = await open();
-      let present!: () => void;
-      loadings.create.mockImplementationOnce(async (opts: Record<string, unknown> = {}) => {
-        const overlay = {
-          opts,
-          presented: false,
-          dismissed: false,
-          present: vi.fn(() => new Promise<void>((r) => (present = r))),
-          dismiss: vi.fn(async () => true),
-          onDidDismiss: vi.fn(
-            () => new Promise<{ data?: unknown; role?: string }>(() => undefined),
-          ),
-          remove: vi.fn(),
-        };
-        loadings.created.push(overlay as never);
-        return overlay;
-      });
-      page.solicitud.addressOnly = 'Av. Colón';
-      const first = page.geoDecode();
-      await settle();
-      expect(geocodeRequests()).toHaveLength(0);
-      page.solicitud.number = 500;
-      await page.geoDecode();
-      present();
-      await first;
-      const reqs = geocodeRequests();
-      expect(reqs).toHaveLength(1);
-      expect(loadings.created).toHaveLength(1);
-      reqs[0].flush({ results: [] });
-      await settle();
-      await page.geoDecode();
-      expect(geocodeRequests()).toHaveLength(1);
+    it('leaving the form ends its geocoding calls', async () => {
+      const { fixture } = await open({ position: 'ok' });
+      const [reverse] = geocodeRequests();
+      fixture.destroy();
+      expect(reverse.cancelled).toBe(true);
     });
 
     it('the blur of each of the four fields geocodes', async () => {
       const { page, fixture } = await open();
-      const geoDecode = vi.spyOn(page, 'geoDecode').mockResolvedValue();
+      const geoDecode = vi.spyOn(page.addressBlock, 'geoDecode').mockResolvedValue();
       fixture.detectChanges();
       const inputs = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-input')];
       for (const input of inputs) input.dispatchEvent(new CustomEvent('ionBlur'));
       expect(geoDecode).toHaveBeenCalledTimes(4);
     });
 
-    it('a result sets address, postal code and coordinates and draws the map; the typed fields stay', async () => {
-      const { page } = await open();
-      Object.assign(page.solicitud, {
-        addressOnly: 'de mayo',
-        number: 800,
-        locality: 'CABA',
-        province: 'Bs As',
-      });
-      await page.geoDecode();
-      geocodeRequests()[0].flush({
-        results: [
-          {
-            formatted_address: 'Av. de Mayo 800, C1084AAQ CABA, Argentina',
-            geometry: { location: { lat: -34.6088, lng: -58.3783 } },
-            address_components: [
-              { types: ['route'], short_name: 'Av. de Mayo' },
-              { types: ['postal_code'], short_name: 'C1084' },
-              { types: ['postal_code'], short_name: 'C1084AAQ' },
-            ],
-          },
-        ],
-      });
-      await settle();
-      expect(page.solicitud).toMatchObject({
-        address: 'Av. de Mayo 800, C1084AAQ CABA, Argentina',
-        postalCode: 'C1084AAQ',
-        latitude: -34.6088,
-        longitude: -58.3783,
-        addressOnly: 'de mayo',
-        number: 800,
-        locality: 'CABA',
-        province: 'Bs As',
-      });
-      expect(maps.drawn.map((d) => d.point)).toEqual([{ lat: -34.6088, lng: -58.3783 }]);
-      expect(loadings.open).toHaveLength(0);
-    });
-
-    it('no result clears address and postal code and nulls the coordinates of a fix; the map stays', async () => {
-      const { page } = await open({ position: 'ok' });
-      geocodeRequests()[0].flush({ results: [CORRIENTES] });
-      page.solicitud.addressOnly = 'Inexistente';
-      await page.geoDecode();
-      geocodeRequests()[0].flush({ results: [], status: 'ZERO_RESULTS' });
-      expect(page.solicitud).toMatchObject({
-        address: '',
-        postalCode: '',
-        latitude: null,
-        longitude: null,
-        addressOnly: 'Inexistente',
-      });
-      expect(maps.drawn).toHaveLength(1);
-      expect(alerts.created).toEqual([]);
-    });
-
-    it('a failed call dismisses the overlay and changes nothing', async () => {
-      const { page } = await open({ position: 'ok' });
-      geocodeRequests()[0].flush({ results: [CORRIENTES] });
-      page.solicitud.locality = 'Córdoba';
-      const before = structuredClone(page.solicitud);
-      await page.geoDecode();
-      geocodeRequests()[0].error(new ProgressEvent('error'));
-      await settle();
-      expect(page.solicitud).toEqual(before);
-      expect(loadings.open).toHaveLength(0);
-      expect(alerts.created).toEqual([]);
-    });
-
-    it('without the maps library (script not loaded) the form still works by typing, with no map', async () => {
-      configure({ position: 'ok' });
-      maps.available = false;
-      const fixture = TestBed.createComponent(ConfirmaSolicitudPage);
+    it('"Buscar en el mapa" opens the address search with the current address', async () => {
+      const { page, fixture } = await open();
+      page.solicitud.address = 'Av. de Mayo 800';
       fixture.detectChanges();
-      answerLists();
-      await settle();
-      const page = fixture.componentInstance;
-      geocodeRequests()[0].flush({ results: [CORRIENTES] });
-      page.solicitud.addressOnly = 'de mayo';
-      await page.geoDecode();
-      geocodeRequests()[0].flush({
-        results: [{ ...CORRIENTES, geometry: { location: { lat: -34.6088, lng: -58.3783 } } }],
-      });
-      await settle();
-      expect(maps.drawn).toEqual([]);
-      expect(page.solicitud).toMatchObject({ addressOnly: 'de mayo', latitude: -34.6088 });
-      expect(alerts.created).toEqual([]);
-    });
-
-    it('PRAVELTIS composes street, locality, province and country', async () => {
-      const { page } = await open({ edition: SERIALS.PRAVELTIS });
-      Object.assign(page.solicitud, {
-        addressOnly: 'Carmen',
-        locality: 'San José',
-        province: 'SJ',
-      });
-      await page.geoDecode();
-      expect(geocodeRequests()[0].request.urlWithParams).toContain(
-        'address=Carmen%2C%20San%20Jos%C3%A9%2C%20SJ%2C%20Argentina&',
-      );
-    });
-  });
-
-  describe('address search', () => {
-    const place: GeoPlace = {
-      formatted_address: 'Hospital Central 2500, M5500 Mendoza, Argentina',
-      geometry: { location: { lat: -32.8895, lng: -68.8458 } },
-      address_components: [
-        { types: ['establishment'], short_name: 'Hospital Central 2500' },
-        { types: ['neighborhood'], short_name: 'Centro' },
-        { types: ['locality'], short_name: 'Mendoza' },
-        { types: ['administrative_area_level_1'], short_name: 'Mendoza' },
-        { types: ['postal_code'], short_name: 'M5500' },
-      ],
-    };
-
-    it('opens GeoCompletePage with the current address and applies its place; the province stays', async () => {
-      const { page } = await open({ edition: SERIALS.PRAVELTIS, position: 'ok' });
-      geocodeRequests()[0].flush({ results: [CORRIENTES] });
-      const done = page.showDomicilio();
-      // The address search is imported on first use.
+      const button = [
+        ...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button'),
+      ].find((b) => b.textContent?.trim() === 'Buscar en el mapa') as HTMLElement;
+      button.click();
       await flushOverlays();
       expect(modals.create).toHaveBeenCalledWith({
         component: GeoCompletePage,
-        componentProps: { lugar: 'Av. Corrientes 1234, C1043AAZ CABA, Argentina' },
+        componentProps: { lugar: 'Av. de Mayo 800' },
       });
-      expect(modals.last!.present).toHaveBeenCalled();
-      void modals.last!.dismiss(place);
-      await done;
-      expect(page.solicitud).toMatchObject({
-        address: place.formatted_address,
-        addressOnly: 'Hospital Central',
-        number: '2500',
-        postalCode: 'M5500',
-        locality: 'Mendoza',
-        province: 'CABA',
-        latitude: -32.8895,
-        longitude: -68.8458,
-      });
-      expect(maps.drawn.map((d) => d.point)).toEqual([
-        { lat: -34.6037, lng: -58.3816 },
-        { lat: -32.8895, lng: -68.8458 },
-      ]);
-      expect(geocodeRequests()).toHaveLength(0);
-    });
-
-    it.each([[undefined], [{ formatted_address: 'x' }]])(
-      'closing with %j changes nothing',
-      async (data) => {
-        const { page } = await open();
-        const before = structuredClone(page.solicitud);
-        const done = page.showDomicilio();
-        await settle();
-        void modals.last!.dismiss(data);
-        await done;
-        expect(page.solicitud).toEqual(before);
-      },
-    );
-
-    it('a second press while the search is open does nothing; after it closes it opens again', async () => {
-      const { page } = await open();
-      const first = page.showDomicilio();
-      await settle();
-      await page.showDomicilio();
-      expect(modals.create).toHaveBeenCalledTimes(1);
-      void modals.last!.dismiss();
-      await first;
-      void page.showDomicilio();
-      await settle();
-      expect(modals.create).toHaveBeenCalledTimes(2);
     });
   });
 

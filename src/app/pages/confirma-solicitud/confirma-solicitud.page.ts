@@ -2,49 +2,32 @@ import { Component, DestroyRef, ElementRef, OnInit, ViewChild } from '@angular/c
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Observable } from 'rxjs';
 
 import { esEdicion } from '../../../config/edition-switch';
 import { Parameters } from '../../../config/parameters';
 import { Dialogs, LoadingRef } from '../../components/dialogs/dialogs';
-import { GeoPlace } from '../../models/geocoding.model';
 import { ImagenChange, imagenCampo } from '../../models/imagen.campo';
 import { ListItem } from '../../models/list-item.model';
 import { OrderBO } from '../../models/order.model';
 import { UserBO } from '../../models/usuario.model';
-import { DeviceGeolocation, DevicePosition } from '../../platform/geolocation';
-import { LatLngPoint, MapsLibrary } from '../../platform/maps-library';
 import { AnalisisService } from '../../services/analisis/analisis.service';
-import { MapService } from '../../services/map/map.service';
 import { PedidoService } from '../../services/pedido/pedido.service';
 import { ProvinciasService } from '../../services/provincias/provincias.service';
 import { SintomasService } from '../../services/sintomas/sintomas.service';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
+import { AddressBlock } from './address-block';
 import {
   SIN_ESPECIFICAR,
   Solicitud,
   TipoSolicitud,
   aArchivo,
-  camposDeDireccion,
-  codigoPostal,
-  componerDireccion,
-  direccionDe,
   fechaDDMMYYYY,
   isoLocal,
-  leerComponentes,
   leerTipoSolicitud,
   nuevaSolicitud,
-  primerResultado,
   sumarMeses,
-  ubicacionDe,
 } from './solicitud';
-
-/** First position try: quick and coarse; the second asks for accuracy and waits longer. */
-const FIRST_POSITION = { enableHighAccuracy: false, maximumAge: Infinity, timeout: 2000 };
-const SECOND_POSITION = { enableHighAccuracy: true, maximumAge: Infinity, timeout: 5000 };
-
-/** The address search, loaded the first time it is opened. */
-const geoCompletePage = () =>
-  import('../geo-complete/geo-complete.module').then((m) => m.GeoCompletePage);
 
 /** The request form: one request for a service at an address. */
 @Component({
@@ -52,7 +35,7 @@ const geoCompletePage = () =>
   templateUrl: './confirma-solicitud.page.html',
   styleUrls: ['./confirma-solicitud.page.scss'],
   standalone: false,
-  providers: [Dialogs],
+  providers: [Dialogs, AddressBlock],
 })
 export class ConfirmaSolicitudPage implements OnInit {
   @ViewChild('map', { static: true }) mapElement?: ElementRef<HTMLElement>;
@@ -78,17 +61,6 @@ export class ConfirmaSolicitudPage implements OnInit {
 
   minDate = '';
   maxDate = '';
-  /** The text last sent to forward geocoding. */
-  manualAddress = '';
-  /** An address search opened by this form is open. */
-  modalGeoComplete = false;
-  /** A forward geocoding overlay is up. */
-  private geocodificando = false;
-  /**
-   * The address fields as they stood at the last geocoding or position fix: leaving a field that
-   * changed none of them geocodes nothing, and a precise fix is not replaced by its own address.
-   */
-  private direccionGeocodificada = '';
   /** The back-end took the order; the form only leads home now. */
   private pedidoRealizado = false;
 
@@ -106,9 +78,8 @@ export class ConfirmaSolicitudPage implements OnInit {
     private readonly sintomasProvider: SintomasService,
     private readonly analisisProvider: AnalisisService,
     private readonly provinciasProvider: ProvinciasService,
-    private readonly mapService: MapService,
-    private readonly geolocation: DeviceGeolocation,
-    private readonly maps: MapsLibrary,
+    /** Position, map, geocoding and address search; the template calls its operations. */
+    readonly addressBlock: AddressBlock,
   ) {}
 
   ngOnInit(): void {
@@ -121,8 +92,8 @@ export class ConfirmaSolicitudPage implements OnInit {
 
     this.usuario = this.usuarioApp.usuario;
     this.solicitud = nuevaSolicitud(this.usuario?.UserId as number, this.tipo.orderCode, '');
-    this.direccionGeocodificada = camposDeDireccion(this.solicitud);
-    void this.obtenerUbicacion();
+    this.addressBlock.attach(this.solicitud, this.mapElement?.nativeElement);
+    void this.addressBlock.obtenerUbicacion();
     this.solicitud.phone = this.usuario?.Phone ?? '';
     this.loadCombos();
     this.maxDate = isoLocal(sumarMeses(now, 6));
@@ -136,39 +107,42 @@ export class ConfirmaSolicitudPage implements OnInit {
 
   loadCombos(): void {
     const userId = this.solicitud.userId;
-    const untilLeft = takeUntilDestroyed<ListItem[]>(this.destroyRef);
+    const sinSintomas = 'No se pudieron cargar los síntomas.';
     this.sintomas = this.sintomasProvider.sintomas;
-    this.sintomasProvider
-      .get(userId)
-      .pipe(untilLeft)
-      .subscribe({
-        next: (list) => (this.sintomas = list ?? []),
-        error: () => this.mostrarMensaje('No se pudieron cargar los síntomas.'),
-      });
+    this.cargarLista(this.sintomasProvider.get(userId), sinSintomas, (l) => (this.sintomas = l));
     this.newSintomas = this.sintomasProvider.sintomasNew;
-    this.sintomasProvider
-      .getSintomas(userId)
-      .pipe(untilLeft)
-      .subscribe({
-        next: (list) => (this.newSintomas = list ?? []),
-        error: () => this.mostrarMensaje('No se pudieron cargar los síntomas.'),
-      });
+    this.cargarLista(
+      this.sintomasProvider.getSintomas(userId),
+      sinSintomas,
+      (l) => (this.newSintomas = l),
+    );
     this.ranges = this.analisisProvider.rangos;
-    this.analisisProvider
-      .getRangos(this.parameters.SERIAL)
-      .pipe(untilLeft)
-      .subscribe({
-        next: (list) => (this.ranges = list ?? []),
-        error: () => this.mostrarMensaje('No se pudieron cargar los tipos de visita.'),
-      });
+    this.cargarLista(
+      this.analisisProvider.getRangos(this.parameters.SERIAL),
+      'No se pudieron cargar los tipos de visita.',
+      (l) => (this.ranges = l),
+    );
     this.provincias = this.provinciasProvider.provincias;
-    this.provinciasProvider
-      .getProvincias()
-      .pipe(untilLeft)
-      .subscribe({
-        next: (list) => (this.provincias = list ?? []),
-        error: () => this.mostrarMensaje('No se pudieron cargar las provincias.'),
-      });
+    this.cargarLista(
+      this.provinciasProvider.getProvincias(),
+      'No se pudieron cargar las provincias.',
+      (l) => (this.provincias = l),
+    );
+  }
+
+  /**
+   * One list call: its answer replaces what the field shows (until then the list kept from an
+   * earlier call); a failure shows its own alert and leaves the field as it was.
+   */
+  private cargarLista(
+    call: Observable<ListItem[] | null>,
+    fallo: string,
+    mostrar: (list: ListItem[]) => void,
+  ): void {
+    call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (list) => mostrar(list ?? []),
+      error: () => this.mostrarMensaje(fallo),
+    });
   }
 
   changeSintomas(): void {
@@ -189,153 +163,6 @@ export class ConfirmaSolicitudPage implements OnInit {
   guardarImagen(event: Partial<ImagenChange> | null | undefined): void {
     if (!event?.Valor) return;
     this.solicitud.fileList = event.Valor.map(aArchivo);
-  }
-
-  // --- position, map and geocoding ---
-
-  async obtenerUbicacion(): Promise<void> {
-    let position: DevicePosition;
-    try {
-      position = await this.geolocation.getCurrentPosition(FIRST_POSITION);
-    } catch (first) {
-      console.warn('Posición no disponible, nuevo intento', first);
-      try {
-        position = await this.geolocation.getCurrentPosition(SECOND_POSITION);
-      } catch (second) {
-        console.warn('Posición no disponible', second);
-        return;
-      }
-    }
-    const { latitude, longitude } = position.coords;
-    this.solicitud.latitude = latitude;
-    this.solicitud.longitude = longitude;
-    this.solicitud.address = 'Mi ubicación';
-    this.direccionGeocodificada = camposDeDireccion(this.solicitud);
-    this.initMap(latitude, longitude);
-    this.reverseGeoDecode(latitude, longitude);
-  }
-
-  initMap(lat: number, lng: number): void {
-    const element = this.mapElement?.nativeElement;
-    if (!element) return;
-    void this.maps.drawMap(element, { lat, lng }, (point) => this.markerDragEnd(point));
-  }
-
-  /**
-   * A drag of the marker puts the request at the dropped point: its coordinates, and the address
-   * fields from it, so that address and coordinates name the same place.
-   */
-  markerDragEnd(point: LatLngPoint): void {
-    this.solicitud.latitude = point.lat;
-    this.solicitud.longitude = point.lng;
-    this.reverseGeoDecode(point.lat, point.lng);
-  }
-
-  reverseGeoDecode(lat: number, lng: number): void {
-    this.mapService
-      .reverseGeocode(lat, lng)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const first = primerResultado(answer);
-          if (!first) return;
-          const found = leerComponentes(first.address_components, 'reverse');
-          this.solicitud.address = direccionDe(first);
-          this.solicitud.addressOnly = this.esPraveltis ? found.neighbourhood : found.street;
-          this.solicitud.number = found.number;
-          this.solicitud.postalCode = found.postalCode;
-          this.solicitud.locality = found.locality;
-          this.solicitud.province = found.province;
-          this.direccionGeocodificada = camposDeDireccion(this.solicitud);
-        },
-        error: () => undefined,
-      });
-  }
-
-  /**
-   * Forward geocoding of the typed address, at a loss of focus of an address field when one of
-   * them changed since the last geocoding or position fix.
-   */
-  async geoDecode(): Promise<void> {
-    // Presenting the overlay takes the focus from the field the member moved to; that is no loss
-    // of focus of the member's own, and geocoding it again would chain overlays.
-    if (this.geocodificando) return;
-    const campos = camposDeDireccion(this.solicitud);
-    const anterior = this.direccionGeocodificada;
-    if (campos === anterior) return;
-    this.direccionGeocodificada = campos;
-    this.geocodificando = true;
-    this.manualAddress = componerDireccion(
-      this.solicitud,
-      this.esPraveltis,
-      this.parameters.PAIS_DESCRIPCION,
-    );
-    const loading = await this.mostrarModal('Obteniendo geolicalización...');
-    // Taking the overlay down moves the focus again: only then may a loss of focus geocode.
-    const done = () => {
-      loading.close();
-      void loading.closed.then(() => (this.geocodificando = false));
-    };
-    this.mapService
-      .geocode(this.manualAddress)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          done();
-          const first = primerResultado(answer);
-          if (!first) {
-            // Nothing placed: the request carries only what the member typed.
-            this.solicitud.address = '';
-            this.solicitud.postalCode = '';
-            this.solicitud.latitude = null;
-            this.solicitud.longitude = null;
-            return;
-          }
-          const ubicacion = ubicacionDe(first);
-          // A place without coordinates is an answer nobody can use: as a failed call.
-          if (!ubicacion) return;
-          const { lat, lng } = ubicacion;
-          this.solicitud.address = direccionDe(first);
-          this.solicitud.postalCode = codigoPostal(first.address_components);
-          this.solicitud.latitude = lat;
-          this.solicitud.longitude = lng;
-          this.initMap(lat, lng);
-        },
-        error: () => {
-          done();
-          // Nothing was geocoded: the next loss of focus tries again.
-          if (this.direccionGeocodificada === campos) this.direccionGeocodificada = anterior;
-        },
-      });
-  }
-
-  /** "Buscar en el mapa": the address search as a modal; its place fills the address fields. */
-  async showDomicilio(): Promise<void> {
-    if (this.modalGeoComplete) return;
-    this.modalGeoComplete = true;
-    try {
-      const { data } = await this.dialogs.modal<GeoPlace | undefined>({
-        component: geoCompletePage,
-        componentProps: { lugar: this.solicitud.address },
-      });
-      if (data?.address_components && ubicacionDe(data)) this.aplicarLugar(data);
-    } finally {
-      this.modalGeoComplete = false;
-    }
-  }
-
-  private aplicarLugar(place: GeoPlace): void {
-    const found = leerComponentes(place.address_components, 'search');
-    const { lat, lng } = ubicacionDe(place)!;
-    this.solicitud.address = direccionDe(place);
-    this.solicitud.addressOnly = found.street;
-    this.solicitud.number = found.number;
-    this.solicitud.postalCode = found.postalCode;
-    this.solicitud.locality = found.locality;
-    this.solicitud.latitude = lat;
-    this.solicitud.longitude = lng;
-    this.direccionGeocodificada = camposDeDireccion(this.solicitud);
-    this.initMap(lat, lng);
   }
 
   // --- checks and submission ---
