@@ -191,13 +191,21 @@ async function waitingRoom(options: Options = {}): Promise<Setup> {
   return s;
 }
 
-/** Chat only, conference 57, the doctor in and the chat open. */
-async function chatWithDoctor(): Promise<Setup> {
-  const s = await setUp({ params: { conferenceId: '57', chatOnly: 'true' } });
+/** Conference 57 in the mode the route values give, the doctor in (in chat only, the chat open). */
+async function withDoctor(params: Record<string, string> = {}): Promise<Setup> {
+  const s = await setUp({ params: { conferenceId: '57', ...params } });
   await s.answerStart();
   await s.doctorIn();
   return s;
 }
+
+const chatWithDoctor = () => withDoctor({ chatOnly: 'true' });
+
+/** The two modes, as the route gives them. */
+const MODES: [string, Record<string, string>][] = [
+  ['video mode', {}],
+  ['chat only', { chatOnly: 'true' }],
+];
 
 function body(request: TestRequest): string {
   return JSON.stringify(request.request.body);
@@ -832,15 +840,10 @@ describe('VideoLlamadaPage', () => {
       expect(s.openAlerts()).toHaveLength(1);
     });
 
-    it.each([
-      ['the end question', {}],
-      ['the exit-chat question', { chatOnly: 'true' }],
-    ])(
-      'ended through %s: the app is watched no more and the screen may sleep',
+    it.each(MODES)(
+      '%s, ended through its question: the app is watched no more and the screen may sleep',
       async (_case, params) => {
-        const s = await setUp({ params: { conferenceId: '57', ...params } });
-        await s.answerStart();
-        await s.doctorIn();
+        const s = await withDoctor(params);
         s.back.press();
         await s.settle();
         await s.choose(s.openAlerts()[0], 'Aceptar');
@@ -965,15 +968,10 @@ describe('VideoLlamadaPage', () => {
       expect(s.openAlerts()[0].opts['message']).toBe('¿Desea finalizar?');
     });
 
-    it.each([
-      ['video mode', {}],
-      ['chat only', { chatOnly: 'true' }],
-    ])(
+    it.each(MODES)(
       '%s, covered by a pushed screen: the press goes on to the history back and asks nothing; shown again, it asks',
       async (_case, params) => {
-        const s = await setUp({ params: { conferenceId: '57', ...params } });
-        await s.answerStart();
-        await s.doctorIn();
+        const s = await withDoctor(params);
         const historyBack = vi.fn();
         s.back.register(0, historyBack);
         s.page.ionViewWillLeave();
