@@ -58,21 +58,30 @@ const visibility = (page: Page, hidden: boolean) =>
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 
+const pushed = (page: Page) => page.locator('app-notificacionesv2');
+
 /**
- * A screen pushed over the consultation and closed again by its back arrow. A tapped notice opens
- * its list through the same step as the side menu's item (the menu, built at home, is disabled
- * here), so the test runs that item's action.
+ * The notifications list pushed over the consultation. A tapped notice opens it through the same
+ * step as the side menu's item (the menu, built at home, is disabled here), so the test runs that
+ * item's action.
  */
-async function pushAndComeBack(page: Page): Promise<void> {
+async function pushScreen(page: Page): Promise<void> {
   await page.locator('ion-menu ion-item', { hasText: 'Notificaciones' }).dispatchEvent('click');
-  const pushed = page.locator('app-notificacionesv2');
-  await expect(pushed).toBeVisible();
+  await expect(pushed(page)).toBeVisible();
   // Pushed over it: the consultation screen is still there underneath.
   await expect(screen(page)).toBeAttached();
-  await pushed.locator('ion-back-button').click();
-  await expect(pushed).toHaveCount(0);
+}
+
+/** The pushed screen closed by its back arrow: the consultation shows again. */
+async function comeBack(page: Page): Promise<void> {
+  await pushed(page).locator('ion-back-button').click();
+  await expect(pushed(page)).toHaveCount(0);
   await expect(screen(page)).toBeVisible();
 }
+
+/** Whether each of the member's streams made so far has been let go, oldest first. */
+const released = async () => Object.values((await sdk()).streams).map((s) => s.released);
+const publishes = async () => (await sdk()).calls.filter((c) => c.call === 'publish').length;
 
 /** The simulated doctor joins and publishes; the status line names the doctor. */
 async function doctorComesIn(page: Page): Promise<void> {
@@ -326,7 +335,8 @@ test.describe('consultation screen shown again', () => {
     const chat = page.locator('app-video-chat');
     await expect(chat.locator('ion-title')).toHaveText('Dra. Laura Méndez');
 
-    await pushAndComeBack(page);
+    await pushScreen(page);
+    await comeBack(page);
     await expect(chat.locator('ion-title')).toHaveText('Dra. Laura Méndez');
     await doctor('message', { text: 'Sigo aquí' });
     await expect(chat.locator('.ajena .texto')).toHaveText(['Sigo aquí']);
@@ -337,7 +347,7 @@ test.describe('consultation screen shown again', () => {
     await expect(page).toHaveURL(/\/video-calificacion\/700$/);
   });
 
-  test('a video consultation under a pushed screen: back on it the chat opens again, a pause clears the streams, the end asks', async ({
+  test('a video consultation under a pushed screen: a pause there clears the streams and the return brings the call back; back on it the chat opens again, a pause clears the streams, the end asks', async ({
     page,
   }) => {
     await enterWaitingRoom(page);
@@ -346,17 +356,32 @@ test.describe('consultation screen shown again', () => {
     const chat = page.locator('app-video-chat');
     await expect(chat.locator('ion-title')).toHaveText('Dra. Laura Méndez');
 
-    await pushAndComeBack(page);
+    // Covered, the call still sends: a pause there lets the camera go, the return reconnects.
+    await pushScreen(page);
+    await visibility(page, true);
+    await expect.poll(() => calls('room5740')).toContain('leave');
+    await expect.poll(released).toEqual([true]);
+    await expect(screen(page).locator('#local-media')).toHaveCount(0);
+    await expect(screen(page).locator('#remote-media')).toHaveCount(0);
+    await visibility(page, false);
+    await expect.poll(async () => (await sdk()).conversations['room5740'].joins).toBe(2);
+    await expect.poll(released).toEqual([true, false]);
+    await expect.poll(publishes).toBe(2);
+    await expect(pushed(page)).toBeVisible();
+
+    await comeBack(page);
     await expect(chat.locator('ion-title')).toHaveText('Dra. Laura Méndez');
     await chat.getByRole('button', { name: 'Volver' }).click();
     await expect(chat).toHaveCount(0);
+    await expect(status(page)).toHaveText('Dra. Laura Méndez - MN 45872');
+    await expect(screen(page).locator('#local-stream #local-media')).toHaveCount(1);
+    await expect(screen(page).locator('#remote-stream video#remote-media')).toHaveCount(1);
 
     await visibility(page, true);
-    await expect.poll(() => calls('room5740')).toContain('leave');
+    await expect.poll(released).toEqual([true, true]);
     await expect(screen(page).locator('#local-media')).toHaveCount(0);
-    await expect.poll(async () => Object.values((await sdk()).streams)[0]?.released).toBe(true);
     await visibility(page, false);
-    await expect.poll(async () => (await sdk()).conversations['room5740'].joins).toBe(2);
+    await expect.poll(async () => (await sdk()).conversations['room5740'].joins).toBe(3);
 
     await endConsultation(page);
     await expect(page).toHaveURL(/\/video-calificacion\/5740$/);

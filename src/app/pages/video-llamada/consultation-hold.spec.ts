@@ -17,42 +17,74 @@ function setUp() {
     onPause,
     onResume,
   );
-  return { hold, keepAwake, lifecycle, onPause, onResume };
+  /** Pauses and resumes once, and says how many of each have been reported so far. */
+  const reported = () => {
+    lifecycle.pause();
+    lifecycle.resume();
+    return [onPause.mock.calls.length, onResume.mock.calls.length];
+  };
+  return { hold, keepAwake, lifecycle, reported };
 }
 
 describe('ConsultationHold', () => {
-  it('holds the screen on and reports the pause and the resume while taken', () => {
+  it('started, it holds the screen on and reports the pause and the resume', () => {
     const s = setUp();
-    s.hold.take();
-    s.lifecycle.pause();
-    s.lifecycle.resume();
-    expect([s.onPause.mock.calls.length, s.onResume.mock.calls.length]).toEqual([1, 1]);
-    expect(s.keepAwake.awake).toBe(true);
-    expect(s.hold.held).toBe(true);
+    expect(s.reported()).toEqual([0, 0]);
+    expect(s.keepAwake.calls).toEqual([]);
+    s.hold.start();
+    s.hold.start();
+    expect(s.reported()).toEqual([1, 1]);
+    expect(s.keepAwake.calls).toEqual(['on']);
+    expect(s.hold.showing).toBe(true);
   });
 
-  it('let go, it lets the screen sleep and reports nothing more', () => {
+  it('covered, it lets the screen sleep and still reports the pause and the resume', () => {
     const s = setUp();
-    s.hold.take();
-    s.hold.release();
-    s.lifecycle.pause();
-    s.lifecycle.resume();
-    expect(s.onPause).not.toHaveBeenCalled();
-    expect(s.onResume).not.toHaveBeenCalled();
+    s.hold.start();
+    s.hold.cover();
+    s.hold.cover();
+    expect(s.hold.showing).toBe(false);
+    expect(s.reported()).toEqual([1, 1]);
     expect(s.keepAwake.calls).toEqual(['on', 'off']);
-    expect(s.hold.held).toBe(false);
+    s.hold.show();
+    expect(s.hold.showing).toBe(true);
+    expect(s.keepAwake.calls).toEqual(['on', 'off', 'on']);
+    expect(s.reported()).toEqual([2, 2]);
   });
 
-  it('is taken again after each release, and a second take or release changes nothing', () => {
+  it('covered and shown again before the start, it holds the screen on only once started', () => {
+    const s = setUp();
+    s.hold.cover();
+    s.hold.show();
+    expect(s.keepAwake.calls).toEqual([]);
+    s.hold.cover();
+    s.hold.start();
+    expect(s.keepAwake.calls).toEqual([]);
+    s.hold.show();
+    expect(s.keepAwake.calls).toEqual(['on']);
+  });
+
+  it.each([
+    ['while shown', false],
+    ['while covered', true],
+  ])('released %s, it holds and reports nothing more, shown or started again', (_case, covered) => {
+    const s = setUp();
+    s.hold.start();
+    if (covered) s.hold.cover();
+    s.hold.release();
+    s.hold.release();
+    s.hold.show();
+    s.hold.start();
+    expect(s.reported()).toEqual([0, 0]);
+    expect(s.lifecycle.resumeObserved).toBe(false);
+    expect(s.keepAwake.calls).toEqual(['on', 'off']);
+  });
+
+  it('released before the start, it never holds anything', () => {
     const s = setUp();
     s.hold.release();
-    s.hold.take();
-    s.hold.take();
-    s.hold.release();
-    s.hold.release();
-    s.hold.take();
-    s.lifecycle.pause();
-    expect(s.keepAwake.calls).toEqual(['on', 'off', 'on']);
-    expect(s.onPause).toHaveBeenCalledTimes(1);
+    s.hold.start();
+    expect(s.reported()).toEqual([0, 0]);
+    expect(s.keepAwake.calls).toEqual([]);
   });
 });

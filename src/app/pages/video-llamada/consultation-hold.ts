@@ -4,12 +4,17 @@ import { AppLifecycle } from '../../platform/app-lifecycle';
 import { DeviceKeepAwake } from '../../platform/device-keep-awake';
 
 /**
- * What the consultation screen holds while it shows: the phone's screen kept on, and the app's
- * pause and resume watched. Taken each time the screen shows, let go each time it is left (a
- * screen pushed over it, or its end), so a screen shown again holds them again.
+ * What the consultation screen holds, and whether it shows. The app's pause and resume are
+ * watched from the platform being ready to the consultation's end, covered or not: under a
+ * screen pushed over it the call still sends, so a pause must still clear it. The phone's screen
+ * is kept on only while the consultation shows.
  */
 export class ConsultationHold {
   private reactions?: Subscription;
+  private ready = false;
+  private over = false;
+  private awake = false;
+  private shown = true;
 
   constructor(
     private readonly keepAwake: DeviceKeepAwake,
@@ -18,24 +23,45 @@ export class ConsultationHold {
     private readonly onResume: () => void,
   ) {}
 
-  get held(): boolean {
-    return this.reactions !== undefined;
+  /** The screen is the one showing (no screen pushed over it). */
+  get showing(): boolean {
+    return this.shown;
   }
 
-  /** Takes both; already held, nothing changes. */
-  take(): void {
-    if (this.reactions) return;
-    void this.keepAwake.on();
+  /** The platform is ready: the app is watched, and the screen kept on while it shows. */
+  start(): void {
+    if (this.ready || this.over) return;
+    this.ready = true;
     this.reactions = new Subscription();
     this.reactions.add(this.lifecycle.pause$.subscribe(() => this.onPause()));
     this.reactions.add(this.lifecycle.resume$.subscribe(() => this.onResume()));
+    this.followShowing();
   }
 
-  /** Lets both go; not held, nothing changes. */
+  /** Shown again: the screen is kept on again. */
+  show(): void {
+    this.shown = true;
+    this.followShowing();
+  }
+
+  /** Covered or about to be left: the phone may sleep; the app is still watched. */
+  cover(): void {
+    this.shown = false;
+    this.followShowing();
+  }
+
+  /** The consultation is over (ended, or its screen gone): nothing is held any more. */
   release(): void {
-    if (!this.reactions) return;
-    void this.keepAwake.off();
-    this.reactions.unsubscribe();
+    this.over = true;
+    this.reactions?.unsubscribe();
     this.reactions = undefined;
+    this.followShowing();
+  }
+
+  private followShowing(): void {
+    const awake = this.ready && this.shown && !this.over;
+    if (awake === this.awake) return;
+    this.awake = awake;
+    void (awake ? this.keepAwake.on() : this.keepAwake.off());
   }
 }

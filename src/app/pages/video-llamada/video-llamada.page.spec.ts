@@ -191,13 +191,21 @@ async function waitingRoom(options: Options = {}): Promise<Setup> {
   return s;
 }
 
-/** Chat only, conference 57, the doctor in and the chat open. */
-async function chatWithDoctor(): Promise<Setup> {
-  const s = await setUp({ params: { conferenceId: '57', chatOnly: 'true' } });
+/** Conference 57 in the mode the route values give, the doctor in (in chat only, the chat open). */
+async function withDoctor(params: Record<string, string> = {}): Promise<Setup> {
+  const s = await setUp({ params: { conferenceId: '57', ...params } });
   await s.answerStart();
   await s.doctorIn();
   return s;
 }
+
+const chatWithDoctor = () => withDoctor({ chatOnly: 'true' });
+
+/** The two modes, as the route gives them. */
+const MODES: [string, Record<string, string>][] = [
+  ['video mode', {}],
+  ['chat only', { chatOnly: 'true' }],
+];
 
 function body(request: TestRequest): string {
   return JSON.stringify(request.request.body);
@@ -832,6 +840,19 @@ describe('VideoLlamadaPage', () => {
       expect(s.openAlerts()).toHaveLength(1);
     });
 
+    it.each(MODES)(
+      '%s, ended through its question: the app is watched no more and the screen may sleep',
+      async (_case, params) => {
+        const s = await withDoctor(params);
+        s.back.press();
+        await s.settle();
+        await s.choose(s.openAlerts()[0], 'Aceptar');
+        expect(s.nav.navigateRoot).toHaveBeenCalled();
+        expect(s.lifecycle.resumeObserved).toBe(false);
+        expect(s.keepAwake.calls).toEqual(['on', 'off']);
+      },
+    );
+
     it('closes an open chat before the rating screen', async () => {
       const s = await waitingRoom();
       await s.doctorIn();
@@ -947,6 +968,28 @@ describe('VideoLlamadaPage', () => {
       expect(s.openAlerts()[0].opts['message']).toBe('¿Desea finalizar?');
     });
 
+    it.each(MODES)(
+      '%s, covered by a pushed screen: the press goes on to the history back and asks nothing; shown again, it asks',
+      async (_case, params) => {
+        const s = await withDoctor(params);
+        const historyBack = vi.fn();
+        s.back.register(0, historyBack);
+        s.page.ionViewWillLeave();
+        await s.settle();
+        s.back.press();
+        await s.settle();
+        expect(historyBack).toHaveBeenCalledTimes(1);
+        expect(s.overlays.alerts.created).toHaveLength(0);
+
+        s.page.ionViewWillEnter();
+        await s.settle();
+        s.back.press();
+        await s.settle();
+        expect(historyBack).toHaveBeenCalledTimes(1);
+        expect(s.openAlerts().map((a) => a.opts['message'])).toEqual(['¿Desea finalizar?']);
+      },
+    );
+
     it.each([
       ['video mode', {}],
       ['chat only', { chatOnly: 'true' }],
@@ -1047,6 +1090,47 @@ describe('VideoLlamadaPage', () => {
       },
     );
 
+    it.each([
+      ['covered by a pushed screen', false],
+      ['covered while the chat was open (the helper closing it)', true],
+    ])(
+      '%s: a pause clears the streams and lets the camera go; the return brings the call back',
+      async (_case, chatOpen) => {
+        const s = await waitingRoom();
+        await s.doctorIn();
+        const doctor = new FakeVideoStream('d1');
+        s.conversation().emit('streamAdded', doctor);
+        if (chatOpen) await s.press('Chat');
+        s.page.ionViewWillLeave();
+        s.lifecycle.pause();
+        await s.settle();
+        expect(s.sdk.streams[0].released).toBe(true);
+        expect(doctor.removed).toHaveLength(1);
+        expect(s.conversation().calls).toEqual([
+          'join',
+          'publish',
+          'cancelJoin',
+          'leave',
+          'destroy',
+        ]);
+
+        s.lifecycle.resume();
+        await s.settle();
+        expect(s.page.reconnectLabel).toBe('Reconectando...');
+        await s.answerStart('key-2');
+        expect(s.sdk.session.asked).toEqual(['room57', 'room57']);
+        expect(s.sdk.streams).toHaveLength(2);
+        expect(s.sdk.streams[1].released).toBe(false);
+        expect(s.conversation().published.at(-1)).toBe(s.sdk.streams[1]);
+        // Keep-awake follows the showing alone.
+        expect(s.keepAwake.calls).toEqual(['on', 'off']);
+        s.page.ionViewWillEnter();
+        await s.settle();
+        expect(s.keepAwake.calls).toEqual(['on', 'off', 'on']);
+        expect(s.text('.estado')).toBe('Reconectando...');
+      },
+    );
+
     it('the doctor\'s video coming back clears "Reconectando..." early', async () => {
       const s = await waitingRoom();
       s.lifecycle.pause();
@@ -1111,12 +1195,12 @@ describe('VideoLlamadaPage', () => {
   });
 
   describe('leaving the screen', () => {
-    it('about to be left: keep-awake off and the app reactions released; timers and session untouched', async () => {
+    it('about to be left: keep-awake off; the app reactions, the timers and the session stay', async () => {
       const s = await waitingRoom();
       s.page.ionViewWillLeave();
       s.page.ionViewWillLeave();
       expect(s.keepAwake.calls).toEqual(['on', 'off']);
-      expect(s.lifecycle.resumeObserved).toBe(false);
+      expect(s.lifecycle.resumeObserved).toBe(true);
       expect(s.conversation().calls).toEqual(['join', 'publish']);
       s.waitTimes()[0].flush(JSON.stringify({ ShowTime: false }));
       await s.tick(60000);
@@ -1216,6 +1300,8 @@ describe('VideoLlamadaPage', () => {
         expect(s.overlays.alerts.created).toHaveLength(0);
         expect(s.sdk.streams[0].released).toBe(true);
         expect(s.conversation().calls).toContain('leave');
+        expect(s.lifecycle.resumeObserved).toBe(false);
+        expect(s.keepAwake.awake).toBe(false);
         vi.advanceTimersByTime(180000);
         expect(s.waitTimes().every((r) => r.cancelled)).toBe(true);
       },

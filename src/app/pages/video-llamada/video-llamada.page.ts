@@ -123,9 +123,6 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
   private ended = false;
   /** The screen is gone: its handlers, still attached to a conversation, do nothing. */
   private disposed = false;
-  /** The screen is the one showing (not covered by a screen pushed over it). */
-  private showing = true;
-  private platformReady = false;
   /** The chat was open when a screen covered this one: it opens again when this one shows. */
   private reopenChat = false;
   /** The key, or the new conference, is on its way. */
@@ -197,8 +194,7 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
 
   private onPlatformReady(): void {
     if (this.disposed) return;
-    this.platformReady = true;
-    if (this.showing) this.hold.take();
+    this.hold.start();
     this.videoSdk.prepareWebRtc();
     void this.videoSdk.load(this.host.nativeElement).then((loaded) => {
       if (loaded) this.initCall();
@@ -468,7 +464,7 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
 
   private onContactLeft(): void {
     // Only the screen that opened the conversation, and only while it is the one showing, asks.
-    if (!this.chatOnly || this.disposed || !this.showing || this.ended) return;
+    if (!this.chatOnly || this.disposed || !this.hold.showing || this.ended) return;
     void this.showExistChat(DOCTOR_SE_FUE);
   }
 
@@ -498,13 +494,17 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
 
   // ---- The app going to the background and coming back ----
 
+  /** Video mode, not ended, no chat over the shown screen; a covered call still sends. */
+  private followsApp(): boolean {
+    return !this.chatOnly && !this.ended && !(this.modalChat && this.hold.showing);
+  }
+
   private onPause(): void {
-    if (this.chatOnly || this.modalChat || this.ended) return;
-    this.clearStreams();
+    if (this.followsApp()) this.clearStreams();
   }
 
   private onResume(): void {
-    if (this.chatOnly || this.modalChat || this.ended) return;
+    if (!this.followsApp()) return;
     this.reconnectLabel = RECONECTANDO;
     this.reconnectTimer?.unsubscribe();
     this.reconnectTimer = timer(RECONNECT_LABEL_MS)
@@ -539,7 +539,7 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
   async goChat(): Promise<void> {
     if (this.modalChat || this.ended || this.disposed) return;
     // Covered by another screen: the chat opens when this one shows again.
-    if (!this.showing) {
+    if (!this.hold.showing) {
       this.reopenChat = true;
       return;
     }
@@ -576,7 +576,7 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
     );
     if (aceptar === undefined || this.ended || this.disposed) return;
     // Closed by a screen pushed over this one: the chat opens again when this one shows.
-    if (!aceptar && !this.showing) {
+    if (!aceptar && !this.hold.showing) {
       this.reopenChat = true;
       return;
     }
@@ -637,9 +637,10 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
     );
   }
 
-  /** From now on nothing starts: pending start answers are dropped and the timers stop. */
+  /** Nothing starts or is held from now on: late start answers are dropped, the timers stop. */
   private end(): void {
     this.ended = true;
+    this.hold.release();
     this.startRequest?.unsubscribe();
     this.cancelTimer();
     this.clearReconnectLabel();
@@ -652,11 +653,12 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
     await open.catch(ignore);
   }
 
-  /** The back button never leaves; once the doctor is in, it asks whether to end. */
+  /** Never leaves; asks once the doctor is in. Pushed over, the press goes on (history back). */
   overrideHardwareBackAction(): void {
     this.backButton.register(
       BACK_BUTTON_PRIORITY,
-      () => {
+      (next) => {
+        if (!this.hold.showing) return next();
         if (!this.doctorIsOnline || this.ended) return;
         if (this.chatOnly) void this.showExistChat(PREGUNTA_FINALIZAR);
         else void this.finalizarEvento();
@@ -669,25 +671,22 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
 
   /** Shown again (a screen pushed over it has closed): what it holds while it shows comes back. */
   ionViewWillEnter(): void {
-    if (this.showing || this.disposed) return;
-    this.showing = true;
-    if (this.platformReady) this.hold.take();
+    if (this.hold.showing || this.disposed) return;
+    this.hold.show();
     // In chat-only mode, once the doctor is known, the chat is the whole consultation.
     const reopen = this.reopenChat || (this.chatOnly && this.doctor !== undefined);
     this.reopenChat = false;
     if (reopen && !this.ended) void this.goChat();
   }
 
-  /** About to be covered or left: keep-awake off and the app reactions let go. */
+  /** About to be covered or left: keep-awake off; the app is still watched until the end. */
   ionViewWillLeave(): void {
-    this.showing = false;
+    this.hold.cover();
     // The dialog helper closes what this screen shows; the chat comes back with the screen.
     if (this.modalChat) this.reopenChat = true;
-    this.hold.release();
   }
 
   ngOnDestroy(): void {
-    this.hold.release();
     if (!this.ended) {
       // Gone without an ending (another flow replaced it, a back in the browser): nothing of the
       // call goes on, and the back-end hears of it as from the ending, without the question.
