@@ -11,6 +11,7 @@ import { ScheduledConference } from '../../models/conference.model';
 import { ServiceDescription } from '../../models/order.model';
 import { tipoEncuesta } from '../../models/tipo-encuesta';
 import { Horario, UserBO } from '../../models/usuario.model';
+import { esRegistro, soloTexto } from '../../models/valores';
 import { AndroidPermissions } from '../../platform/android-permissions';
 import { BackButton } from '../../platform/back-button';
 import { Clock } from '../../platform/clock';
@@ -183,7 +184,7 @@ export class HomePage implements OnInit {
               return;
             }
             void this.confirmar(
-              textoDe(descripcion.Code),
+              soloTexto(descripcion.Code),
               descripcion.Description,
               'Aceptar',
               operacion,
@@ -238,7 +239,7 @@ export class HomePage implements OnInit {
               done();
             } else {
               void this.confirmar(
-                textoDe(descripcion.Code),
+                soloTexto(descripcion.Code),
                 descripcion.Description,
                 'Llamar',
                 llamar,
@@ -314,7 +315,7 @@ export class HomePage implements OnInit {
     const usuario = this.usuario;
     const horas = usuario?.[`${servicio}ListHour`] as Horario[] | null | undefined;
     if (horas !== undefined && horas !== null && !this.validarHorario(horas)) {
-      void this.mostrarMensajeNormal(textoDe(usuario?.[`${servicio}HourMessage`]), 'Aviso');
+      void this.mostrarMensajeNormal(soloTexto(usuario?.[`${servicio}HourMessage`]), 'Aviso');
       return;
     }
     const aviso = usuario?.[`${servicio}Message`];
@@ -406,15 +407,8 @@ export class HomePage implements OnInit {
 /** A description worth a dialog: a record whose `Description` is a text with something in it. */
 function esDescripcion(value: ServiceDescription | null | undefined): value is ServiceDescription {
   return (
-    value !== null &&
-    typeof value === 'object' &&
-    typeof value.Description === 'string' &&
-    value.Description.trim() !== ''
+    esRegistro(value) && typeof value.Description === 'string' && value.Description.trim() !== ''
   );
-}
-
-function textoDe(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function errorText(err: unknown): string {
