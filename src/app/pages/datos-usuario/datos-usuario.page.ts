@@ -10,6 +10,7 @@ import { Observable, finalize, from, switchMap } from 'rxjs';
 import { esAlgunaEdicion, esEdicion } from '../../../config/edition-switch';
 import { Parameters } from '../../../config/parameters';
 import { Dialogs, LoadingRef } from '../../components/dialogs/dialogs';
+import { fechaDDMMYYYY, fechaISO } from '../../models/fechas';
 import { CompanyBO, UserBO } from '../../models/usuario.model';
 import { textoDe } from '../../models/valores';
 import { BackButton } from '../../platform/back-button';
@@ -28,8 +29,6 @@ import {
   coverageIdTexto,
   emailValido,
   erroresClave,
-  fechaDDMMYYYY,
-  fechaISO,
   idRegistrado,
   mensajeError,
   registroNuevo,
