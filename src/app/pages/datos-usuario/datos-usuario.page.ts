@@ -13,7 +13,7 @@ import { Dialogs, LoadingRef } from '../../components/dialogs/dialogs';
 import { fechaDDMMYYYY, fechaISO } from '../../models/fechas';
 import { CompanyBO, UserBO } from '../../models/usuario.model';
 import { textoDe } from '../../models/valores';
-import { BackButton } from '../../platform/back-button';
+import { BACK_PRIORITY, BackButton } from '../../platform/back-button';
 import { Clock } from '../../platform/clock';
 import { DeviceCamera, PictureSource } from '../../platform/device-camera';
 import { ApiError } from '../../services/api/api.service';
@@ -43,8 +43,6 @@ export const TAMANO_FOTO = 720;
 export const AVATAR = 'assets/images/avatar.png';
 export const DNI_PLACEHOLDER = 'assets/images/Dni2.png';
 const TOAST_MS = 1500;
-/** While a save is on its way the hardware back button does nothing, over the app-wide one. */
-export const GUARDANDO_BACK_PRIORITY = 101;
 
 /**
  * The profile form: the signed-in member's data (edit mode), or a new member's (registration,
@@ -297,7 +295,7 @@ export class DatosUsuarioPage implements OnInit {
     handlers: { next: (respuesta: unknown) => void; error: (cuerpo: unknown) => void },
   ): Promise<void> {
     const soltarBack = this.backButton.register(
-      GUARDANDO_BACK_PRIORITY,
+      BACK_PRIORITY.aboveOverlays,
       () => undefined,
       this.destroyRef,
     );

@@ -13,7 +13,7 @@ import { tipoEncuesta } from '../../models/tipo-encuesta';
 import { Horario, UserBO } from '../../models/usuario.model';
 import { esRegistro, soloTexto } from '../../models/valores';
 import { AndroidPermissions } from '../../platform/android-permissions';
-import { BackButton } from '../../platform/back-button';
+import { BACK_PRIORITY, BackButton } from '../../platform/back-button';
 import { Clock } from '../../platform/clock';
 import { DevicePlatform } from '../../platform/device-platform';
 import { ExternalBrowser } from '../../platform/external-browser';
@@ -134,7 +134,7 @@ export class HomePage implements OnInit {
   /** Home takes every press of the back key; on a screen pushed over it the press goes on. */
   private overrideHardwareBackAction(): void {
     this.backButton.register(
-      100,
+      BACK_PRIORITY.home,
       (processNextHandler) => {
         if (!this.showing) processNextHandler();
       },

@@ -13,7 +13,7 @@ import { Parameters } from '../../../config/parameters';
 import { whenIdle, whenPainted } from '../../after-first-screen-preloading';
 import { Dialogs, LoadingRef } from '../../components/dialogs/dialogs';
 import { CompanyBO, UserBO } from '../../models/usuario.model';
-import { BackButton } from '../../platform/back-button';
+import { BACK_PRIORITY, BackButton } from '../../platform/back-button';
 import { DeviceSplashScreen } from '../../platform/device-splash-screen';
 import { ApiError } from '../../services/api/api.service';
 import {
@@ -89,7 +89,11 @@ export class LoginPage implements AfterViewInit {
     // The app-wide hardware back button: one step back, for every screen without a handler of its
     // own. It stays for the whole run, and a sign-in screen built again adds no second one.
     const nav = this.navCtrl;
-    this.backButton.registerForApp('app-history-back', 0, () => void nav.back());
+    this.backButton.registerForApp(
+      'app-history-back',
+      BACK_PRIORITY.appHistory,
+      () => void nav.back(),
+    );
   }
 
   ngAfterViewInit(): void {
