@@ -18,7 +18,8 @@ import { Clock } from '../../platform/clock';
 import { DeviceCamera, PictureSource } from '../../platform/device-camera';
 import { ApiError } from '../../services/api/api.service';
 import { Cobertura, CoberturaService } from '../../services/cobertura/cobertura.service';
-import { UsuarioAppService, copiaEditable } from '../../services/usuario-app/usuario-app.service';
+import { ResumeWatch } from '../../services/usuario-app/resume-watch';
+import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { UsuarioService } from '../../services/usuario/usuario.service';
 import {
   ERRORES,
@@ -89,6 +90,7 @@ export class DatosUsuarioPage implements OnInit {
     private readonly usuarioProvider: UsuarioService,
     private readonly coberturaService: CoberturaService,
     private readonly backButton: BackButton,
+    private readonly resumeWatch: ResumeWatch,
     clock: Clock,
   ) {
     this.fechaMaxima = fechaISO(clock.now());
@@ -96,7 +98,7 @@ export class DatosUsuarioPage implements OnInit {
 
   ngOnInit(): void {
     // A return to the foreground must not take the member away from a half-filled form.
-    this.usuarioAppProvider.unSubscribeResume();
+    this.resumeWatch.unSubscribeResume();
     this.isRegister = this.route.snapshot.paramMap.get('isRegister') === 'true';
     this.construir();
     if (!this.isRegister && !this.usuarioAppProvider.usuario) {
@@ -109,7 +111,7 @@ export class DatosUsuarioPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    this.usuarioAppProvider.subscribeResume();
+    this.resumeWatch.subscribeResume();
   }
 
   private construir(): void {
@@ -117,7 +119,7 @@ export class DatosUsuarioPage implements OnInit {
     this.usuario = this.isRegister
       ? registroNuevo(this.parameters.SERIAL)
       : sesion
-        ? copiaEditable(sesion)
+        ? this.usuarioAppProvider.copiaEditable(sesion)
         : ({} as UserBO);
     this._protegeCuentaInit = true;
     this._cambiarPass = false;
@@ -335,7 +337,8 @@ export class DatosUsuarioPage implements OnInit {
   }
 
   private actualizado(): void {
-    this.usuarioAppProvider.perfilGuardado(copiaEditable(this.usuario));
+    const app = this.usuarioAppProvider;
+    app.perfilGuardado(app.copiaEditable(this.usuario));
     this.presentToast('Datos actualizados con éxito.', TOAST_MS, 'success');
     this.showBack = true;
     const protegida = this.usuario.IsProtected === true;

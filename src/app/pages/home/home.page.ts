@@ -19,6 +19,7 @@ import { DevicePlatform } from '../../platform/device-platform';
 import { ExternalBrowser } from '../../platform/external-browser';
 import { DeviceGeolocation } from '../../platform/geolocation';
 import { PedidoService } from '../../services/pedido/pedido.service';
+import { ResumeWatch } from '../../services/usuario-app/resume-watch';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { BookedConsultationCardComponent } from './booked-consultation-card/booked-consultation-card.component';
 import { BotonServicio, CodigoServicio, botonesDeInicio } from './home-botones';
@@ -86,6 +87,7 @@ export class HomePage implements OnInit {
     private readonly geolocation: DeviceGeolocation,
     private readonly browser: ExternalBrowser,
     private readonly clock: Clock,
+    private readonly resumeWatch: ResumeWatch,
     private readonly destroyRef: DestroyRef,
   ) {
     addIcons({ videocamOutline, calendarOutline, chatbubblesOutline });
@@ -113,7 +115,7 @@ export class HomePage implements OnInit {
     if (!this.devicePlatform.isIos()) this.darPermisosAndroid();
     this.obtenerUbicacion();
     this.consultaCard.refreshConference();
-    this.usuarioAppProvider.subscribeResume();
+    this.resumeWatch.subscribeResume();
     this.overrideHardwareBackAction();
   }
 

@@ -213,7 +213,7 @@ export class LoginPage implements AfterViewInit {
    */
   async revalidar(): Promise<void> {
     const app = this.usuarioAppProvider;
-    const outcome = await app.validaUsuario({
+    const outcome = await app.revalidarUsuario({
       accepts: (usuario: Readonly<UserBO>) => !!usuario.DNI && usuario.UserId > 0,
       sending: () => this.mostrarModal('Validando...'),
     });
@@ -226,7 +226,7 @@ export class LoginPage implements AfterViewInit {
     }
     const respuesta = outcome.answer;
     if (respuesta?.IsLoginOk === true && respuesta.Companies && respuesta.Companies.length > 0)
-      app.serialCompany = respuesta.Companies[0].Serial;
+      app.setSerialCompany(respuesta.Companies[0].Serial);
     // The service has already held and stored an accepted answer.
     await this.seguir(null, destinoDeIngreso(respuesta, 'revalidacion'));
   }
@@ -278,7 +278,7 @@ export class LoginPage implements AfterViewInit {
   /** A company's serial is sent from now on, by this screen and as the session's company. */
   private adoptar(serial: string): Promise<void> {
     this.serial = serial;
-    this.usuarioAppProvider.serialCompany = serial;
+    this.usuarioAppProvider.setSerialCompany(serial);
     return this.ingresar();
   }
 
