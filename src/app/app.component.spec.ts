@@ -32,6 +32,7 @@ import { DeviceStatusBar } from './platform/device-status-bar';
 import { DeviceStorage } from './platform/device-storage';
 import { ExternalBrowser } from './platform/external-browser';
 import { PushNotices } from './platform/push-notices';
+import { ResumeWatch } from './services/usuario-app/resume-watch';
 import { UsuarioAppService } from './services/usuario-app/usuario-app.service';
 
 const BASE = new Config().PATH_REST_API;
@@ -193,6 +194,20 @@ describe('AppComponent start-up', () => {
     await flush();
     expect(usuarioApp.id_device).toBe('');
   });
+
+  it('writes one console line, without the record, for a member record the device cannot store', async () => {
+    const { usuarioApp } = setup();
+    await flush();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const loop: Record<string, unknown> = {};
+    loop['self'] = loop;
+    usuarioApp.setUsuario(member({ Extra: loop }));
+    expect(usuarioApp.usuario?.UserId).toBe(42);
+    expect(warn).toHaveBeenCalledTimes(1);
+    const line = warn.mock.calls[0].map(String).join(' ');
+    expect(line).toMatch(/^El registro del socio no se pudo guardar en el dispositivo: /);
+    expect(line).not.toMatch(/30111222|Ana|UserId/);
+  });
 });
 
 describe('a tapped notice', () => {
@@ -325,7 +340,7 @@ describe('a tapped notice', () => {
       const push = new FakePushNotices();
       const ctx = setup({ push, stored: { usuario: JSON.stringify(member()) } });
       await flush();
-      const stop = vi.spyOn(ctx.usuarioApp, 'unSubscribeResume');
+      const stop = vi.spyOn(TestBed.inject(ResumeWatch), 'unSubscribeResume');
       push.tap({ additionalData: { category: 'notification' } });
       await flush();
       ctx.http.expectOne(`${BASE}Login`).flush(member({ IsLoginOk: true }));
@@ -339,7 +354,7 @@ describe('a tapped notice', () => {
     const push = new FakePushNotices();
     const ctx = setup({ push, stored: { usuario: JSON.stringify(member()) } });
     await flush();
-    const stop = vi.spyOn(ctx.usuarioApp, 'unSubscribeResume');
+    const stop = vi.spyOn(TestBed.inject(ResumeWatch), 'unSubscribeResume');
     push.tap({});
     await flush();
     ctx.http.expectOne(`${BASE}Login`).flush(member({ IsLoginOk: false }));
@@ -695,7 +710,7 @@ describe('signing out', () => {
       });
       await flush();
       usuarioApp.setUsuario(member());
-      usuarioApp.id_device = 'device-9';
+      usuarioApp.setIdDevice('device-9');
       let heldWhenShown: UserBO | undefined | null = null;
       nav.navigateRoot.mockImplementation(() =>
         Promise.resolve().then(() => (heldWhenShown = usuarioApp.usuario)),

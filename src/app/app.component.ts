@@ -1,4 +1,5 @@
 import { Component, NgZone, Type } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -16,6 +17,7 @@ import { DeviceStatusBar } from './platform/device-status-bar';
 import { DeviceStorage } from './platform/device-storage';
 import { ExternalBrowser, IN_APP_BROWSER_OPTIONS } from './platform/external-browser';
 import { PushData, PushNotice, PushNotices } from './platform/push-notices';
+import { ResumeWatch } from './services/usuario-app/resume-watch';
 import { UsuarioAppService } from './services/usuario-app/usuario-app.service';
 import { UsuarioService } from './services/usuario/usuario.service';
 
@@ -75,8 +77,13 @@ export class AppComponent {
     private readonly browser: ExternalBrowser,
     private readonly usuarioProvider: UsuarioService,
     readonly usuarioAppProvider: UsuarioAppService,
+    private readonly resumeWatch: ResumeWatch,
   ) {
     this.items = this.buildItems();
+    // What the session could not copy or store whole; the line never holds the record.
+    usuarioAppProvider.diagnosticos$
+      .pipe(takeUntilDestroyed())
+      .subscribe((linea) => console.warn(linea));
     // The menu opens only from home: it is made once the first screen has been painted.
     this.menuReady = whenPainted()
       .then(() => whenIdle())
@@ -117,7 +124,7 @@ export class AppComponent {
     );
     // Read once: what the push service knows now is what sign-in and sign-out send until the next start.
     this.push.readDeviceId().then(
-      (id) => (this.usuarioAppProvider.id_device = id),
+      (id) => this.usuarioAppProvider.setIdDevice(id),
       () => undefined,
     );
   }
@@ -127,7 +134,7 @@ export class AppComponent {
     const valid = await this.usuarioAppProvider.validaUsuario();
     if (!valid) return;
     // The welcome screen must not cover what the notice opens.
-    if (this.parameters.PRELOGIN) this.usuarioAppProvider.unSubscribeResume();
+    if (this.parameters.PRELOGIN) this.resumeWatch.unSubscribeResume();
     const data = notice.additionalData;
     this.zone.run(() => {
       const conferenceId = conferenceIdOf(data);

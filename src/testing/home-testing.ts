@@ -24,6 +24,7 @@ import { DeviceGeolocation } from '../app/platform/geolocation';
 import { ConferenceService } from '../app/services/conference/conference.service';
 import { VideoCallWebService } from '../app/services/conference/video-call-web';
 import { PedidoService } from '../app/services/pedido/pedido.service';
+import { ResumeWatch } from '../app/services/usuario-app/resume-watch';
 import { UsuarioAppService } from '../app/services/usuario-app/usuario-app.service';
 import { FakeAndroidPermissions } from './fake-android-permissions';
 import { FakeAppLifecycle } from './fake-app-lifecycle';
@@ -144,8 +145,10 @@ export function configureHome(setup: HomeSetup = {}) {
   });
   const usuarioApp = TestBed.inject(UsuarioAppService);
   usuarioApp.replaceUsuario('usuario' in setup ? setup.usuario : member());
-  usuarioApp.serialCompany = setup.serialCompany ?? '';
-  const subscribeResume = vi.spyOn(usuarioApp, 'subscribeResume').mockImplementation(() => {});
+  usuarioApp.setSerialCompany(setup.serialCompany ?? '');
+  const subscribeResume = vi
+    .spyOn(TestBed.inject(ResumeWatch), 'subscribeResume')
+    .mockImplementation(() => {});
   return {
     ...overlays,
     nav,

@@ -1,10 +1,10 @@
 import { Component, Input, booleanAttribute } from '@angular/core';
 
+import { formatearFechaLista } from '../../models/fechas';
 import { CardItem } from '../../models/historial.model';
 import { DevicePlatform } from '../../platform/device-platform';
 import { ExternalBrowser } from '../../platform/external-browser';
 import { Dialogs } from '../dialogs/dialogs';
-import { formatearFechaLista } from '../fecha-lista';
 import { muestraDocumento } from './card-item';
 
 export const DOCUMENTO_DESCARGADO = 'Su archivo se ha descargado correctamente';

@@ -3,6 +3,7 @@ import { addIcons } from 'ionicons/components';
 import { add, documentAttach } from 'ionicons/icons';
 
 import { ImagenChange, esDocumento, imagenCampo } from '../../models/imagen.campo';
+import { esRegistro } from '../../models/valores';
 import { Dialogs } from '../dialogs/dialogs';
 import { PlainAlert } from '../../platform/plain-alert';
 
@@ -19,9 +20,6 @@ function parseList(text: string): imagenCampo[] {
     return [];
   }
 }
-
-const isRecord = (value: unknown): value is imagenCampo =>
-  value !== null && typeof value === 'object';
 
 /** The attachment editor, loaded the first time it is opened. */
 const imagenPage = () => import('../../pages/imagen/imagen.module').then((m) => m.ImagenPage);
@@ -81,14 +79,14 @@ export class ImagenListComponent {
       return;
     }
     const result = await this.openEditor();
-    if (isRecord(result)) this.getImgList().push(result);
+    if (esRegistro(result)) this.getImgList().push(result);
     this.emmitChange();
   }
 
   async edit(imagen: imagenCampo, index: number): Promise<void> {
     const result = await this.openEditor(imagen);
     const list = this.getImgList();
-    if (isRecord(result)) list[index] = result;
+    if (esRegistro(result)) list[index] = result;
     else if (result === false) list.splice(index, 1);
     this.emmitChange();
   }

@@ -11,6 +11,7 @@ import { Subject } from 'rxjs';
 import { addIcons } from 'ionicons/components';
 import { caretDownSharp } from 'ionicons/icons';
 
+import { textoDeCualquiera } from '../../models/valores';
 import { Dialogs } from '../dialogs/dialogs';
 import { PickerOption, pick } from './picker';
 
@@ -85,7 +86,7 @@ export class PickerFieldComponent<T = unknown> implements OnChanges, OnDestroy {
 
   private options(): PickerOption[] {
     return this.entries().map((item) => ({
-      label: texto(this.itemLabel(item)),
+      label: textoDeCualquiera(this.itemLabel(item)),
       value: this.itemValue(item),
     }));
   }
@@ -93,10 +94,6 @@ export class PickerFieldComponent<T = unknown> implements OnChanges, OnDestroy {
   private labelOf(value: unknown): string {
     if (value === undefined) return '';
     const item = this.entries().find((i) => this.itemValue(i) === value);
-    return item === undefined ? '' : texto(this.itemLabel(item));
+    return item === undefined ? '' : textoDeCualquiera(this.itemLabel(item));
   }
-}
-
-function texto(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }

@@ -7,10 +7,12 @@ import { Observable } from 'rxjs';
 import { esEdicion } from '../../../config/edition-switch';
 import { Parameters } from '../../../config/parameters';
 import { Dialogs, LoadingRef } from '../../components/dialogs/dialogs';
+import { fechaDDMMYYYY, isoLocalSinZona, sumarMeses } from '../../models/fechas';
 import { ImagenChange, imagenCampo } from '../../models/imagen.campo';
 import { ListItem } from '../../models/list-item.model';
 import { OrderBO } from '../../models/order.model';
 import { UserBO } from '../../models/usuario.model';
+import { soloTexto } from '../../models/valores';
 import { AnalisisService } from '../../services/analisis/analisis.service';
 import { PedidoService } from '../../services/pedido/pedido.service';
 import { ProvinciasService } from '../../services/provincias/provincias.service';
@@ -22,11 +24,8 @@ import {
   Solicitud,
   TipoSolicitud,
   aArchivo,
-  fechaDDMMYYYY,
-  isoLocal,
   leerTipoSolicitud,
   nuevaSolicitud,
-  sumarMeses,
 } from './solicitud';
 
 /** The request form: one request for a service at an address. */
@@ -84,7 +83,7 @@ export class ConfirmaSolicitudPage implements OnInit {
 
   ngOnInit(): void {
     const now = new Date();
-    this.minDate = isoLocal(now);
+    this.minDate = isoLocalSinZona(now);
 
     const params = this.route.snapshot.paramMap;
     this.tipo = leerTipoSolicitud((flag) => params.get(flag));
@@ -96,7 +95,7 @@ export class ConfirmaSolicitudPage implements OnInit {
     void this.addressBlock.obtenerUbicacion();
     this.solicitud.phone = this.usuario?.Phone ?? '';
     this.loadCombos();
-    this.maxDate = isoLocal(sumarMeses(now, 6));
+    this.maxDate = isoLocalSinZona(sumarMeses(now, 6));
   }
 
   get fechaTentativa(): string {
@@ -221,13 +220,13 @@ export class ConfirmaSolicitudPage implements OnInit {
               this.pedidoRealizado = true;
               this.guardarPedido(answer);
               void this.mostrarMensaje(
-                textoDe(answer.InfoMessage),
+                soloTexto(answer.InfoMessage),
                 'Confirmado',
                 () => void this.navCtrl.navigateRoot('home'),
               ).then(done);
             } else {
               void this.mostrarMensaje(
-                'Error al generar pedido : ' + textoDe(answer?.ErrorMessage),
+                'Error al generar pedido : ' + soloTexto(answer?.ErrorMessage),
               ).then(done);
             }
           },
@@ -288,9 +287,4 @@ export class ConfirmaSolicitudPage implements OnInit {
   private alerta(msj: string): Promise<void> {
     return this.mostrarMensaje(msj, 'Alerta');
   }
-}
-
-/** A text of the back-end, or nothing when it sent something else. */
-function textoDe(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

@@ -6,13 +6,10 @@ import {
   camposDeDireccion,
   codigoPostal,
   componerDireccion,
-  fechaDDMMYYYY,
-  isoLocal,
   leerComponentes,
   leerTipoSolicitud,
   nuevaSolicitud,
   primerResultado,
-  sumarMeses,
   ubicacionDe,
 } from './solicitud';
 
@@ -227,27 +224,6 @@ describe('aArchivo', () => {
     expect(JSON.stringify(item)).toBe(json);
     expect(Object.values(item)).not.toContain(undefined);
   });
-});
-
-describe('dates', () => {
-  it.each([
-    [new Date(2027, 0, 15, 9, 5, 7), new Date(2027, 6, 15, 9, 5, 7)],
-    [new Date(2027, 7, 31, 23, 0, 0), new Date(2028, 2, 2, 23, 0, 0)], // 31 Feb 2028 carries into March
-    [new Date(2027, 9, 10, 0, 0, 0), new Date(2028, 3, 10, 0, 0, 0)],
-  ])('six months after %s is %s', (from, to) => {
-    expect(sumarMeses(from, 6)).toEqual(to);
-  });
-
-  it('writes the local moment without an offset', () => {
-    expect(isoLocal(new Date(2027, 2, 5, 8, 9, 10))).toBe('2027-03-05T08:09:10');
-  });
-
-  it.each([
-    ['2027-03-05T10:00:00', '05/03/2027'],
-    ['2027-12-31', '31/12/2027'],
-    ['', ''],
-    [null, ''],
-  ])('%s shows as "%s"', (iso, text) => expect(fechaDDMMYYYY(iso)).toBe(text));
 });
 
 describe('leerTipoSolicitud', () => {

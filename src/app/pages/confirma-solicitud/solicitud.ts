@@ -252,25 +252,3 @@ export function componerDireccion(s: Solicitud, praveltis: boolean, pais: string
   if (praveltis) return [s.addressOnly, s.locality, s.province, pais].join(', ');
   return `${s.addressOnly} ${s.number ?? 0}, ${s.locality}, ${pais}`;
 }
-
-function dos(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** A moment as local ISO 8601 text without offset (what the date picker reads as a local day). */
-export function isoLocal(d: Date): string {
-  return `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}T${dos(d.getHours())}:${dos(d.getMinutes())}:${dos(d.getSeconds())}`;
-}
-
-/** Calendar months later, day and time kept; a day the month lacks carries into the next month. */
-export function sumarMeses(d: Date, meses: number): Date {
-  const out = new Date(d.getTime());
-  out.setMonth(out.getMonth() + meses);
-  return out;
-}
-
-/** "DD/MM/YYYY" of an ISO date text's calendar day; "" for no date. */
-export function fechaDDMMYYYY(iso: string | null | undefined): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(iso ?? '');
-  return m ? `${m[3]}/${m[2]}/${m[1]}` : '';
-}

@@ -24,9 +24,10 @@ import {
 import { choosePicker, pickerSettings } from '../../../testing/picker-testing';
 import { sessionTestingProviders } from '../../../testing/session-testing';
 import { CompanyBO, UserBO } from '../../models/usuario.model';
-import { BackButton } from '../../platform/back-button';
+import { BACK_PRIORITY, BackButton } from '../../platform/back-button';
 import { Clock } from '../../platform/clock';
 import { DeviceCamera } from '../../platform/device-camera';
+import { ResumeWatch } from '../../services/usuario-app/resume-watch';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { DatosUsuarioPageModule } from './datos-usuario.module';
 import { DatosUsuarioPage } from './datos-usuario.page';
@@ -118,10 +119,11 @@ async function abrir(opciones: Opciones = {}) {
   httpCheck = http;
   const app = TestBed.inject(UsuarioAppService);
   await app.ready;
-  app.id_device = 'device-7';
+  app.setIdDevice('device-7');
   if (usuario) app.setUsuario(usuario);
-  const unSubscribe = vi.spyOn(app, 'unSubscribeResume');
-  const subscribe = vi.spyOn(app, 'subscribeResume');
+  const resumeWatch = TestBed.inject(ResumeWatch);
+  const unSubscribe = vi.spyOn(resumeWatch, 'unSubscribeResume');
+  const subscribe = vi.spyOn(resumeWatch, 'subscribeResume');
   const perfilMostrado = vi.spyOn(app, 'perfilMostrado');
   const fixture = TestBed.createComponent(DatosUsuarioPage);
   const page = fixture.componentInstance;
@@ -746,7 +748,7 @@ describe('DatosUsuarioPage update', () => {
     const s = await abrir({ usuario: miembro({ IsProtected: true, Password: 'clave123' }) });
     // The app-wide handler goes one step back.
     const atras = vi.fn();
-    s.backButton.registerForApp('app-history-back', 0, atras);
+    s.backButton.registerForApp('app-history-back', BACK_PRIORITY.appHistory, atras);
     s.page.cambiarContrasena();
     Object.assign(s.page.usuario, { Password: 'secreta9', Password2: 'secreta9' });
     const done = s.guardar();
@@ -767,7 +769,7 @@ describe('DatosUsuarioPage update', () => {
   it('the back button goes back again after a failed save', async () => {
     const s = await abrir();
     const atras = vi.fn();
-    s.backButton.registerForApp('app-history-back', 0, atras);
+    s.backButton.registerForApp('app-history-back', BACK_PRIORITY.appHistory, atras);
     await guardarCon(s, { status: 500, statusText: 'Error' });
     s.backButton.press();
     expect(atras).toHaveBeenCalledTimes(1);

@@ -10,14 +10,16 @@ import { Observable, finalize, from, switchMap } from 'rxjs';
 import { esAlgunaEdicion, esEdicion } from '../../../config/edition-switch';
 import { Parameters } from '../../../config/parameters';
 import { Dialogs, LoadingRef } from '../../components/dialogs/dialogs';
+import { fechaDDMMYYYY, fechaISO } from '../../models/fechas';
 import { CompanyBO, UserBO } from '../../models/usuario.model';
 import { textoDe } from '../../models/valores';
-import { BackButton } from '../../platform/back-button';
+import { BACK_PRIORITY, BackButton } from '../../platform/back-button';
 import { Clock } from '../../platform/clock';
 import { DeviceCamera, PictureSource } from '../../platform/device-camera';
 import { ApiError } from '../../services/api/api.service';
 import { Cobertura, CoberturaService } from '../../services/cobertura/cobertura.service';
-import { UsuarioAppService, copiaEditable } from '../../services/usuario-app/usuario-app.service';
+import { ResumeWatch } from '../../services/usuario-app/resume-watch';
+import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { UsuarioService } from '../../services/usuario/usuario.service';
 import {
   ERRORES,
@@ -28,8 +30,6 @@ import {
   coverageIdTexto,
   emailValido,
   erroresClave,
-  fechaDDMMYYYY,
-  fechaISO,
   idRegistrado,
   mensajeError,
   registroNuevo,
@@ -44,8 +44,6 @@ export const TAMANO_FOTO = 720;
 export const AVATAR = 'assets/images/avatar.png';
 export const DNI_PLACEHOLDER = 'assets/images/Dni2.png';
 const TOAST_MS = 1500;
-/** While a save is on its way the hardware back button does nothing, over the app-wide one. */
-export const GUARDANDO_BACK_PRIORITY = 101;
 
 /**
  * The profile form: the signed-in member's data (edit mode), or a new member's (registration,
@@ -92,6 +90,7 @@ export class DatosUsuarioPage implements OnInit {
     private readonly usuarioProvider: UsuarioService,
     private readonly coberturaService: CoberturaService,
     private readonly backButton: BackButton,
+    private readonly resumeWatch: ResumeWatch,
     clock: Clock,
   ) {
     this.fechaMaxima = fechaISO(clock.now());
@@ -99,7 +98,7 @@ export class DatosUsuarioPage implements OnInit {
 
   ngOnInit(): void {
     // A return to the foreground must not take the member away from a half-filled form.
-    this.usuarioAppProvider.unSubscribeResume();
+    this.resumeWatch.unSubscribeResume();
     this.isRegister = this.route.snapshot.paramMap.get('isRegister') === 'true';
     this.construir();
     if (!this.isRegister && !this.usuarioAppProvider.usuario) {
@@ -112,7 +111,7 @@ export class DatosUsuarioPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    this.usuarioAppProvider.subscribeResume();
+    this.resumeWatch.subscribeResume();
   }
 
   private construir(): void {
@@ -120,7 +119,7 @@ export class DatosUsuarioPage implements OnInit {
     this.usuario = this.isRegister
       ? registroNuevo(this.parameters.SERIAL)
       : sesion
-        ? copiaEditable(sesion)
+        ? this.usuarioAppProvider.copiaEditable(sesion)
         : ({} as UserBO);
     this._protegeCuentaInit = true;
     this._cambiarPass = false;
@@ -298,7 +297,7 @@ export class DatosUsuarioPage implements OnInit {
     handlers: { next: (respuesta: unknown) => void; error: (cuerpo: unknown) => void },
   ): Promise<void> {
     const soltarBack = this.backButton.register(
-      GUARDANDO_BACK_PRIORITY,
+      BACK_PRIORITY.aboveOverlays,
       () => undefined,
       this.destroyRef,
     );
@@ -338,7 +337,8 @@ export class DatosUsuarioPage implements OnInit {
   }
 
   private actualizado(): void {
-    this.usuarioAppProvider.perfilGuardado(copiaEditable(this.usuario));
+    const app = this.usuarioAppProvider;
+    app.perfilGuardado(app.copiaEditable(this.usuario));
     this.presentToast('Datos actualizados con éxito.', TOAST_MS, 'success');
     this.showBack = true;
     const protegida = this.usuario.IsProtected === true;

@@ -9,7 +9,6 @@ import {
   coverageIdTexto,
   emailValido,
   erroresClave,
-  fechaDDMMYYYY,
   idRegistrado,
   mensajeError,
   registroNuevo,
@@ -261,18 +260,5 @@ describe('coverageIdTexto', () => {
     [undefined, undefined],
   ])('%j → %j', (id, text) => {
     expect(coverageIdTexto(id)).toBe(text);
-  });
-});
-
-describe('fechaDDMMYYYY', () => {
-  it.each([
-    ['1985-04-12T00:00:00', '12/04/1985'],
-    ['1985-04-12', '12/04/1985'],
-    ['2001-12-31T23:59:00-03:00', '31/12/2001'],
-    ['', ''],
-    [null, ''],
-    ['12/04/1985', ''],
-  ])('%j → %j', (iso, shown) => {
-    expect(fechaDDMMYYYY(iso)).toBe(shown);
   });
 });

@@ -149,15 +149,3 @@ export function idRegistrado(respuesta: unknown): string | undefined {
 export function coverageIdTexto<T>(id: T): T | string {
   return id === undefined || id === null ? id : textoDe(id);
 }
-
-/** "YYYY-MM-DD" of a day on the phone's own calendar, as the date picker reads its limits. */
-export function fechaISO(dia: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${dia.getFullYear()}-${two(dia.getMonth() + 1)}-${two(dia.getDate())}`;
-}
-
-/** "DD/MM/YYYY" of the calendar day an ISO date text starts with; "" when there is none. */
-export function fechaDDMMYYYY(iso: unknown): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof iso === 'string' ? iso : '');
-  return m ? `${m[3]}/${m[2]}/${m[1]}` : '';
-}

@@ -11,13 +11,15 @@ import { ScheduledConference } from '../../models/conference.model';
 import { ServiceDescription } from '../../models/order.model';
 import { tipoEncuesta } from '../../models/tipo-encuesta';
 import { Horario, UserBO } from '../../models/usuario.model';
+import { esRegistro, soloTexto } from '../../models/valores';
 import { AndroidPermissions } from '../../platform/android-permissions';
-import { BackButton } from '../../platform/back-button';
+import { BACK_PRIORITY, BackButton } from '../../platform/back-button';
 import { Clock } from '../../platform/clock';
 import { DevicePlatform } from '../../platform/device-platform';
 import { ExternalBrowser } from '../../platform/external-browser';
 import { DeviceGeolocation } from '../../platform/geolocation';
 import { PedidoService } from '../../services/pedido/pedido.service';
+import { ResumeWatch } from '../../services/usuario-app/resume-watch';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { BookedConsultationCardComponent } from './booked-consultation-card/booked-consultation-card.component';
 import { BotonServicio, CodigoServicio, botonesDeInicio } from './home-botones';
@@ -85,6 +87,7 @@ export class HomePage implements OnInit {
     private readonly geolocation: DeviceGeolocation,
     private readonly browser: ExternalBrowser,
     private readonly clock: Clock,
+    private readonly resumeWatch: ResumeWatch,
     private readonly destroyRef: DestroyRef,
   ) {
     addIcons({ videocamOutline, calendarOutline, chatbubblesOutline });
@@ -112,7 +115,7 @@ export class HomePage implements OnInit {
     if (!this.devicePlatform.isIos()) this.darPermisosAndroid();
     this.obtenerUbicacion();
     this.consultaCard.refreshConference();
-    this.usuarioAppProvider.subscribeResume();
+    this.resumeWatch.subscribeResume();
     this.overrideHardwareBackAction();
   }
 
@@ -133,7 +136,7 @@ export class HomePage implements OnInit {
   /** Home takes every press of the back key; on a screen pushed over it the press goes on. */
   private overrideHardwareBackAction(): void {
     this.backButton.register(
-      100,
+      BACK_PRIORITY.home,
       (processNextHandler) => {
         if (!this.showing) processNextHandler();
       },
@@ -183,7 +186,7 @@ export class HomePage implements OnInit {
               return;
             }
             void this.confirmar(
-              textoDe(descripcion.Code),
+              soloTexto(descripcion.Code),
               descripcion.Description,
               'Aceptar',
               operacion,
@@ -238,7 +241,7 @@ export class HomePage implements OnInit {
               done();
             } else {
               void this.confirmar(
-                textoDe(descripcion.Code),
+                soloTexto(descripcion.Code),
                 descripcion.Description,
                 'Llamar',
                 llamar,
@@ -314,7 +317,7 @@ export class HomePage implements OnInit {
     const usuario = this.usuario;
     const horas = usuario?.[`${servicio}ListHour`] as Horario[] | null | undefined;
     if (horas !== undefined && horas !== null && !this.validarHorario(horas)) {
-      void this.mostrarMensajeNormal(textoDe(usuario?.[`${servicio}HourMessage`]), 'Aviso');
+      void this.mostrarMensajeNormal(soloTexto(usuario?.[`${servicio}HourMessage`]), 'Aviso');
       return;
     }
     const aviso = usuario?.[`${servicio}Message`];
@@ -406,15 +409,8 @@ export class HomePage implements OnInit {
 /** A description worth a dialog: a record whose `Description` is a text with something in it. */
 function esDescripcion(value: ServiceDescription | null | undefined): value is ServiceDescription {
   return (
-    value !== null &&
-    typeof value === 'object' &&
-    typeof value.Description === 'string' &&
-    value.Description.trim() !== ''
+    esRegistro(value) && typeof value.Description === 'string' && value.Description.trim() !== ''
   );
-}
-
-function textoDe(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function errorText(err: unknown): string {

@@ -5,6 +5,14 @@ import { arrowBack, attach, camera, close, documentAttach, image, trash } from '
 
 import { Dialogs } from '../../components/dialogs/dialogs';
 import {
+  OffsetAt,
+  convertDate as toYmd,
+  deviceOffset,
+  fechaAIso,
+  getDate as toDmy,
+  isoLocalConZona,
+} from '../../models/fechas';
+import {
   IMAGEN_PLACEHOLDER,
   esDocumento,
   extensionDe,
@@ -12,13 +20,6 @@ import {
 } from '../../models/imagen.campo';
 import { DeviceCamera, PictureSource } from '../../platform/device-camera';
 import { FilePicker } from '../../platform/file-picker';
-import {
-  convertDate as toYmd,
-  deviceOffset,
-  fechaAIso,
-  getDate as toDmy,
-  isoLocal,
-} from './imagen-fecha';
 
 addIcons({ arrowBack, attach, camera, close, documentAttach, image, trash });
 
@@ -62,11 +63,11 @@ export class ImagenPage implements OnInit {
     if (given && typeof given === 'object' && Object.keys(given).length > 0) {
       // The host's record changes only through what the editor hands back.
       const copy = JSON.parse(JSON.stringify(given)) as imagenCampo;
-      copy.Fecha = fechaAIso(copy.Fecha) ?? isoLocal(Date.now());
+      copy.Fecha = fechaAIso(copy.Fecha) ?? isoLocalConZona(Date.now());
       this.imagenCampo = copy;
       this.esNuevo = false;
     } else {
-      this.imagenCampo = { Fecha: isoLocal(Date.now()), Img: IMAGEN_PLACEHOLDER };
+      this.imagenCampo = { Fecha: isoLocalConZona(Date.now()), Img: IMAGEN_PLACEHOLDER };
       this.esNuevo = true;
     }
     void this.onTakePhoto();
@@ -188,7 +189,7 @@ export class ImagenPage implements OnInit {
   }
 
   /** The local calendar day of the moment held, as "DD/MM/YYYY". */
-  getDate(fecha: string | undefined, offsetAt: (ms: number) => number = deviceOffset): string {
+  getDate(fecha: string | undefined, offsetAt: OffsetAt = deviceOffset): string {
     return toDmy(fecha, offsetAt);
   }
 

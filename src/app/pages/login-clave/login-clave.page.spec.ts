@@ -78,7 +78,7 @@ async function setup(usuario: UserBO | undefined = held()) {
   // The service's own read of the (empty) device store settles first.
   await flush();
   const usuarioService = TestBed.inject(UsuarioService);
-  app.id_device = 'device-7';
+  app.setIdDevice('device-7');
   app.replaceUsuario(usuario);
   const fixture = TestBed.createComponent(LoginClavePage);
   const page = fixture.componentInstance;

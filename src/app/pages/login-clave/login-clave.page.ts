@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Parameters } from '../../../config/parameters';
 import { Dialogs, LoadingRef } from '../../components/dialogs/dialogs';
 import { UserBO } from '../../models/usuario.model';
-import { UsuarioAppService, copiaEditable } from '../../services/usuario-app/usuario-app.service';
+import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { UsuarioService } from '../../services/usuario/usuario.service';
 import { destinoDeIngreso } from '../login/login-destino';
 
@@ -42,7 +42,7 @@ export class LoginClavePage {
 
   ionViewDidEnter(): void {
     const held = this.usuarioAppProvider.usuario;
-    this.usuario = held ? copiaEditable(held) : ({ UserId: 0 } as UserBO);
+    this.usuario = held ? this.usuarioAppProvider.copiaEditable(held) : ({ UserId: 0 } as UserBO);
     this.serial = this.usuario.ActiveCompany?.Serial ?? '';
     if (!this.usuario.Password) this.passConfirm = true;
     this.usuarioProvider.pantallaClaveIn = true;

@@ -112,7 +112,7 @@ function setup(options: SetupOptions = {}) {
   const http = TestBed.inject(HttpTestingController);
   httpCheck = http;
   const app = TestBed.inject(UsuarioAppService);
-  app.id_device = 'device-7';
+  app.setIdDevice('device-7');
   TestBed.inject(UsuarioService).pantallaClaveIn = options.pantallaClaveIn ?? false;
   const fixture = TestBed.createComponent(LoginPage);
   fixture.detectChanges();

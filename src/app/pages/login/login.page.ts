@@ -13,7 +13,7 @@ import { Parameters } from '../../../config/parameters';
 import { whenIdle, whenPainted } from '../../after-first-screen-preloading';
 import { Dialogs, LoadingRef } from '../../components/dialogs/dialogs';
 import { CompanyBO, UserBO } from '../../models/usuario.model';
-import { BackButton } from '../../platform/back-button';
+import { BACK_PRIORITY, BackButton } from '../../platform/back-button';
 import { DeviceSplashScreen } from '../../platform/device-splash-screen';
 import { ApiError } from '../../services/api/api.service';
 import {
@@ -89,7 +89,11 @@ export class LoginPage implements AfterViewInit {
     // The app-wide hardware back button: one step back, for every screen without a handler of its
     // own. It stays for the whole run, and a sign-in screen built again adds no second one.
     const nav = this.navCtrl;
-    this.backButton.registerForApp('app-history-back', 0, () => void nav.back());
+    this.backButton.registerForApp(
+      'app-history-back',
+      BACK_PRIORITY.appHistory,
+      () => void nav.back(),
+    );
   }
 
   ngAfterViewInit(): void {
@@ -209,7 +213,7 @@ export class LoginPage implements AfterViewInit {
    */
   async revalidar(): Promise<void> {
     const app = this.usuarioAppProvider;
-    const outcome = await app.validaUsuario({
+    const outcome = await app.revalidarUsuario({
       accepts: (usuario: Readonly<UserBO>) => !!usuario.DNI && usuario.UserId > 0,
       sending: () => this.mostrarModal('Validando...'),
     });
@@ -222,7 +226,7 @@ export class LoginPage implements AfterViewInit {
     }
     const respuesta = outcome.answer;
     if (respuesta?.IsLoginOk === true && respuesta.Companies && respuesta.Companies.length > 0)
-      app.serialCompany = respuesta.Companies[0].Serial;
+      app.setSerialCompany(respuesta.Companies[0].Serial);
     // The service has already held and stored an accepted answer.
     await this.seguir(null, destinoDeIngreso(respuesta, 'revalidacion'));
   }
@@ -274,7 +278,7 @@ export class LoginPage implements AfterViewInit {
   /** A company's serial is sent from now on, by this screen and as the session's company. */
   private adoptar(serial: string): Promise<void> {
     this.serial = serial;
-    this.usuarioAppProvider.serialCompany = serial;
+    this.usuarioAppProvider.setSerialCompany(serial);
     return this.ingresar();
   }
 

@@ -2,7 +2,7 @@ import { Component, DestroyRef, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { BackButton } from '../../platform/back-button';
+import { BACK_PRIORITY, BackButton } from '../../platform/back-button';
 
 export interface MotivoItem {
   Id: number;
@@ -31,7 +31,7 @@ export class MotivoEncuestaPage implements OnInit {
     // While the picker exists a press closes the topmost modal with no result; without a modal
     // it goes on as usual.
     this.backButton.register(
-      101,
+      BACK_PRIORITY.aboveOverlays,
       (processNextHandler) => {
         void this.modalCtrl.getTop().then((top) => {
           if (top) void top.dismiss();

@@ -5,7 +5,7 @@ import { notifications, notificationsOutline } from 'ionicons/icons';
 import { EMPTY, Observable, defer, finalize, from, switchMap } from 'rxjs';
 
 import { Dialogs } from '../../components/dialogs/dialogs';
-import { formatearFechaLista } from '../../components/fecha-lista';
+import { formatearFechaLista } from '../../models/fechas';
 import { NotificacionItem } from '../../models/notificacion.model';
 import { UserBO } from '../../models/usuario.model';
 import { esRegistro, textoDe } from '../../models/valores';

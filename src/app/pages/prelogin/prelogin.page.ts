@@ -6,6 +6,7 @@ import { timer } from 'rxjs';
 
 import { Parameters } from '../../../config/parameters';
 import { Dialogs } from '../../components/dialogs/dialogs';
+import { registroDeJson } from '../../models/valores';
 import { DeviceSplashScreen } from '../../platform/device-splash-screen';
 import { DeviceStorage } from '../../platform/device-storage';
 import { ExternalBrowser } from '../../platform/external-browser';
@@ -14,17 +15,6 @@ import { UsuarioService } from '../../services/usuario/usuario.service';
 
 /** The first-run check waits a moment after the screen is set up. */
 const DEMORA_PRIMER_USO = 1000;
-
-/** Whether the stored text is a member record (anything else counts as nobody stored). */
-function hayUsuario(texto: string | null): boolean {
-  if (!texto) return false;
-  try {
-    const valor: unknown = JSON.parse(texto);
-    return valor !== null && typeof valor === 'object' && !Array.isArray(valor);
-  } catch {
-    return false;
-  }
-}
 
 @Component({
   selector: 'app-prelogin',
@@ -112,7 +102,8 @@ export class PreloginPage implements OnInit {
       this.storage.get('usuario'),
       this.storage.get('tycAcepted'),
     ]);
-    if (!hayUsuario(usuario) && tycAcepted !== 'true') {
+    // A stored text that is no member record counts as nobody stored.
+    if (!registroDeJson(usuario) && tycAcepted !== 'true') {
       await this.navCtrl.navigateRoot('terminos-y-condiciones');
     }
   }

@@ -4,19 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { esEdicion } from '../../../config/edition-switch';
 import { OrderBO } from '../../models/order.model';
-
-/** The route value is the JSON text that home put there; anything unreadable shows an empty order. */
-function leerPedido(text: string | null): OrderBO {
-  if (!text) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as OrderBO)
-      : {};
-  } catch {
-    return {};
-  }
-}
+import { registroDeJson } from '../../models/valores';
 
 /** Details of the running order as it was when home opened this screen. */
 @Component({
@@ -36,7 +24,8 @@ export class SeguimientoSolicitudPage implements OnInit {
 
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;
-    this.pedido = leerPedido(params.get('pedidoActivo'));
+    // The JSON text that home put there; anything unreadable shows an empty order.
+    this.pedido = (registroDeJson(params.get('pedidoActivo')) as OrderBO | undefined) ?? {};
   }
 
   get muestraTiempoEstimado(): boolean {

@@ -9,7 +9,7 @@ import { Parameters } from '../../../config/parameters';
 import { TerminosModel } from '../../models/terminos.model';
 import { UserBO } from '../../models/usuario.model';
 import { DeviceStorage } from '../../platform/device-storage';
-import { UsuarioAppService, copiaEditable } from '../../services/usuario-app/usuario-app.service';
+import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { UsuarioService } from '../../services/usuario/usuario.service';
 
 @Component({
@@ -45,7 +45,7 @@ export class TerminosYCondicionesPage {
   ) {
     this.usuarioId = route.snapshot.paramMap.get('usuarioId');
     const held = this.usuarioAppProvider.usuario;
-    if (!this.usuarioId && held) this.usuario = copiaEditable(held);
+    if (!this.usuarioId && held) this.usuario = this.usuarioAppProvider.copiaEditable(held);
     this.usuarioProvider
       .getTerminosYCondiciones(this.parameters.SERIAL)
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -19,10 +19,10 @@ import {
 } from '../../../testing/fake-overlay-controllers';
 import { sessionTestingProviders } from '../../../testing/session-testing';
 import { UserBO } from '../../models/usuario.model';
-import { BackButton } from '../../platform/back-button';
+import { BACK_PRIORITY, BackButton } from '../../platform/back-button';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { CalificarPopupComponent } from './calificar-popup/calificar-popup.component';
-import { RATING_BACK_BUTTON_PRIORITY, VideoCalificacionPage } from './video-calificacion.page';
+import { VideoCalificacionPage } from './video-calificacion.page';
 import { VideoCalificacionPageModule } from './video-calificacion.module';
 
 const API = new Config().PATH_REST_API;
@@ -244,8 +244,8 @@ describe('VideoCalificacionPage', () => {
 
       it('the hardware back button leads home while the popup shows, and the popup closes with the screen', async () => {
         const s = await popup();
-        expect(s.back.priorities[0]).toBe(RATING_BACK_BUTTON_PRIORITY);
-        expect(RATING_BACK_BUTTON_PRIORITY).toBeGreaterThan(100);
+        expect(s.back.priorities[0]).toBe(BACK_PRIORITY.rating);
+        expect(BACK_PRIORITY.rating).toBeGreaterThan(100);
         s.back.press();
         expect(s.nav.navigateRoot.mock.calls).toEqual([['home']]);
         s.fixture.destroy();
@@ -298,7 +298,7 @@ describe('VideoCalificacionPage', () => {
 
   it('takes the back button only while it exists', () => {
     const s = setUp();
-    expect(s.back.priorities).toEqual([RATING_BACK_BUTTON_PRIORITY]);
+    expect(s.back.priorities).toEqual([BACK_PRIORITY.rating]);
     s.fixture.destroy();
     expect(s.back.priorities).toEqual([]);
   });

@@ -4,16 +4,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { esEdicion } from '../../../config/edition-switch';
 import { Dialogs } from '../../components/dialogs/dialogs';
-import { BackButton } from '../../platform/back-button';
+import { BACK_PRIORITY, BackButton } from '../../platform/back-button';
 import { ConferenceService } from '../../services/conference/conference.service';
 import { CalificarPopupComponent } from './calificar-popup/calificar-popup.component';
 import { calificacion } from './calificacion-regla';
 
-/**
- * Above the toolkit's overlays (100): a press of the back key leaves for home also while the
- * thank-you popup shows, instead of only closing it.
- */
-export const RATING_BACK_BUTTON_PRIORITY = 110;
 const GRACIAS_MS = 1000;
 const PEDIR_COMENTARIO_MS = 2000;
 
@@ -52,7 +47,8 @@ export class VideoCalificacionPage implements OnInit {
   ngOnInit(): void {
     this.idConference = this.route.snapshot.paramMap.get('idConference');
     // While the screen exists, the back key leaves for home and sends nothing.
-    this.backButton.register(RATING_BACK_BUTTON_PRIORITY, () => this.irHome(), this.destroyRef);
+    // Above the toolkit's overlays: a press leaves for home also while the thank-you popup shows.
+    this.backButton.register(BACK_PRIORITY.rating, () => this.irHome(), this.destroyRef);
   }
 
   onRateChange(rate: number): void {

@@ -17,7 +17,9 @@ import {
   NewConference,
   Specialist,
 } from '../../models/conference.model';
+import { esRegistro } from '../../models/valores';
 import { DevicePlatform } from '../../platform/device-platform';
+import { comoLista } from '../../services/api/lista';
 import { ConferenceService } from '../../services/conference/conference.service';
 import { VideoCallWebService } from '../../services/conference/video-call-web';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
@@ -35,19 +37,10 @@ export type Especialidad = Specialist & { selected?: boolean };
 export type Dia = DailyFrequency & { selected?: boolean };
 export type Hora = HourlyFrequency & { selected?: boolean; hora: string };
 
-function esRegistro(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The specialties of an answer; null for an answer that carries no list (read as a failure). */
 function especialidadesDe(setting: ConferenceSetting | null | undefined): Specialist[] | null {
   const lista: unknown = esRegistro(setting) ? setting['Specialists'] : undefined;
-  return Array.isArray(lista) ? lista.filter(esRegistro).map((e) => e as Specialist) : null;
-}
-
-/** The records of a list answer; anything else reads as an empty list. */
-function registrosDe<T>(answer: unknown): T[] {
-  return Array.isArray(answer) ? (answer.filter(esRegistro) as T[]) : [];
+  return Array.isArray(lista) ? comoLista<Specialist>(lista) : null;
 }
 
 /** Booking a video consultation for a day and an hour, or starting one now. */
@@ -207,7 +200,7 @@ export class VideoLlamadaProgramadaPage implements OnInit, AfterViewInit {
   }
 
   private recibirDias(answer: DailyFrequency[] | null): void {
-    this.diasList = registrosDe<DailyFrequency>(answer).map((d) => ({ ...d, selected: false }));
+    this.diasList = comoLista<DailyFrequency>(answer).map((d) => ({ ...d, selected: false }));
     this.diasMostrados = this.diasList.slice(0, DIAS_POR_TANDA);
     if (this.diasList.length === 1) this.clickDia(0);
   }
@@ -230,7 +223,7 @@ export class VideoLlamadaProgramadaPage implements OnInit, AfterViewInit {
   }
 
   private recibirHoras(answer: HourlyFrequency[] | null): void {
-    this.horasList = registrosDe<HourlyFrequency>(answer).map((h) => ({
+    this.horasList = comoLista<HourlyFrequency>(answer).map((h) => ({
       ...h,
       selected: false,
       hora: h.Description,

@@ -1,41 +1,32 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { Config } from '../../../config/config';
-import { EDITION } from '../../../config/settings/edition';
 import { UserBO } from '../../models/usuario.model';
-import { AppLifecycle } from '../../platform/app-lifecycle';
-import { DevicePlatform } from '../../platform/device-platform';
 import { DeviceStorage } from '../../platform/device-storage';
-import { FakeAppLifecycle } from '../../../testing/fake-app-lifecycle';
-import { FakeDevicePlatform } from '../../../testing/fake-device-platform';
 import { FakeDeviceStorage } from '../../../testing/fake-device-storage';
-import { fakeNavController } from '../../../testing/fake-nav-controller';
-import { UsuarioAppService, aplicarProteccionEmpresa, copiaEditable } from './usuario-app.service';
+import { UsuarioAppService, aplicarProteccionEmpresa } from './usuario-app.service';
 
 const BASE = new Config().PATH_REST_API;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setup(stored: Record<string, string> = {}, platform = new FakeDevicePlatform()) {
+function setup(stored: Record<string, string> = {}) {
   const storage = new FakeDeviceStorage(stored);
-  const lifecycle = new FakeAppLifecycle();
-  const nav = fakeNavController();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: DeviceStorage, useValue: storage },
-      { provide: DevicePlatform, useValue: platform },
-      { provide: AppLifecycle, useValue: lifecycle },
-      { provide: NavController, useValue: nav },
     ],
   });
   const service = TestBed.inject(UsuarioAppService);
   const http = TestBed.inject(HttpTestingController);
-  return { service, http, storage, lifecycle, nav };
+  /** The lines the service hands out for the diagnostic console. */
+  const diagnosticos: string[] = [];
+  service.diagnosticos$.subscribe((linea) => diagnosticos.push(linea));
+  return { service, http, storage, diagnosticos };
 }
 
 const company = (serial: string, prot = false) => ({
@@ -46,11 +37,6 @@ const company = (serial: string, prot = false) => ({
 });
 
 describe('UsuarioAppService', () => {
-  afterEach(() => {
-    EDITION.parameters = undefined;
-    vi.useRealTimers();
-  });
-
   describe('reading the stored record at creation', () => {
     it.each([
       ['a record', '{"UserId":3,"DNI":"1"}', { UserId: 3, DNI: '1' }],
@@ -93,17 +79,21 @@ describe('UsuarioAppService', () => {
     ])(
       '%s: still held, the device keeps what it had, one console line without the record',
       async (_n, extra) => {
-        const { service, storage } = setup({ usuario: '{"UserId":1,"DNI":"1"}' });
+        const { service, storage, diagnosticos } = setup({ usuario: '{"UserId":1,"DNI":"1"}' });
         await flush();
-        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const warn = vi.spyOn(console, 'warn');
         const usuario = { UserId: 7, DNI: '30111222', FirstName: 'Ana', Extra: extra() } as UserBO;
         expect(() => service.setUsuario(usuario)).not.toThrow();
         expect(service.usuario).toBe(usuario);
         await flush();
         expect(storage.values.get('usuario')).toBe('{"UserId":1,"DNI":"1"}');
-        expect(warn).toHaveBeenCalledTimes(1);
-        const line = warn.mock.calls[0].map(String).join(' ');
-        expect(line).not.toMatch(/30111222|Ana|UserId/);
+        // The service hands the line out; the root component writes it (its own spec).
+        expect(warn).not.toHaveBeenCalled();
+        expect(diagnosticos).toHaveLength(1);
+        expect(diagnosticos[0]).toMatch(
+          /^El registro del socio no se pudo guardar en el dispositivo: /,
+        );
+        expect(diagnosticos[0]).not.toMatch(/30111222|Ana|UserId/);
         warn.mockRestore();
       },
     );
@@ -111,33 +101,34 @@ describe('UsuarioAppService', () => {
     it('storeOrder holds the placed order even when the record cannot be stored', async () => {
       const { service } = setup();
       await flush();
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       service.setUsuario({ UserId: 7, Extra: nested(20000) } as unknown as UserBO);
       expect(() => service.storeOrder({ OrderId: 9100, ResultOk: true })).not.toThrow();
       expect(service.usuario?.orderBO).toEqual({ OrderId: 9100, ResultOk: true });
-      warn.mockRestore();
     });
 
     it('copiaEditable copies a record too deep for a whole copy field by field', () => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { service, diagnosticos } = setup();
       const deep = nested(20000);
       const usuario = { UserId: 7, DNI: '1', Companies: [{ CompanyId: 1 }], Extra: deep };
-      const copia = copiaEditable(usuario as unknown as UserBO);
+      const copia = service.copiaEditable(usuario as unknown as UserBO);
       expect(copia).not.toBe(usuario);
       expect(copia.Companies).toEqual([{ CompanyId: 1 }]);
       expect(copia.Companies).not.toBe(usuario.Companies);
       expect((copia as unknown as { Extra: unknown }).Extra).toBe(deep);
       copia.Password = 'nueva';
       expect((usuario as { Password?: string }).Password).toBeUndefined();
-      expect(warn.mock.calls.flat().map(String).join(' ')).not.toMatch(/UserId|DNI/);
-      warn.mockRestore();
+      expect(diagnosticos).toHaveLength(1);
+      expect(diagnosticos[0]).toMatch(/^El registro del socio no se pudo copiar entero: /);
+      expect(diagnosticos.join(' ')).not.toMatch(/UserId|DNI/);
     });
 
     it('copiaEditable copies an ordinary record whole', () => {
+      const { service, diagnosticos } = setup();
       const usuario = { UserId: 7, ActiveCompany: { CompanyId: 1, Serial: 'x' } } as UserBO;
-      const copia = copiaEditable(usuario);
+      const copia = service.copiaEditable(usuario);
       expect(copia).toEqual(usuario);
       expect(copia.ActiveCompany).not.toBe(usuario.ActiveCompany);
+      expect(diagnosticos).toEqual([]);
     });
   });
 
@@ -212,8 +203,8 @@ describe('UsuarioAppService', () => {
           ActiveCompany: company('1000000007'),
         }),
       });
-      service.id_device = 'dev-9';
-      service.serialCompany = 'kept';
+      service.setIdDevice('dev-9');
+      service.setSerialCompany('kept');
       const result = service.validaUsuario();
       await flush();
       const req = http.expectOne(BASE + 'Login');
@@ -264,7 +255,7 @@ describe('UsuarioAppService', () => {
     });
   });
 
-  describe('validaUsuario telling what it came to', () => {
+  describe('revalidarUsuario, telling what it came to', () => {
     it.each<[string, string | undefined, object]>([
       ['a record that passes the check', '{"UserId":1,"DNI":"5"}', { kind: 'answered' }],
       ['a record the check refuses', '{"UserId":0,"DNI":"5"}', { kind: 'none' }],
@@ -272,7 +263,7 @@ describe('UsuarioAppService', () => {
     ])('%s', async (_n, stored, outcome) => {
       const { service, http } = setup(stored ? { usuario: stored } : {});
       const sending = vi.fn();
-      const result = service.validaUsuario({ accepts: (u) => u.UserId > 0, sending });
+      const result = service.revalidarUsuario({ accepts: (u) => u.UserId > 0, sending });
       await flush();
       if ((outcome as { kind: string }).kind === 'answered') {
         expect(sending).toHaveBeenCalledOnce();
@@ -299,7 +290,7 @@ describe('UsuarioAppService', () => {
     ])('%s', async (_n, answer, outcome) => {
       const stored = '{"UserId":1,"DNI":"5"}';
       const { service, http, storage } = setup({ usuario: stored });
-      const result = service.validaUsuario({});
+      const result = service.revalidarUsuario({});
       await flush();
       answer(http.expectOne(BASE + 'Login'));
       expect(await result).toEqual(outcome);
@@ -308,7 +299,7 @@ describe('UsuarioAppService', () => {
 
     it('holds and stores an accepted answer before telling', async () => {
       const { service, http, storage } = setup({ usuario: '{"UserId":1,"DNI":"5"}' });
-      const result = service.validaUsuario({});
+      const result = service.revalidarUsuario({});
       await flush();
       http.expectOne(BASE + 'Login').flush({ IsLoginOk: true, UserId: 1, Password: 'x' });
       const outcome = await result;
@@ -324,7 +315,7 @@ describe('UsuarioAppService', () => {
       http: HttpTestingController,
       answer: Partial<UserBO>,
     ) => {
-      const result = service.validaUsuario({});
+      const result = service.revalidarUsuario({});
       await flush();
       http.expectOne(BASE + 'Login').flush({ IsLoginOk: true, ...answer });
       return result;
@@ -407,78 +398,6 @@ describe('UsuarioAppService', () => {
         IsProtected: isProtected,
         Password: password,
       });
-    });
-  });
-
-  describe('resume watch', () => {
-    beforeEach(() => vi.useFakeTimers());
-
-    const prelogin = () => (EDITION.parameters = { PRELOGIN: true });
-
-    // The lifecycle layer reports inside Angular's zone (its own spec); the watch adds no zone of its own.
-    it('opens the welcome screen on each return once active', () => {
-      prelogin();
-      const { service, lifecycle, nav } = setup();
-      service.subscribeResume();
-      lifecycle.resume();
-      lifecycle.resume();
-      expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
-      expect(nav.navigateRoot).toHaveBeenCalledWith('prelogin');
-      service.unSubscribeResume();
-      lifecycle.resume();
-      expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
-    });
-
-    it.each([
-      ['without PRELOGIN', false, 'android'],
-      ['on iOS', true, 'ios'],
-    ] as const)('never starts %s', (_n, pre, platform) => {
-      if (pre) prelogin();
-      const { service, lifecycle, nav } = setup({}, new FakeDevicePlatform(platform, true));
-      service.subscribeResume();
-      vi.advanceTimersByTime(20000);
-      lifecycle.resume();
-      expect(nav.navigateRoot).not.toHaveBeenCalled();
-    });
-
-    it.each([
-      ['waits 10000 ms after a first sign-in', true],
-      ['starts at once otherwise', false],
-    ])('after a saved profile the watch %s', (_n, primerIngreso) => {
-      prelogin();
-      const { service, lifecycle, nav } = setup();
-      service.replaceUsuario({ UserId: 5, IsFirstLogin: primerIngreso } as UserBO);
-      service.perfilGuardado({ UserId: 5, IsFirstLogin: primerIngreso } as UserBO);
-      service.subscribeResume();
-      if (primerIngreso) {
-        vi.advanceTimersByTime(9999);
-        lifecycle.resume();
-        expect(nav.navigateRoot).not.toHaveBeenCalled();
-        vi.advanceTimersByTime(1);
-      }
-      lifecycle.resume();
-      expect(nav.navigateRoot).toHaveBeenCalledWith('prelogin');
-    });
-
-    it('waits 10000 ms after a first sign-in, once, and can be cancelled while pending', () => {
-      prelogin();
-      const { service, lifecycle, nav } = setup();
-      service.replaceUsuario({ UserId: 1, IsFirstLogin: true } as UserBO);
-      service.subscribeResume();
-      service.subscribeResume();
-      vi.advanceTimersByTime(9999);
-      lifecycle.resume();
-      expect(nav.navigateRoot).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
-      lifecycle.resume();
-      expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
-
-      service.unSubscribeResume();
-      service.subscribeResume();
-      service.unSubscribeResume();
-      vi.advanceTimersByTime(20000);
-      lifecycle.resume();
-      expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -1,20 +1,16 @@
 import { Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject, Observable, Subscription, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, firstValueFrom } from 'rxjs';
 
 import { Parameters } from '../../../config/parameters';
 import { OrderBO } from '../../models/order.model';
 import { UserBO } from '../../models/usuario.model';
-import { AppLifecycle } from '../../platform/app-lifecycle';
-import { DevicePlatform } from '../../platform/device-platform';
+import { registroDeJson } from '../../models/valores';
 import { DeviceStorage } from '../../platform/device-storage';
 import { UsuarioService } from '../usuario/usuario.service';
 
 const STORAGE_KEY = 'usuario';
 /** Texts that live only in the record held in memory. */
 const SECRET_KEYS = ['Password', 'Password2', 'PasswordActual'];
-/** After a first sign-in the resume watch waits, so that the permission prompts don't count as a return. */
-const FIRST_LOGIN_RESUME_DELAY = 10000;
 
 /**
  * Company protection rule, applied to a good `Login` answer before it is stored: the first
@@ -33,44 +29,13 @@ export function aplicarProteccionEmpresa(usuario: UserBO): void {
   }
 }
 
-/**
- * An editable copy of a member record, for a screen that changes its own copy. A record that
- * cannot be copied whole (a field nested thousands of levels deep) is copied field by field, and a
- * field that cannot be copied is shared with the record it came from.
- */
-export function copiaEditable(usuario: Readonly<UserBO>): UserBO {
-  try {
-    return structuredClone(usuario) as UserBO;
-  } catch (error) {
-    // Only the kind of failure: the record itself never reaches the console.
-    console.warn('El registro del socio no se pudo copiar entero:', nombreDeError(error));
-  }
-  const copia: Record<string, unknown> = {};
-  for (const [campo, valor] of Object.entries(usuario)) {
-    try {
-      copia[campo] = structuredClone(valor);
-    } catch {
-      copia[campo] = valor;
-    }
-  }
-  return copia as UserBO;
-}
-
 function nombreDeError(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
 /** Parses a stored member record; anything that is not a record counts as no member. */
 function parseUsuario(text: string | null): UserBO | undefined {
-  if (!text) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as UserBO)
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  return registroDeJson(text) as UserBO | undefined;
 }
 
 /** How a re-sign-in of the stored member is run. */
@@ -93,7 +58,9 @@ export type UnreadCounter = 'UnreadNotifications' | 'UnreadPushNotifications';
 
 /**
  * The signed-in member for the whole app, in memory and on the device. Every change of the record
- * goes through the methods below, each of which keeps its own rule on whether it is stored.
+ * and of the session's fields goes through the methods below, each of which keeps its own rule on
+ * whether it is stored. The service shows nothing, logs nothing and opens no screen: what it could
+ * not do whole goes out on `diagnosticos$` for the app to write to the console.
  */
 @Injectable({ providedIn: 'root' })
 export class UsuarioAppService {
@@ -103,14 +70,15 @@ export class UsuarioAppService {
   readonly usuario$: Observable<Readonly<UserBO> | undefined> = this.changes.asObservable();
   /** Settles once the stored record has been read at start-up (or could not be read). */
   readonly ready: Promise<void>;
+  private readonly diagnosticos = new Subject<string>();
+  /**
+   * A line for the diagnostic console each time a record could not be copied or stored whole:
+   * only the kind of failure, never the record itself.
+   */
+  readonly diagnosticos$: Observable<string> = this.diagnosticos.asObservable();
 
-  /** The push service's device id; "" until it answers. */
-  id_device = '';
-  /** The serial of the member's company learned at sign-in. */
-  serialCompany = '';
-
-  private resumeTimer?: ReturnType<typeof setTimeout>;
-  private resumeSubscription?: Subscription;
+  private idDevice = '';
+  private serial = '';
   /** Tells a read at creation that a newer record arrived meanwhile. */
   private replaced = false;
   /**
@@ -124,9 +92,6 @@ export class UsuarioAppService {
   constructor(
     private readonly storage: DeviceStorage,
     private readonly usuarioProvider: UsuarioService,
-    private readonly platform: DevicePlatform,
-    private readonly lifecycle: AppLifecycle,
-    private readonly navCtrl: NavController,
   ) {
     this.ready = this.storage.get(STORAGE_KEY).then(
       (text) => {
@@ -139,6 +104,66 @@ export class UsuarioAppService {
   /** The signed-in member; none for a moment at start-up, until the device has answered. */
   get usuario(): Readonly<UserBO> | undefined {
     return this.held;
+  }
+
+  /** The push service's device id, sent by every sign-in and sign-out; "" until it answers. */
+  get id_device(): string {
+    return this.idDevice;
+  }
+
+  /** Start-up sets it once, when the push service reports it. */
+  setIdDevice(id: string): void {
+    this.idDevice = id;
+  }
+
+  /** The serial of the member's company learned at sign-in; "" until then. */
+  get serialCompany(): string {
+    return this.serial;
+  }
+
+  /**
+   * Writing the field stands for `setSerialCompany`.
+   * @deprecated Call `setSerialCompany`.
+   */
+  set serialCompany(serial: string) {
+    this.setSerialCompany(serial);
+  }
+
+  /** The sign-in screen sets it from an adopted or chosen company, or from a re-sign-in's answer. */
+  setSerialCompany(serial: string): void {
+    this.serial = serial;
+  }
+
+  /**
+   * The held record came as a first sign-in, and still counts as one after the profile's first
+   * save, so that the permission prompts of the screens that follow are not a return to the app.
+   */
+  get enPrimerIngreso(): boolean {
+    return this.primerIngreso;
+  }
+
+  /**
+   * An editable copy of a member record, for a screen that changes its own copy. A record that
+   * cannot be copied whole (a field nested thousands of levels deep) is copied field by field, and
+   * a field that cannot be copied is shared with the record it came from.
+   */
+  copiaEditable(usuario: Readonly<UserBO>): UserBO {
+    try {
+      return structuredClone(usuario) as UserBO;
+    } catch (error) {
+      this.diagnosticos.next(
+        'El registro del socio no se pudo copiar entero: ' + nombreDeError(error),
+      );
+    }
+    const copia: Record<string, unknown> = {};
+    for (const [campo, valor] of Object.entries(usuario)) {
+      try {
+        copia[campo] = structuredClone(valor);
+      } catch {
+        copia[campo] = valor;
+      }
+    }
+    return copia as UserBO;
   }
 
   /**
@@ -161,10 +186,8 @@ export class UsuarioAppService {
         SECRET_KEYS.includes(key) ? undefined : value,
       );
     } catch (error) {
-      // Only the kind of failure: the record itself never reaches the console.
-      console.warn(
-        'El registro del socio no se pudo guardar en el dispositivo:',
-        nombreDeError(error),
+      this.diagnosticos.next(
+        'El registro del socio no se pudo guardar en el dispositivo: ' + nombreDeError(error),
       );
       return;
     }
@@ -238,46 +261,16 @@ export class UsuarioAppService {
   }
 
   /** Re-signs the stored member in without a password; true when the back-end accepted it. */
-  validaUsuario(): Promise<boolean>;
-  /** The same re-sign-in, telling what it came to (the sign-in screen shows its overlay and messages). */
-  validaUsuario(options: RevalidationOptions): Promise<Revalidation>;
-  async validaUsuario(options?: RevalidationOptions): Promise<boolean | Revalidation> {
-    const outcome = await this.revalidate(options ?? {});
-    if (options) return outcome;
+  async validaUsuario(): Promise<boolean> {
+    const outcome = await this.revalidarUsuario({});
     return outcome.kind === 'answered' && outcome.answer?.IsLoginOk === true;
   }
 
-  /** The document with every ".", "-" and blank removed; no document gives "". */
-  getDocumentoLimpio(documento?: string | number | null): string {
-    if (documento === undefined || documento === null) return '';
-    return String(documento).replace(/[.\-\s]/g, '');
-  }
-
-  /** Starts the watch that sends the member to the welcome screen on every return to the foreground. */
-  subscribeResume(): void {
-    if (this.resumeTimer !== undefined || this.resumeSubscription) return;
-    if (!new Parameters().PRELOGIN || this.platform.isIos()) return;
-    if (this.primerIngreso) {
-      this.resumeTimer = setTimeout(() => {
-        this.resumeTimer = undefined;
-        this.watchResume();
-      }, FIRST_LOGIN_RESUME_DELAY);
-    } else {
-      this.watchResume();
-    }
-  }
-
-  /** Ends an active watch or cancels a pending one. */
-  unSubscribeResume(): void {
-    if (this.resumeTimer !== undefined) {
-      clearTimeout(this.resumeTimer);
-      this.resumeTimer = undefined;
-    }
-    this.resumeSubscription?.unsubscribe();
-    this.resumeSubscription = undefined;
-  }
-
-  private async revalidate(options: RevalidationOptions): Promise<Revalidation> {
+  /**
+   * The same re-sign-in, telling what it came to, for a caller that shows its own overlay and
+   * messages (the sign-in screen).
+   */
+  async revalidarUsuario(options: RevalidationOptions): Promise<Revalidation> {
     let stored: UserBO | undefined;
     try {
       stored = parseUsuario(await this.storage.get(STORAGE_KEY));
@@ -315,16 +308,15 @@ export class UsuarioAppService {
     return { kind: 'answered', answer: answer ?? null };
   }
 
+  /** The document with every ".", "-" and blank removed; no document gives "". */
+  getDocumentoLimpio(documento?: string | number | null): string {
+    if (documento === undefined || documento === null) return '';
+    return String(documento).replace(/[.\-\s]/g, '');
+  }
+
   private hold(usuario: UserBO | undefined): void {
     this.held = usuario;
     this.primerIngreso = usuario?.IsFirstLogin === true;
     this.changes.next(usuario);
-  }
-
-  private watchResume(): void {
-    // The lifecycle layer reports inside Angular's zone, so the welcome screen renders.
-    this.resumeSubscription = this.lifecycle.resume$.subscribe(
-      () => void this.navCtrl.navigateRoot('prelogin'),
-    );
   }
 }

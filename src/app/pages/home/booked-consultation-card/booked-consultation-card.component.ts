@@ -6,6 +6,7 @@ import { EMPTY, Observable, Subject, Subscription, finalize, takeUntil, tap } fr
 import { Parameters } from '../../../../config/parameters';
 import { Dialogs } from '../../../components/dialogs/dialogs';
 import { ScheduledConference } from '../../../models/conference.model';
+import { esRegistro } from '../../../models/valores';
 import { DevicePlatform } from '../../../platform/device-platform';
 import { DeviceStorage } from '../../../platform/device-storage';
 import { poll } from '../../../services/api/poll';
@@ -88,7 +89,7 @@ export class BookedConsultationCardComponent {
   private leerRespuesta(answer: ScheduledConference | null): void {
     // A list, a text or a number is no answer about a booking: as a failed look.
     const nada = answer === null || (answer as unknown) === false;
-    const registro = typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+    const registro = esRegistro(answer);
     if (!nada && !registro) return;
     if (registro) {
       this.conferenceScheduled = answer;

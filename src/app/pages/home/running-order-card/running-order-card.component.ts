@@ -8,6 +8,7 @@ import { Dialogs, Shown } from '../../../components/dialogs/dialogs';
 import { PickerChoice, pick } from '../../../components/picker/picker';
 import { CancellationReason } from '../../../models/conference.model';
 import { OrderBO } from '../../../models/order.model';
+import { esRegistro, soloTexto, textoOAusente } from '../../../models/valores';
 import { poll } from '../../../services/api/poll';
 import { ConferenceService } from '../../../services/conference/conference.service';
 import { PedidoService } from '../../../services/pedido/pedido.service';
@@ -112,7 +113,7 @@ export class RunningOrderCardComponent {
 
   private leerRespuesta(answer: OrderBO | null): void {
     // An answer that is no record (a list, a text) tells nothing: as a failed poll.
-    if (answer !== null && (typeof answer !== 'object' || Array.isArray(answer))) return;
+    if (answer !== null && !esRegistro(answer)) return;
     const orderId = this.order?.OrderId;
     if (answer && answer.IsCompleted === false && answer.IsActive === true) {
       this.usuarioApp.setOrder(answer);
@@ -120,8 +121,8 @@ export class RunningOrderCardComponent {
       this.usuarioApp.setOrder(null);
       this.pedidoEnCamino = false;
     }
-    this.tiempoEstimado = textoDe(answer?.EstimatedTimeFormatted);
-    this.texto = textoDe(answer?.Message) ?? '';
+    this.tiempoEstimado = textoOAusente(answer?.EstimatedTimeFormatted);
+    this.texto = soloTexto(answer?.Message);
     const code = (answer?.OrderType as { Code?: unknown } | null | undefined)?.Code;
     if (typeof code === 'string' && code !== '') this.orderType = code;
     if (this.orderType && orderId !== undefined && orderId !== null) {
@@ -245,11 +246,6 @@ function comoTexto(order: Readonly<OrderBO> | null | undefined): string {
   } catch {
     return 'null';
   }
-}
-
-/** A text of the answer, or nothing when it holds something else. */
-function textoDe(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
 }
 
 function tieneId(order: Readonly<OrderBO> | null | undefined): boolean {

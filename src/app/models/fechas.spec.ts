@@ -1,6 +1,54 @@
 import { describe, expect, it } from 'vitest';
 
-import { convertDate, fechaAIso, getDate, isoLocal } from './imagen-fecha';
+import {
+  convertDate,
+  fechaAIso,
+  fechaDDMMYYYY,
+  fechaISO,
+  formatearFechaLista,
+  getDate,
+  isoLocalConZona,
+  isoLocalSinZona,
+  sumarMeses,
+} from './fechas';
+
+describe('the phone calendar', () => {
+  it.each([
+    [new Date(2027, 0, 15, 9, 5, 7), new Date(2027, 6, 15, 9, 5, 7)],
+    [new Date(2027, 7, 31, 23, 0, 0), new Date(2028, 2, 2, 23, 0, 0)], // 31 Feb 2028 carries into March
+    [new Date(2027, 9, 10, 0, 0, 0), new Date(2028, 3, 10, 0, 0, 0)],
+  ])('six months after %s is %s', (from, to) => {
+    expect(sumarMeses(from, 6)).toEqual(to);
+  });
+
+  it('isoLocalSinZona writes the local moment without an offset', () => {
+    expect(isoLocalSinZona(new Date(2027, 2, 5, 8, 9, 10))).toBe('2027-03-05T08:09:10');
+  });
+
+  it.each<[Date, string]>([
+    [new Date(2027, 2, 5, 23, 59), '2027-03-05'],
+    [new Date(1999, 11, 31, 0, 0), '1999-12-31'],
+  ])('fechaISO of %s is %s', (dia, texto) => {
+    expect(fechaISO(dia)).toBe(texto);
+  });
+});
+
+describe('fechaDDMMYYYY', () => {
+  it.each([
+    ['2027-03-05T10:00:00', '05/03/2027'],
+    ['2027-12-31', '31/12/2027'],
+    ['1985-04-12T00:00:00', '12/04/1985'],
+    ['1985-04-12', '12/04/1985'],
+    ['2001-12-31T23:59:00-03:00', '31/12/2001'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['12/04/1985', ''],
+    [19850412, ''],
+  ])('%j shows as %j', (iso, shown) => {
+    expect(fechaDDMMYYYY(iso)).toBe(shown);
+  });
+});
 
 /** A fixed offset in minutes east of UTC, as a zone without summer time would give. */
 const fixed = (minutes: number) => () => minutes;
@@ -113,14 +161,14 @@ describe('attachment date round trip', () => {
   });
 });
 
-describe('isoLocal', () => {
+describe('isoLocalConZona', () => {
   it.each<[number, string]>([
     [-180, '2025-03-05T20:30:15-03:00'],
     [0, '2025-03-05T23:30:15+00:00'],
     [180, '2025-03-06T02:30:15+03:00'],
     [330, '2025-03-06T05:00:15+05:30'],
   ])('at offset %i', (offset, expected) => {
-    expect(isoLocal(Date.UTC(2025, 2, 5, 23, 30, 15), fixed(offset))).toBe(expected);
+    expect(isoLocalConZona(Date.UTC(2025, 2, 5, 23, 30, 15), fixed(offset))).toBe(expected);
   });
 });
 
@@ -147,7 +195,56 @@ describe('getDate', () => {
 
   it('takes the device zone by default', () => {
     const now = new Date(2025, 2, 5, 12, 0, 0);
-    expect(getDate(isoLocal(now.getTime()))).toBe('05/03/2025');
+    expect(getDate(isoLocalConZona(now.getTime()))).toBe('05/03/2025');
     expect(getDate(now.toISOString())).toBe('05/03/2025');
+  });
+});
+
+/** Buenos Aires all year; Madrid with its summer time (last Sunday of March to last of October). */
+const BUENOS_AIRES = () => -180;
+const MADRID = (ms: number) => {
+  const y = new Date(ms).getUTCFullYear();
+  const lastSunday = (month: number) => {
+    const d = new Date(Date.UTC(y, month + 1, 0, 1));
+    return d.getTime() - d.getUTCDay() * 86400000;
+  };
+  return ms >= lastSunday(2) && ms < lastSunday(9) ? 120 : 60;
+};
+
+describe('list entry dates', () => {
+  it.each([
+    // text, zone, as both lists show it (24 h)
+    ['2025-03-05T14:07:00', BUENOS_AIRES, '05 Mar 2025 14:07'],
+    ['2025-03-05T21:30:00', BUENOS_AIRES, '05 Mar 2025 21:30'],
+    ['2025-03-05T14:30:00', MADRID, '05 Mar 2025 14:30'],
+    ['2025-03-05T00:15:00', MADRID, '05 Mar 2025 00:15'],
+    ['2025-03-05T12:05:09.123', BUENOS_AIRES, '05 Mar 2025 12:05'],
+    ['2025-12-31 23:59', BUENOS_AIRES, '31 Dec 2025 23:59'],
+    ['2025-07-01', BUENOS_AIRES, '01 Jul 2025 00:00'],
+    // With a zone: the moment in the phone's zone.
+    ['2025-03-05T17:30:00Z', BUENOS_AIRES, '05 Mar 2025 14:30'],
+    ['2025-03-05T17:30:00Z', MADRID, '05 Mar 2025 18:30'],
+    ['2025-07-05T17:30:00Z', MADRID, '05 Jul 2025 19:30'],
+    ['2025-03-05T00:15:00-03:00', MADRID, '05 Mar 2025 04:15'],
+    ['2025-03-05T02:15:00+0100', BUENOS_AIRES, '04 Mar 2025 22:15'],
+    ['2025-01-01T01:00:00Z', BUENOS_AIRES, '31 Dec 2024 22:00'],
+    // Without a zone the figures stay, even on a night the clocks skip.
+    ['2025-03-30T02:30:00', MADRID, '30 Mar 2025 02:30'],
+  ])('%s (zone %#) reads "%s"', (texto, zone, fecha) => {
+    expect(formatearFechaLista(texto, zone)).toBe(fecha);
+  });
+
+  it.each([[''], [null], [undefined], ['ayer'], ['2025-13-01T10:00:00'], ['05/03/2025 14:07']])(
+    '%j shows nothing',
+    (texto) => {
+      expect(formatearFechaLista(texto)).toBe('');
+    },
+  );
+
+  it("reads a text without a zone in the device's own zone by default", () => {
+    const local = new Date(2025, 2, 5, 14, 7);
+    const texto = `2025-03-05T14:07:00`;
+    expect(local.getHours()).toBe(14);
+    expect(formatearFechaLista(texto)).toBe('05 Mar 2025 14:07');
   });
 });
