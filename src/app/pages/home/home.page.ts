@@ -1,5 +1,4 @@
 import { Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons/components';
@@ -168,37 +167,22 @@ export class HomePage implements OnInit {
 
   /** The description step, then the service's operation; settles once its dialog has closed. */
   callOrder(codigo: CodigoServicio): Promise<void> {
-    return new Promise<void>((done) => {
-      let answered = false;
-      this.pedidoProvider
-        .GetServiceDescription(this.parameters.SERIAL, codigo)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (descripcion) => {
-            answered = true;
-            const operacion = () => this.operacionDe(codigo);
-            if (!esDescripcion(descripcion)) {
-              operacion();
-              done();
-              return;
-            }
-            void this.confirmar(
-              textoDe(descripcion.Code),
-              descripcion.Description,
-              'Aceptar',
-              operacion,
-            ).then(done);
-          },
-          error: () => {
-            void this.toast('Error solicitar el servicio.');
-            done();
-          },
-          // Left before an answer.
-          complete: () => {
-            if (!answered) done();
-          },
-        });
-    });
+    return this.dialogs.call(
+      this.pedidoProvider.GetServiceDescription(this.parameters.SERIAL, codigo),
+      {
+        next: (descripcion) => {
+          const operacion = () => this.operacionDe(codigo);
+          if (!esDescripcion(descripcion)) return operacion();
+          return this.confirmar(
+            textoDe(descripcion.Code),
+            descripcion.Description,
+            'Aceptar',
+            operacion,
+          );
+        },
+        error: () => void this.toast('Error solicitar el servicio.'),
+      },
+    );
   }
 
   private operacionDe(codigo: CodigoServicio): void {
@@ -220,43 +204,29 @@ export class HomePage implements OnInit {
   async showModalCall(): Promise<void> {
     const loading = this.dialogs.loading('Cargando...');
     await loading.shown;
-    await new Promise<void>((done) => {
-      let answered = false;
-      this.pedidoProvider
-        .GetServiceDescription(this.parameters.SERIAL, 'CALL')
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (descripcion) => {
-            answered = true;
-            loading.close();
-            const llamar = () => {
-              this.browser.dial(this.telEmergencia);
-            };
-            // Without a description the call starts at once, as "Llamar" would start it.
-            if (!esDescripcion(descripcion)) {
-              llamar();
-              done();
-            } else {
-              void this.confirmar(
-                textoDe(descripcion.Code),
-                descripcion.Description,
-                'Llamar',
-                llamar,
-              ).then(done);
-            }
-          },
-          error: () => {
-            loading.close();
-            void this.toast('Error solicitar el servicio.');
-            done();
-          },
-          // Left before an answer.
-          complete: () => {
-            loading.close();
-            if (!answered) done();
-          },
-        });
-    });
+    await this.dialogs.call(
+      this.pedidoProvider.GetServiceDescription(this.parameters.SERIAL, 'CALL'),
+      {
+        next: (descripcion) => {
+          loading.close();
+          const llamar = () => {
+            this.browser.dial(this.telEmergencia);
+          };
+          // Without a description the call starts at once, as "Llamar" would start it.
+          if (!esDescripcion(descripcion)) return llamar();
+          return this.confirmar(
+            textoDe(descripcion.Code),
+            descripcion.Description,
+            'Llamar',
+            llamar,
+          );
+        },
+        error: () => {
+          loading.close();
+          void this.toast('Error solicitar el servicio.');
+        },
+      },
+    );
   }
 
   emergencia(): void {
