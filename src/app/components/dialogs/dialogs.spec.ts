@@ -391,6 +391,21 @@ describe('Dialogs', () => {
       expect(modal.dismiss.mock.calls).toEqual([[{ motivoId: 12 }], [undefined, 'cancel'], []]);
     });
 
+    it('as the toolkit opens it, the screen finds its modal and closes it with its result', async () => {
+      TestBed.configureTestingModule({ providers: [provideToolkit({ animated: false })] });
+      const host = TestBed.createComponent(HostComponent).componentInstance;
+      expect(host.dialogs.inModal).toBe(false);
+      const opened = host.dialogs.modal({ component: SelfClosingScreen });
+      await opened.shown;
+      const screen = SelfClosingScreen.last!;
+      expect(screen.dialogs.inModal).toBe(true);
+      expect(await screen.dialogs.closeModal({ elegido: 7 }, 'chosen')).toBe(true);
+      expect(await opened).toEqual({ data: { elegido: 7 }, role: 'chosen' });
+      // Closed already: nothing more happens.
+      expect(await screen.dialogs.closeModal({ elegido: 8 })).toBe(false);
+      document.querySelectorAll('ion-modal').forEach((m) => m.remove());
+    });
+
     it('a modal that already closed, or no modal at all, answers false', async () => {
       const closed = inModal({
         dismiss: vi.fn(() => Promise.reject(new Error('overlay does not exist'))),
@@ -517,5 +532,20 @@ class ModalScreen {
   readonly modalCtrl = inject(ModalController);
   constructor() {
     ModalScreen.last = this;
+  }
+}
+
+/** A modal screen that closes itself through its own dialog helper. */
+@Component({
+  selector: 'app-self-closing-screen',
+  template: 'elegir',
+  providers: [Dialogs],
+  standalone: true,
+})
+class SelfClosingScreen {
+  static last?: SelfClosingScreen;
+  readonly dialogs = inject(Dialogs);
+  constructor() {
+    SelfClosingScreen.last = this;
   }
 }
