@@ -170,16 +170,8 @@ export class HomePage implements OnInit {
     return this.dialogs.call(
       this.pedidoProvider.GetServiceDescription(this.parameters.SERIAL, codigo),
       {
-        next: (descripcion) => {
-          const operacion = () => this.operacionDe(codigo);
-          if (!esDescripcion(descripcion)) return operacion();
-          return this.confirmar(
-            textoDe(descripcion.Code),
-            descripcion.Description,
-            'Aceptar',
-            operacion,
-          );
-        },
+        next: (descripcion) =>
+          this.confirmar(descripcion, 'Aceptar', () => this.operacionDe(codigo)),
         error: () => void this.toast('Error solicitar el servicio.'),
       },
     );
@@ -209,17 +201,8 @@ export class HomePage implements OnInit {
       {
         next: (descripcion) => {
           loading.close();
-          const llamar = () => {
-            this.browser.dial(this.telEmergencia);
-          };
           // Without a description the call starts at once, as "Llamar" would start it.
-          if (!esDescripcion(descripcion)) return llamar();
-          return this.confirmar(
-            textoDe(descripcion.Code),
-            descripcion.Description,
-            'Llamar',
-            llamar,
-          );
+          return this.confirmar(descripcion, 'Llamar', () => this.browser.dial(this.telEmergencia));
         },
         error: () => {
           loading.close();
@@ -351,16 +334,19 @@ export class HomePage implements OnInit {
     }).shown;
   }
 
-  /** A description's dialog; `siguiente` runs on its second button. Settles once it has closed. */
+  /**
+   * A description's dialog; `siguiente` runs on its second button, or at once for an answer that
+   * is no description. Settles once the dialog has closed.
+   */
   private async confirmar(
-    titulo: string,
-    texto: string,
+    descripcion: ServiceDescription | null | undefined,
     aceptar: string,
     siguiente: () => void,
   ): Promise<void> {
+    if (!esDescripcion(descripcion)) return siguiente();
     await this.dialogs.alert({
-      header: titulo,
-      message: texto,
+      header: textoDe(descripcion.Code),
+      message: descripcion.Description,
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
         { text: aceptar, handler: () => siguiente() },
