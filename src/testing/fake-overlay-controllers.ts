@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -81,6 +82,20 @@ export function fakeOverlays() {
     { provide: ModalController, useValue: fakes.modals },
   ];
   return { ...fakes, providers };
+}
+
+/**
+ * The modal element of a screen opened as a modal, which the screen closes itself through
+ * (`Dialogs.closeModal`); `provider` puts it in place. Without it the screen is a routed one.
+ */
+export function fakeOwnModal() {
+  const modal = {
+    /** Called with exactly what the screen handed back. */
+    dismiss: vi.fn(async (..._result: unknown[]) => true),
+    addEventListener: vi.fn(),
+  };
+  const provider: Provider = { provide: IonModalToken, useValue: modal };
+  return { modal, provider };
 }
 
 type FakeButton = string | { text: string; role?: string; handler?: (v: unknown) => unknown };

@@ -1,7 +1,8 @@
 import { Component, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TestBed } from '@angular/core/testing';
-import { defer, firstValueFrom, Subject } from 'rxjs';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { EMPTY, Observable, Subject, defer, firstValueFrom, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { provideToolkit } from '../../platform/toolkit';
@@ -123,6 +124,31 @@ describe('Dialogs', () => {
       await never.closed;
     });
 
+    it('put up while its screen goes is taken down once it has shown', async () => {
+      const { overlays, dialogs, fixture } = setUp();
+      let presented!: () => void;
+      const create = overlays.loadings.create.getMockImplementation()!;
+      overlays.loadings.create.mockImplementation(async (opts) => {
+        const overlay = await create(opts);
+        overlay.present.mockImplementation(
+          () =>
+            new Promise<void>((resolve) => {
+              overlay.presented = true;
+              presented = resolve;
+            }),
+        );
+        return overlay;
+      });
+      const ref = dialogs.loading('Ingresando...');
+      await flushOverlays();
+      fixture.destroy();
+      presented();
+      await ref.shown;
+      await ref.closed;
+      expect(overlays.loadings.created[0].dismiss).toHaveBeenCalledTimes(1);
+      expect(overlays.loadings.open).toEqual([]);
+    });
+
     it('closed before it could show is taken down as soon as it exists', async () => {
       const { overlays, dialogs } = setUp();
       const ref = dialogs.loading('Ingresando...');
@@ -227,6 +253,169 @@ describe('Dialogs', () => {
     expect(dialogs.isPending('enviar')).toBe(false);
     void dialogs.exclusive('enviar', work);
     expect(runs).toBe(2);
+  });
+
+  describe('a call behind a tap', () => {
+    type Outcome = { request: () => Observable<string>; ran: string[] };
+    it.each<[string, Outcome]>([
+      [
+        'an answer runs the answer handler with it',
+        { request: () => defer(() => ['ok']), ran: ['next ok'] },
+      ],
+      [
+        'a failure runs the failure handler with it',
+        { request: () => throwError(() => 'caído'), ran: ['error caído'] },
+      ],
+      ['an end without any answer runs no handler', { request: () => EMPTY, ran: [] }],
+      [
+        'only the first answer counts',
+        { request: () => defer(() => ['uno', 'dos']), ran: ['next uno'] },
+      ],
+    ])('%s', async (_name, { request, ran }) => {
+      const { dialogs } = setUp();
+      const handled: string[] = [];
+      await dialogs.call(request(), {
+        next: (answer) => void handled.push(`next ${answer}`),
+        error: (error) => void handled.push(`error ${String(error)}`),
+      });
+      expect(handled).toEqual(ran);
+    });
+
+    it("settles once the handler's own work has settled", async () => {
+      const { overlays, dialogs } = setUp();
+      let settled = false;
+      const done = dialogs
+        .call(
+          defer(() => ['ok']),
+          { next: () => dialogs.alert({ message: 'Listo', buttons: ['Ok'] }) },
+        )
+        .then(() => (settled = true));
+      await flushOverlays();
+      expect(settled).toBe(false);
+      pressAlertButton(overlays.alerts.created[0], 'Ok');
+      await done;
+      expect(settled).toBe(true);
+    });
+
+    it('a handler that fails fails the call, and its key is free again', async () => {
+      const { dialogs } = setUp();
+      const call = dialogs.exclusive('enviar', () =>
+        dialogs.call(
+          defer(() => ['ok']),
+          {
+            next: () => {
+              throw new Error('roto');
+            },
+          },
+        ),
+      );
+      await expect(call).rejects.toThrow('roto');
+      expect(dialogs.isPending('enviar')).toBe(false);
+    });
+
+    it('a screen left before the outcome drops the request, runs no handler and frees the key', async () => {
+      const { dialogs, fixture } = setUp();
+      const answer = new Subject<string>();
+      const handled: string[] = [];
+      const call = dialogs.exclusive('enviar', () =>
+        dialogs.call(answer, {
+          next: () => void handled.push('next'),
+          error: () => void handled.push('error'),
+        }),
+      );
+      expect(answer.observed).toBe(true);
+      fixture.destroy();
+      await call;
+      expect(answer.observed).toBe(false);
+      expect(dialogs.isPending('enviar')).toBe(false);
+      answer.next('tarde');
+      expect(handled).toEqual([]);
+      // Asked for after the screen went, nothing is sent.
+      let sent = false;
+      await dialogs.call(
+        defer(() => {
+          sent = true;
+          return ['ok'];
+        }),
+        { next: () => void handled.push('next') },
+      );
+      expect(sent).toBe(false);
+      expect(handled).toEqual([]);
+    });
+
+    it('a second tap while the call is pending sends nothing more', async () => {
+      const { dialogs } = setUp();
+      let sent = 0;
+      const answer = new Subject<string>();
+      const request = defer(() => {
+        sent++;
+        return answer;
+      });
+      const handled: string[] = [];
+      const tap = () =>
+        dialogs.exclusive('enviar', () =>
+          dialogs.call(request, { next: (a) => void handled.push(a) }),
+        );
+      const first = tap();
+      const second = tap();
+      expect(await second).toBeUndefined();
+      answer.next('ok');
+      await first;
+      expect(sent).toBe(1);
+      expect(handled).toEqual(['ok']);
+      // Once settled, the next tap sends again.
+      void tap();
+      expect(sent).toBe(2);
+    });
+  });
+
+  describe('a modal screen closing itself', () => {
+    function inModal(modal: { dismiss: ReturnType<typeof vi.fn> } | null) {
+      const overlays = fakeOverlays();
+      TestBed.configureTestingModule({
+        providers: [
+          ...overlays.providers,
+          ...(modal ? [{ provide: IonModalToken, useValue: modal }] : []),
+        ],
+      });
+      return TestBed.createComponent(ScreenComponent).componentInstance;
+    }
+
+    it('closes its own modal, handing back exactly what it is given', async () => {
+      const modal = { dismiss: vi.fn(async () => true) };
+      const screen = inModal(modal);
+      expect(screen.dialogs.inModal).toBe(true);
+      expect(await screen.dialogs.closeModal({ motivoId: 12 })).toBe(true);
+      await screen.dialogs.closeModal(undefined, 'cancel');
+      await screen.dialogs.closeModal();
+      expect(modal.dismiss.mock.calls).toEqual([[{ motivoId: 12 }], [undefined, 'cancel'], []]);
+    });
+
+    it('as the toolkit opens it, the screen finds its modal and closes it with its result', async () => {
+      TestBed.configureTestingModule({ providers: [provideToolkit({ animated: false })] });
+      const host = TestBed.createComponent(HostComponent).componentInstance;
+      expect(host.dialogs.inModal).toBe(false);
+      const opened = host.dialogs.modal({ component: SelfClosingScreen });
+      await opened.shown;
+      const screen = SelfClosingScreen.last!;
+      expect(screen.dialogs.inModal).toBe(true);
+      expect(await screen.dialogs.closeModal({ elegido: 7 }, 'chosen')).toBe(true);
+      expect(await opened).toEqual({ data: { elegido: 7 }, role: 'chosen' });
+      // Closed already: nothing more happens.
+      expect(await screen.dialogs.closeModal({ elegido: 8 })).toBe(false);
+      document.querySelectorAll('ion-modal').forEach((m) => m.remove());
+    });
+
+    it('a modal that already closed, or no modal at all, answers false', async () => {
+      const closed = inModal({
+        dismiss: vi.fn(() => Promise.reject(new Error('overlay does not exist'))),
+      });
+      expect(await closed.dialogs.closeModal({})).toBe(false);
+      TestBed.resetTestingModule();
+      const routed = inModal(null);
+      expect(routed.dialogs.inModal).toBe(false);
+      expect(await routed.dialogs.closeModal({})).toBe(false);
+    });
   });
 
   it('closes what the screen still shows when the screen goes, and shows nothing afterwards', async () => {
@@ -343,5 +532,20 @@ class ModalScreen {
   readonly modalCtrl = inject(ModalController);
   constructor() {
     ModalScreen.last = this;
+  }
+}
+
+/** A modal screen that closes itself through its own dialog helper. */
+@Component({
+  selector: 'app-self-closing-screen',
+  template: 'elegir',
+  providers: [Dialogs],
+  standalone: true,
+})
+class SelfClosingScreen {
+  static last?: SelfClosingScreen;
+  readonly dialogs = inject(Dialogs);
+  constructor() {
+    SelfClosingScreen.last = this;
   }
 }

@@ -17,7 +17,8 @@ import type {
   ModalOptions,
   ToastOptions,
 } from '@ionic/angular';
-import { Observable, defer, finalize, from, switchMap } from 'rxjs';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { Observable, Subject, defer, finalize, from, switchMap, take, takeUntil } from 'rxjs';
 
 /** What an overlay reports when it closes: the role of the button or gesture, and its data. */
 export interface DialogResult<T = unknown> {
@@ -68,6 +69,17 @@ export interface ModalSettings extends Omit<ModalOptions, 'component'> {
  * settles as soon as it shows (or when it will never show), for a screen that goes on meanwhile.
  */
 export type Shown<T> = Promise<T> & { readonly shown: Promise<void> };
+
+/** What a screen does with the outcome of a back-end call behind a tap (see `Dialogs.call`). */
+export interface CallHandlers<T> {
+  /** The answer; what it returns (a dialog that closes, a next call) is waited for. */
+  next?: (answer: T) => unknown;
+  /** The failure; likewise. */
+  error?: (error: unknown) => unknown;
+}
+
+/** The part of its modal element a modal screen closes itself through. */
+type ModalElement = Pick<HTMLIonModalElement, 'dismiss'>;
 
 /** A loading overlay put up around a piece of work; `close` takes it down exactly once. */
 export interface LoadingRef {
@@ -146,8 +158,14 @@ export class Dialogs implements OnDestroy {
   private readonly showing = new Set<Overlay>();
   private readonly pending = new Set<string>();
   private destroyed = false;
+  private readonly gone = new Subject<void>();
   /** The element of the component that provides this helper (none outside a component). */
   private readonly host = inject(ElementRef, { optional: true });
+  /**
+   * The modal the screen is shown in, when `modal` of another screen opened it (none for a screen
+   * reached by its route); a card inside a modal screen shares its screen's.
+   */
+  private readonly ownModal: ModalElement | null = inject(IonModalToken, { optional: true });
   /** The screen element whose leaving is watched, once a dialog has been shown. */
   private watchedScreen?: Element;
   private readonly onScreenLeaving = () => this.closeAll();
@@ -194,6 +212,8 @@ export class Dialogs implements OnDestroy {
         return markGone();
       }
       await created.present();
+      // The screen went while the overlay was being presented.
+      if (this.destroyed) return takeDown(created);
       this.watchScreen();
       this.showing.add(created);
       void created.onDidDismiss().then(() => {
@@ -269,6 +289,52 @@ export class Dialogs implements OnDestroy {
     return this.pending.has(key);
   }
 
+  /**
+   * Sends `request`, a back-end call behind a tap, and runs the handler of its outcome: `next`
+   * with its first answer, `error` with its failure. Settles once that handler, and whatever it
+   * returned, have settled, so an `exclusive` work around it holds its key until then.
+   *
+   * One rule for a screen left before the outcome: the request is dropped, no handler runs, and
+   * the call settles at once, which ends the work and frees its key; what the screen showed
+   * closes with it. A request that ends without any answer runs no handler either.
+   */
+  call<T>(request: Observable<T>, handlers: CallHandlers<T>): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      if (this.destroyed) return resolve();
+      let outcome = false;
+      const run = (handler: () => unknown) => {
+        outcome = true;
+        try {
+          Promise.resolve(handler()).then(() => resolve(), reject);
+        } catch (error) {
+          reject(error);
+        }
+      };
+      request.pipe(take(1), takeUntil(this.gone)).subscribe({
+        next: (answer) => run(() => handlers.next?.(answer)),
+        error: (error: unknown) => run(() => handlers.error?.(error)),
+        complete: () => {
+          if (!outcome) resolve();
+        },
+      });
+    });
+  }
+
+  /** Whether the screen is shown as a modal (rather than reached by its route). */
+  get inModal(): boolean {
+    return this.ownModal !== null;
+  }
+
+  /**
+   * Closes the modal the screen is shown in, handing its opener the data and role given (what
+   * `modal` settles with). Settles with false when the screen is no modal or its modal has
+   * already closed.
+   */
+  closeModal(...result: [data?: unknown, role?: string]): Promise<boolean> {
+    if (!this.ownModal) return Promise.resolve(false);
+    return this.ownModal.dismiss(...result).catch(() => false);
+  }
+
   /** Takes down every alert, sheet, overlay and modal this screen still shows. */
   closeAll(): void {
     for (const overlay of [...this.showing]) this.forget(overlay, true);
@@ -276,6 +342,8 @@ export class Dialogs implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.gone.next();
+    this.gone.complete();
     this.watchedScreen?.removeEventListener(SCREEN_LEAVING, this.onScreenLeaving);
     this.watchedScreen = undefined;
     this.closeAll();

@@ -25,6 +25,7 @@ const DIAGNOSES: Item[] = [
   template: `<app-picker-field
     label="Síntomas"
     cancelText="Cancelar"
+    [confirmText]="confirmText"
     [items]="$any(items)"
     [itemLabel]="label"
     [itemValue]="id"
@@ -37,6 +38,7 @@ const DIAGNOSES: Item[] = [
 class HostComponent {
   items: unknown = DIAGNOSES;
   value: unknown;
+  confirmText?: string;
   changes: unknown[] = [];
   readonly label = (i: Item) => i.Description;
   readonly id = (i: Item) => i.Id;
@@ -144,6 +146,12 @@ describe('PickerFieldComponent', () => {
       ariaLabel: 'Síntomas',
       cancelText: 'Cancelar',
     });
+  });
+
+  it('with a confirm button the picker opens with it, a tap there only checking an entry', async () => {
+    const { tap, settings } = render({ confirmText: 'Ingresar' });
+    await tap();
+    expect(settings()).toMatchObject({ cancelText: 'Cancelar', confirmText: 'Ingresar' });
   });
 
   it('a list that arrives while the picker shows goes on to it', async () => {

@@ -39,6 +39,8 @@ export class PickerFieldComponent<T = unknown> implements OnChanges, OnDestroy {
   @Input() value: unknown;
   /** The picker's button that closes without a choice. */
   @Input() cancelText?: string;
+  /** The picker's button that takes the checked entry; with it a tap on an entry only checks it. */
+  @Input() confirmText?: string;
   @Output() readonly valueChange = new EventEmitter<unknown>();
 
   /** The chosen entry's text; empty while none is chosen. */
@@ -69,6 +71,7 @@ export class PickerFieldComponent<T = unknown> implements OnChanges, OnDestroy {
         value: this.value,
         ariaLabel: this.label,
         cancelText: this.cancelText,
+        confirmText: this.confirmText,
       });
       if (!chosen || chosen.value === this.value) return;
       this.value = chosen.value;

@@ -12,6 +12,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 
+import { Dialogs } from '../dialogs/dialogs';
 import { PICKER_CHOSEN, PickerChoice, PickerOption, PickerSettings } from './picker';
 import { VirtualListComponent } from './virtual-list.component';
 
@@ -20,8 +21,8 @@ export const PICKER_ITEM_PX = 56;
 /** Entries in view at most before the list scrolls. */
 const ROWS_IN_VIEW = 8;
 
-/** The part of the modal element the picker closes itself through and waits on. */
-type ModalElement = Pick<HTMLIonModalElement, 'dismiss' | 'addEventListener'>;
+/** The part of the modal element the picker waits on to show; it closes through `Dialogs`. */
+type ModalElement = Pick<HTMLIonModalElement, 'addEventListener'>;
 
 let nextId = 0;
 
@@ -35,6 +36,7 @@ let nextId = 0;
   templateUrl: './picker.component.html',
   styleUrls: ['./picker.component.scss'],
   standalone: false,
+  providers: [Dialogs],
 })
 export class PickerComponent implements OnInit, AfterViewInit {
   @Input() settings: PickerSettings = { options: [] };
@@ -56,7 +58,8 @@ export class PickerComponent implements OnInit, AfterViewInit {
   constructor(
     private readonly host: ElementRef<HTMLElement>,
     private readonly destroyRef: DestroyRef,
-    @Optional() @Inject(IonModalToken) private readonly modalEl: ModalElement | null,
+    private readonly dialogs: Dialogs,
+    @Optional() @Inject(IonModalToken) modalEl: ModalElement | null,
   ) {
     destroyRef.onDestroy(() => (this.destroyed = true));
     // Listened to from the start: the modal may show before this view is first drawn.
@@ -100,11 +103,11 @@ export class PickerComponent implements OnInit, AfterViewInit {
 
   confirm(): void {
     if (this.checked >= 0) this.choose(this.checked);
-    else void this.modalEl?.dismiss(undefined, 'cancel');
+    else void this.dialogs.closeModal(undefined, 'cancel');
   }
 
   cancel(): void {
-    void this.modalEl?.dismiss(undefined, 'cancel');
+    void this.dialogs.closeModal(undefined, 'cancel');
   }
 
   onKeydown(event: KeyboardEvent): void {
@@ -140,7 +143,7 @@ export class PickerComponent implements OnInit, AfterViewInit {
 
   private choose(index: number): void {
     const choice: PickerChoice = { value: this.options[index].value, index };
-    void this.modalEl?.dismiss(choice, PICKER_CHOSEN);
+    void this.dialogs.closeModal(choice, PICKER_CHOSEN);
   }
 
   private presented(): void {

@@ -209,33 +209,24 @@ export class ConfirmaSolicitudPage implements OnInit {
   /** Sends the order; settles once the message it ends in shows. */
   async enviarSolicitud(): Promise<void> {
     const loading = await this.mostrarModal('Generando pedido...');
-    await new Promise<void>((done) => {
-      this.pedidoProvider
-        .post(this.solicitud)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (answer) => {
-            loading.close();
-            if (answer?.ResultOk === true) {
-              this.pedidoRealizado = true;
-              this.guardarPedido(answer);
-              void this.mostrarMensaje(
-                soloTexto(answer.InfoMessage),
-                'Confirmado',
-                () => void this.navCtrl.navigateRoot('home'),
-              ).then(done);
-            } else {
-              void this.mostrarMensaje(
-                'Error al generar pedido : ' + soloTexto(answer?.ErrorMessage),
-              ).then(done);
-            }
-          },
-          error: () => {
-            loading.close();
-            void this.mostrarMensaje('No se pudo generar pedido.').then(done);
-          },
-          complete: () => done(),
-        });
+    await this.dialogs.call(this.pedidoProvider.post(this.solicitud), {
+      next: (answer) => {
+        loading.close();
+        if (answer?.ResultOk === true) {
+          this.pedidoRealizado = true;
+          this.guardarPedido(answer);
+          return this.mostrarMensaje(
+            soloTexto(answer.InfoMessage),
+            'Confirmado',
+            () => void this.navCtrl.navigateRoot('home'),
+          );
+        }
+        return this.mostrarMensaje('Error al generar pedido : ' + soloTexto(answer?.ErrorMessage));
+      },
+      error: () => {
+        loading.close();
+        return this.mostrarMensaje('No se pudo generar pedido.');
+      },
     });
   }
 

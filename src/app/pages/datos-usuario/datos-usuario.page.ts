@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ToastOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons/components';
 import { camera, close, image, lockClosed } from 'ionicons/icons';
-import { Observable, finalize, from, switchMap } from 'rxjs';
+import { Observable, from, switchMap } from 'rxjs';
 
 import { esAlgunaEdicion, esEdicion } from '../../../config/edition-switch';
 import { Parameters } from '../../../config/parameters';
@@ -301,28 +301,21 @@ export class DatosUsuarioPage implements OnInit {
       () => undefined,
       this.destroyRef,
     );
-    return new Promise((done) => {
-      from(overlay.shown)
-        .pipe(
-          switchMap(() => call),
-          takeUntilDestroyed(this.destroyRef),
-          finalize(() => {
-            soltarBack();
-            overlay.close();
-            done();
-          }),
-        )
-        .subscribe({
-          next: (respuesta) => {
-            overlay.close();
-            handlers.next(respuesta);
-          },
-          error: (error: unknown) => {
-            overlay.close();
-            handlers.error(error instanceof ApiError ? error.error : undefined);
-          },
-        });
-    });
+    return this.dialogs
+      .call(from(overlay.shown).pipe(switchMap(() => call)), {
+        next: (respuesta) => {
+          overlay.close();
+          handlers.next(respuesta);
+        },
+        error: (error) => {
+          overlay.close();
+          handlers.error(error instanceof ApiError ? error.error : undefined);
+        },
+      })
+      .finally(() => {
+        soltarBack();
+        overlay.close();
+      });
   }
 
   private registrado(respuesta: unknown): void {

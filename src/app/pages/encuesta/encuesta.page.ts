@@ -1,7 +1,6 @@
-import { Component, DestroyRef, Inject, Input, OnInit, Optional } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, Optional } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons/components';
 import { arrowBack } from 'ionicons/icons';
@@ -24,9 +23,6 @@ import { UsuarioAppService } from '../../services/usuario-app/usuario-app.servic
 addIcons({ arrowBack });
 
 const SINTOMA_PX = 56;
-
-/** The part of the modal element the survey closes itself through. */
-type ModalElement = Pick<HTMLIonModalElement, 'dismiss'>;
 
 /**
  * A survey of the back-end: the triage survey (opened as a modal over home with `idEncuesta`)
@@ -75,11 +71,10 @@ export class EncuestaPage implements OnInit {
     private readonly navCtrl: NavController,
     private readonly destroyRef: DestroyRef,
     @Optional() private readonly route: ActivatedRoute | null,
-    @Optional() @Inject(IonModalToken) private readonly modalEl: ModalElement | null,
   ) {}
 
   ngOnInit(): void {
-    const fromRoute = this.modalEl ? null : this.route?.snapshot.paramMap.get('idEncuesta');
+    const fromRoute = this.dialogs.inModal ? null : this.route?.snapshot.paramMap.get('idEncuesta');
     if (fromRoute !== null && fromRoute !== undefined) this.idEncuesta = fromRoute;
     void this.loadEncuesta();
   }
@@ -152,28 +147,24 @@ export class EncuestaPage implements OnInit {
     const encuesta = this.encuesta;
     if (!encuesta || this.enviada) return Promise.resolve();
     encuesta.EncuestaDetalles = this.getEncuestaDetalle();
-    return new Promise<void>((done) => {
-      this.encuestaService
-        .post(encuesta, (this.usuarioApp.usuario ?? this.usuario)?.UserId)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (answer) => {
-            this.enviada = true;
-            done();
-            void this.presentToast('Datos actualizados con éxito.');
-            // As the routed form there is no modal to close.
-            void this.modalEl?.dismiss({ encuestaId: answer });
-            void this.navCtrl.navigateRoot('home');
-          },
-          error: () => void this.mostrarMensaje('Error', 'Error al enviar encuesta.').then(done),
-          complete: () => done(),
-        });
-    });
+    return this.dialogs.call(
+      this.encuestaService.post(encuesta, (this.usuarioApp.usuario ?? this.usuario)?.UserId),
+      {
+        next: (answer) => {
+          this.enviada = true;
+          void this.presentToast('Datos actualizados con éxito.');
+          // As the routed form there is no modal to close.
+          void this.dialogs.closeModal({ encuestaId: answer });
+          void this.navCtrl.navigateRoot('home');
+        },
+        error: () => this.mostrarMensaje('Error', 'Error al enviar encuesta.'),
+      },
+    );
   }
 
   async cancel(): Promise<void> {
     await this.navCtrl.navigateRoot('home');
-    await this.modalEl?.dismiss();
+    await this.dialogs.closeModal();
   }
 
   mostrarModal(): LoadingRef {

@@ -10,7 +10,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { GeoCompletePageRoutingModule } from './geo-complete-routing.module';
 import { GeoCompletePage } from './geo-complete.page';
@@ -31,9 +30,6 @@ import { GeoCompletePage } from './geo-complete.page';
     IonFooter,
   ],
   declarations: [GeoCompletePage],
-  // The root provides no modal controller (see provideToolkit): opened by its route, the screen
-  // finds this one; opened as a modal, the one that opened it.
-  providers: [ModalController],
 })
 export class GeoCompletePageModule {}
 

@@ -1,13 +1,13 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { GeoPlace } from '../../models/geocoding.model';
 import { MapsLibrary } from '../../platform/maps-library';
 import { FakeMapsLibrary } from '../../../testing/fake-maps-library';
+import { fakeOwnModal } from '../../../testing/fake-overlay-controllers';
 import { GeoCompletePage } from './geo-complete.page';
 import { GeoCompletePageModule } from './geo-complete.module';
 
@@ -21,18 +21,19 @@ const PLACE: GeoPlace = {
 
 describe('GeoCompletePage', () => {
   let maps: FakeMapsLibrary;
-  let modalCtrl: { dismiss: ReturnType<typeof vi.fn> };
+  let modalCtrl: ReturnType<typeof fakeOwnModal>['modal'];
 
   beforeEach(() => {
     maps = new FakeMapsLibrary();
-    modalCtrl = { dismiss: vi.fn().mockResolvedValue(true) };
+    const own = fakeOwnModal();
+    modalCtrl = own.modal;
     TestBed.configureTestingModule({
       imports: [GeoCompletePageModule],
       providers: [
         provideIonicAngular({}),
         provideRouter([]),
         { provide: MapsLibrary, useValue: maps },
-        { provide: ModalController, useValue: modalCtrl },
+        own.provider,
       ],
     });
   });
@@ -173,7 +174,7 @@ describe('GeoCompletePage', () => {
   ])('%s finds no open screen and ends quietly', async (_name, act) => {
     maps.places = { 'Av. Colón 500': PLACE };
     const { page } = open('');
-    // The toolkit rejects a dismissal when no screen is open; a rejection left unhandled fails the run.
+    // The toolkit may reject closing a modal that already went; a rejection left unhandled fails the run.
     modalCtrl.dismiss.mockRejectedValue('overlay does not exist');
     await act(page);
     await settle();

@@ -1,7 +1,7 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Parameters } from '../../../config/parameters';
+import { Dialogs } from '../../components/dialogs/dialogs';
 import { GeoPlace } from '../../models/geocoding.model';
 import { Autocompleter, MapsLibrary } from '../../platform/maps-library';
 
@@ -11,6 +11,7 @@ import { Autocompleter, MapsLibrary } from '../../platform/maps-library';
   templateUrl: './geo-complete.page.html',
   styleUrls: ['./geo-complete.page.scss'],
   standalone: false,
+  providers: [Dialogs],
 })
 export class GeoCompletePage implements OnInit {
   /** The form's current address. */
@@ -23,7 +24,7 @@ export class GeoCompletePage implements OnInit {
   private service!: Autocompleter;
 
   constructor(
-    private readonly modalCtrl: ModalController,
+    private readonly dialogs: Dialogs,
     private readonly maps: MapsLibrary,
   ) {}
 
@@ -59,10 +60,10 @@ export class GeoCompletePage implements OnInit {
 
   /**
    * Closes the screen handing back `item`. A geocoder answer that comes after the screen already
-   * closed (a second tap, or the cancel button pressed while a choice was being placed) finds no
-   * open screen: that is no failure, and nothing more happens.
+   * closed (a second tap, or the cancel button pressed while a choice was being placed) finds its
+   * modal closed: that is no failure, and nothing more happens.
    */
   dismiss(item?: GeoPlace): Promise<boolean> {
-    return this.modalCtrl.dismiss(item).catch(() => false);
+    return this.dialogs.closeModal(item);
   }
 }

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons/components';
@@ -171,37 +170,14 @@ export class HomePage implements OnInit {
 
   /** The description step, then the service's operation; settles once its dialog has closed. */
   callOrder(codigo: CodigoServicio): Promise<void> {
-    return new Promise<void>((done) => {
-      let answered = false;
-      this.pedidoProvider
-        .GetServiceDescription(this.parameters.SERIAL, codigo)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (descripcion) => {
-            answered = true;
-            const operacion = () => this.operacionDe(codigo);
-            if (!esDescripcion(descripcion)) {
-              operacion();
-              done();
-              return;
-            }
-            void this.confirmar(
-              soloTexto(descripcion.Code),
-              descripcion.Description,
-              'Aceptar',
-              operacion,
-            ).then(done);
-          },
-          error: () => {
-            void this.toast('Error solicitar el servicio.');
-            done();
-          },
-          // Left before an answer.
-          complete: () => {
-            if (!answered) done();
-          },
-        });
-    });
+    return this.dialogs.call(
+      this.pedidoProvider.GetServiceDescription(this.parameters.SERIAL, codigo),
+      {
+        next: (descripcion) =>
+          this.confirmar(descripcion, 'Aceptar', () => this.operacionDe(codigo)),
+        error: () => void this.toast('Error solicitar el servicio.'),
+      },
+    );
   }
 
   private operacionDe(codigo: CodigoServicio): void {
@@ -223,43 +199,20 @@ export class HomePage implements OnInit {
   async showModalCall(): Promise<void> {
     const loading = this.dialogs.loading('Cargando...');
     await loading.shown;
-    await new Promise<void>((done) => {
-      let answered = false;
-      this.pedidoProvider
-        .GetServiceDescription(this.parameters.SERIAL, 'CALL')
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (descripcion) => {
-            answered = true;
-            loading.close();
-            const llamar = () => {
-              this.browser.dial(this.telEmergencia);
-            };
-            // Without a description the call starts at once, as "Llamar" would start it.
-            if (!esDescripcion(descripcion)) {
-              llamar();
-              done();
-            } else {
-              void this.confirmar(
-                soloTexto(descripcion.Code),
-                descripcion.Description,
-                'Llamar',
-                llamar,
-              ).then(done);
-            }
-          },
-          error: () => {
-            loading.close();
-            void this.toast('Error solicitar el servicio.');
-            done();
-          },
-          // Left before an answer.
-          complete: () => {
-            loading.close();
-            if (!answered) done();
-          },
-        });
-    });
+    await this.dialogs.call(
+      this.pedidoProvider.GetServiceDescription(this.parameters.SERIAL, 'CALL'),
+      {
+        next: (descripcion) => {
+          loading.close();
+          // Without a description the call starts at once, as "Llamar" would start it.
+          return this.confirmar(descripcion, 'Llamar', () => this.browser.dial(this.telEmergencia));
+        },
+        error: () => {
+          loading.close();
+          void this.toast('Error solicitar el servicio.');
+        },
+      },
+    );
   }
 
   emergencia(): void {
@@ -384,16 +337,19 @@ export class HomePage implements OnInit {
     }).shown;
   }
 
-  /** A description's dialog; `siguiente` runs on its second button. Settles once it has closed. */
+  /**
+   * A description's dialog; `siguiente` runs on its second button, or at once for an answer that
+   * is no description. Settles once the dialog has closed.
+   */
   private async confirmar(
-    titulo: string,
-    texto: string,
+    descripcion: ServiceDescription | null | undefined,
     aceptar: string,
     siguiente: () => void,
   ): Promise<void> {
+    if (!esDescripcion(descripcion)) return siguiente();
     await this.dialogs.alert({
-      header: titulo,
-      message: texto,
+      header: soloTexto(descripcion.Code),
+      message: descripcion.Description,
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
         { text: aceptar, handler: () => siguiente() },

@@ -1,5 +1,4 @@
-import { Component, Inject, Input, OnInit, Optional } from '@angular/core';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { Component, Input, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons/components';
 import { arrowBack, attach, camera, close, documentAttach, image, trash } from 'ionicons/icons';
 
@@ -22,9 +21,6 @@ import { DeviceCamera, PictureSource } from '../../platform/device-camera';
 import { FilePicker } from '../../platform/file-picker';
 
 addIcons({ arrowBack, attach, camera, close, documentAttach, image, trash });
-
-/** The part of the modal element the editor closes itself through. */
-type ModalElement = Pick<HTMLIonModalElement, 'dismiss'>;
 
 /**
  * The attachment editor, opened as a modal. It edits a copy of the record it is given (or a new
@@ -55,7 +51,6 @@ export class ImagenPage implements OnInit {
     private readonly dialogs: Dialogs,
     private readonly camera: DeviceCamera,
     private readonly files: FilePicker,
-    @Optional() @Inject(IonModalToken) private readonly modalEl: ModalElement | null,
   ) {}
 
   ngOnInit(): void {
@@ -217,6 +212,6 @@ export class ImagenPage implements OnInit {
   }
 
   private async close(data: imagenCampo | false | undefined): Promise<void> {
-    await this.modalEl?.dismiss(data);
+    await this.dialogs.closeModal(data);
   }
 }

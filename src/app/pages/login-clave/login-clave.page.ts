@@ -1,6 +1,5 @@
 import { ChangeDetectorRef, Component, DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Parameters } from '../../../config/parameters';
@@ -71,18 +70,16 @@ export class LoginClavePage {
       return;
     }
     const overlay = this.mostrarModal('Ingresando...');
-    if (this.passConfirm) {
-      const usuario = this.copia();
-      usuario.Password = this.clave;
-      const actualizado = await this.llamada(this.usuarioProvider.actualizarDatos(usuario));
-      if (actualizado === 'dejada') return overlay.close();
-      if (!actualizado.ok) {
+    if (!this.passConfirm) return this.loginService(overlay);
+    const usuario = this.copia();
+    usuario.Password = this.clave;
+    await this.dialogs.call(this.usuarioProvider.actualizarDatos(usuario), {
+      next: () => this.loginService(overlay),
+      error: () => {
         overlay.close();
-        await this.mostrarMensaje('Error al actualizar los datos.');
-        return;
-      }
-    }
-    await this.loginService(overlay);
+        return this.mostrarMensaje('Error al actualizar los datos.');
+      },
+    });
   }
 
   /**
@@ -91,7 +88,7 @@ export class LoginClavePage {
    */
   async loginService(overlay: LoadingRef): Promise<void> {
     const usuario = this.copia();
-    const resultado = await this.llamada(
+    await this.dialogs.call(
       this.usuarioProvider.login(
         usuario.DNI ?? '',
         usuario.Cuit ?? '',
@@ -101,14 +98,21 @@ export class LoginClavePage {
         this.clave,
         this.clientCode,
       ),
+      {
+        next: (respuesta) => {
+          overlay.close();
+          return this.ingresado(respuesta);
+        },
+        error: () => {
+          overlay.close();
+          return this.mostrarMensaje('Error en el servicio. Ingrese datos válidos.');
+        },
+      },
     );
-    overlay.close();
-    if (resultado === 'dejada') return;
-    if (!resultado.ok) {
-      await this.mostrarMensaje('Error en el servicio. Ingrese datos válidos.');
-      return;
-    }
-    const respuesta = resultado.valor;
+  }
+
+  /** Routes a sign-in answer; settles once its warning shows or the next screen is asked for. */
+  private async ingresado(respuesta: UserBO): Promise<void> {
     const destino = destinoDeIngreso(respuesta, 'clave');
     if (destino.accion === 'mensaje') {
       if (destino.bloquear) {
@@ -185,29 +189,6 @@ export class LoginClavePage {
   /** Shows a toast and returns at once. */
   presentToast(texto: string, duracion: number, color: string): void {
     void this.dialogs.toast(texto, { duration: duracion, color });
-  }
-
-  /** One call of the screen: its answer, its failure, or 'dejada' when the screen went meanwhile. */
-  private llamada<T>(
-    call: Observable<T>,
-  ): Promise<{ ok: true; valor: T } | { ok: false } | 'dejada'> {
-    return new Promise((resolve) => {
-      let settled = false;
-      call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-        next: (valor) => {
-          settled = true;
-          resolve({ ok: true, valor });
-        },
-        error: () => {
-          settled = true;
-          resolve({ ok: false });
-        },
-        complete: () => {
-          if (!settled)
-            resolve(this.destroyRef.destroyed ? 'dejada' : { ok: true, valor: null as T });
-        },
-      });
-    });
   }
 
   private copia(): UserBO {

@@ -2,6 +2,8 @@ import { Component } from '@angular/core';
 
 import { CompanyBO } from '../../models/usuario.model';
 
+type Empresa = Pick<CompanyBO, 'CompanyId' | 'Description'>;
+
 /** A company-choice screen that no flow opens; its list stays empty and a choice does nothing. */
 @Component({
   selector: 'app-login-empresa',
@@ -10,5 +12,8 @@ import { CompanyBO } from '../../models/usuario.model';
   standalone: false,
 })
 export class LoginEmpresaPage {
-  empresas: Pick<CompanyBO, 'CompanyId' | 'Description'>[] = [];
+  empresas: Empresa[] = [];
+  /** How the list shows a company and what it keeps of it. */
+  readonly descripcion = (empresa: Empresa) => empresa.Description;
+  readonly id = (empresa: Empresa) => empresa.CompanyId;
 }

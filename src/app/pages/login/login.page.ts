@@ -167,38 +167,32 @@ export class LoginPage implements AfterViewInit {
     const cuit = this.tipoDocumento === '1' ? limpio : '';
     const passport = this.tipoDocumento === '2' || this.tipoDocumento === '3' ? limpio : '';
     this.mostrarModal('Ingresando...');
-    return new Promise<void>((done) => {
-      this.usuarioProvider
-        .login(
-          dni,
-          cuit,
-          passport,
-          this.serial,
-          this.usuarioAppProvider.id_device,
-          '',
-          this.parameters.KORVAT_CLIENT_CODE,
-        )
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (respuesta) => {
-            this.cerrarModal();
-            if (respuesta?.IsLoginOk === true) aplicarProteccionEmpresa(respuesta);
-            void this.seguir(respuesta, destinoDeIngreso(respuesta, 'documento', this.serial)).then(
-              done,
-            );
-          },
-          error: (error: unknown) => {
-            this.cerrarModal();
-            void this.mostrarMensaje(
-              error instanceof ApiError && error.status === 0
-                ? MENSAJE_SIN_CONEXION
-                : MENSAJE_ERROR_SERVICIO,
-            ).then(done);
-          },
-          // Left before an answer.
-          complete: () => done(),
-        });
-    });
+    return this.dialogs.call(
+      this.usuarioProvider.login(
+        dni,
+        cuit,
+        passport,
+        this.serial,
+        this.usuarioAppProvider.id_device,
+        '',
+        this.parameters.KORVAT_CLIENT_CODE,
+      ),
+      {
+        next: (respuesta) => {
+          this.cerrarModal();
+          if (respuesta?.IsLoginOk === true) aplicarProteccionEmpresa(respuesta);
+          return this.seguir(respuesta, destinoDeIngreso(respuesta, 'documento', this.serial));
+        },
+        error: (error) => {
+          this.cerrarModal();
+          return this.mostrarMensaje(
+            error instanceof ApiError && error.status === 0
+              ? MENSAJE_SIN_CONEXION
+              : MENSAJE_ERROR_SERVICIO,
+          );
+        },
+      },
+    );
   }
 
   onSelectChangeEmpresa(evento: CambioEmpresa): void {

@@ -8,7 +8,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { MotivoEncuestaPageRoutingModule } from './motivo-encuesta-routing.module';
 import { MotivoEncuestaPage } from './motivo-encuesta.page';
@@ -27,8 +26,5 @@ import { MotivoEncuestaPage } from './motivo-encuesta.page';
     IonLabel,
   ],
   declarations: [MotivoEncuestaPage],
-  // The root provides no modal controller (see provideToolkit): opened by its route, the screen
-  // finds this one; opened as a modal, the one that opened it.
-  providers: [ModalController],
 })
 export class MotivoEncuestaPageModule {}

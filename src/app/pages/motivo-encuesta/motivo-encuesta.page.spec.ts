@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -10,8 +10,9 @@ import { fakeNavController } from '../../../testing/fake-nav-controller';
 import { MotivoEncuestaPage } from './motivo-encuesta.page';
 import { MotivoEncuestaPageModule } from './motivo-encuesta.module';
 
+/** `modal`: the modal the picker is shown in; none when it is reached by its route. */
 function render(
-  top: { dismiss: ReturnType<typeof vi.fn> } | undefined,
+  modal: { dismiss: ReturnType<typeof vi.fn> } | undefined,
   motivos?: { Id: number; Descripcion: string }[],
 ) {
   const nav = fakeNavController();
@@ -20,18 +21,17 @@ function render(
     order.push('root');
     return true;
   });
-  top?.dismiss.mockImplementation(async () => {
+  modal?.dismiss.mockImplementation(async () => {
     order.push('dismiss');
     return true;
   });
-  const modalCtrl = { getTop: vi.fn().mockResolvedValue(top) };
   TestBed.configureTestingModule({
     imports: [MotivoEncuestaPageModule],
     providers: [
       provideIonicAngular({}),
       provideRouter([]),
       { provide: NavController, useValue: nav },
-      { provide: ModalController, useValue: modalCtrl },
+      ...(modal ? [{ provide: IonModalToken, useValue: modal }] : []),
     ],
   });
   let backHandler: ((next: () => void) => void) | undefined;
@@ -69,8 +69,8 @@ describe('MotivoEncuestaPage', () => {
   });
 
   it("hands back the tapped entry's id after making home the root", async () => {
-    const top = { dismiss: vi.fn() };
-    const { el, order } = render(top, [
+    const modal = { dismiss: vi.fn() };
+    const { el, order } = render(modal, [
       { Id: 3, Descripcion: 'Fiebre' },
       { Id: 12, Descripcion: 'Tos' },
     ]);
@@ -78,23 +78,23 @@ describe('MotivoEncuestaPage', () => {
     expect(items.map((i) => i.textContent?.trim())).toEqual(['Fiebre', 'Tos']);
     items[1].click();
     await settle();
-    expect(top.dismiss).toHaveBeenCalledExactlyOnceWith({ motivoId: 12 });
+    expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith({ motivoId: 12 });
     expect(order).toEqual(['root', 'dismiss']);
   });
 
-  it('closes the topmost modal with nothing on a back press, and stops listening when destroyed', async () => {
-    const top = { dismiss: vi.fn() };
-    const { back, fixture, unsubscribe } = render(top);
+  it('closes its modal with nothing on a back press, and stops listening when destroyed', async () => {
+    const modal = { dismiss: vi.fn() };
+    const { back, fixture, unsubscribe } = render(modal);
     const next = vi.fn();
     back(next);
     await settle();
-    expect(top.dismiss).toHaveBeenCalledExactlyOnceWith();
+    expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith();
     expect(next).not.toHaveBeenCalled();
     fixture.destroy();
     expect(unsubscribe).toHaveBeenCalled();
   });
 
-  it('lets a back press through when no modal is open', async () => {
+  it('reached by its route (no modal) lets a back press through', async () => {
     const { back } = render(undefined);
     const next = vi.fn();
     back(next);

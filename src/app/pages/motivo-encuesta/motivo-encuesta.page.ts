@@ -1,7 +1,7 @@
 import { Component, DestroyRef, Input, OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { Dialogs } from '../../components/dialogs/dialogs';
 import { BACK_PRIORITY, BackButton } from '../../platform/back-button';
 
 export interface MotivoItem {
@@ -15,28 +15,27 @@ export interface MotivoItem {
   selector: 'app-motivo-encuesta',
   templateUrl: './motivo-encuesta.page.html',
   standalone: false,
+  providers: [Dialogs],
 })
 export class MotivoEncuestaPage implements OnInit {
   @Input() motivosList: MotivoItem[] = [];
   motivoSeleccionado: MotivoItem = { Id: 0 };
 
   constructor(
-    private readonly modalCtrl: ModalController,
+    private readonly dialogs: Dialogs,
     private readonly navCtrl: NavController,
     private readonly backButton: BackButton,
     private readonly destroyRef: DestroyRef,
   ) {}
 
   ngOnInit(): void {
-    // While the picker exists a press closes the topmost modal with no result; without a modal
-    // it goes on as usual.
+    // While the picker exists a press closes its modal with no result; reached by its route it
+    // goes on as usual.
     this.backButton.register(
       BACK_PRIORITY.aboveOverlays,
       (processNextHandler) => {
-        void this.modalCtrl.getTop().then((top) => {
-          if (top) void top.dismiss();
-          else processNextHandler();
-        });
+        if (this.dialogs.inModal) void this.dialogs.closeModal();
+        else processNextHandler();
       },
       this.destroyRef,
     );
@@ -49,7 +48,6 @@ export class MotivoEncuestaPage implements OnInit {
 
   async dismiss(): Promise<void> {
     await this.navCtrl.navigateRoot('home');
-    const top = await this.modalCtrl.getTop();
-    if (top) await top.dismiss({ motivoId: this.motivoSeleccionado.Id });
+    await this.dialogs.closeModal({ motivoId: this.motivoSeleccionado.Id });
   }
 }

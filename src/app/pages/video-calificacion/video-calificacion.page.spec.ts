@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { Config } from '../../../config/config';
@@ -318,7 +318,7 @@ describe('CalificarPopupComponent', () => {
       providers: [
         ...sessionTestingProviders(new FakeDeviceStorage(), fakeNavController()),
         {
-          provide: ModalController,
+          provide: IonModalToken,
           useValue: { dismiss: async (...args: unknown[]) => void dismissed.push(args) },
         },
       ],

@@ -8,7 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { VideoChatInputPageRoutingModule } from './video-chat-input-routing.module';
 import { VideoChatInputPage } from './video-chat-input.page';
@@ -27,9 +26,6 @@ import { VideoChatInputPage } from './video-chat-input.page';
     IonInput,
   ],
   declarations: [VideoChatInputPage],
-  // The root provides no modal controller (see provideToolkit): opened by its route, the screen
-  // finds this one; opened as a modal, the one that opened it.
-  providers: [ModalController],
 })
 export class VideoChatInputPageModule {}
 

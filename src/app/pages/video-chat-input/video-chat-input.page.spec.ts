@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { IonInput } from '@ionic/angular/ion-input';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeDeviceStorage } from '../../../testing/fake-device-storage';
 import { fakeNavController } from '../../../testing/fake-nav-controller';
+import { fakeOwnModal } from '../../../testing/fake-overlay-controllers';
 import { FakeConversation } from '../../../testing/fake-video-sdk';
 import { sessionTestingProviders } from '../../../testing/session-testing';
 import { ChatEntry } from '../../models/chat-entry.model';
@@ -19,12 +19,13 @@ afterEach(() => {
 });
 
 function setUp() {
-  const dismiss = vi.fn(async () => true);
+  const own = fakeOwnModal();
+  const dismiss = own.modal.dismiss;
   TestBed.configureTestingModule({
     imports: [VideoChatInputPageModule],
     providers: [
       ...sessionTestingProviders(new FakeDeviceStorage(), fakeNavController()),
-      { provide: ModalController, useValue: { dismiss } },
+      own.provider,
     ],
   });
   TestBed.inject(UsuarioAppService).replaceUsuario({ UserId: 50, FirstName: 'Ana' } as UserBO);

@@ -1,11 +1,11 @@
 import { Component, DestroyRef, Input, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonInput } from '@ionic/angular/ion-input';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons/components';
 import { arrowBack, send } from 'ionicons/icons';
 import { timer } from 'rxjs';
 
+import { Dialogs } from '../../components/dialogs/dialogs';
 import { ChatEntry, enviarEntrada } from '../../models/chat-entry.model';
 import type { VideoConversation } from '../../platform/video-sdk';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
@@ -19,6 +19,7 @@ export const FOCUS_DELAY_MS = 200;
   templateUrl: './video-chat-input.page.html',
   styleUrls: ['./video-chat-input.page.scss'],
   standalone: false,
+  providers: [Dialogs],
 })
 export class VideoChatInputPage {
   /** The consultation's own list, handed on by the chat screen. */
@@ -33,7 +34,7 @@ export class VideoChatInputPage {
 
   constructor(
     usuarioAppProvider: UsuarioAppService,
-    private readonly modalCtrl: ModalController,
+    private readonly dialogs: Dialogs,
     private readonly destroyRef: DestroyRef,
   ) {
     addIcons({ arrowBack, send });
@@ -63,6 +64,6 @@ export class VideoChatInputPage {
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss({ chats: this.chats });
+    void this.dialogs.closeModal({ chats: this.chats });
   }
 }

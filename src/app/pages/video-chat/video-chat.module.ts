@@ -9,7 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { VideoChatPageRoutingModule } from './video-chat-routing.module';
 import { VideoChatPage } from './video-chat.page';
@@ -29,9 +28,6 @@ import { VideoChatPage } from './video-chat.page';
     IonInput,
   ],
   declarations: [VideoChatPage],
-  // The root provides no modal controller (see provideToolkit): opened by its route, the screen
-  // finds this one; opened as a modal, the one that opened it.
-  providers: [ModalController],
 })
 export class VideoChatPageModule {}
 

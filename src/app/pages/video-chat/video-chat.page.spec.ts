@@ -11,7 +11,11 @@ import { FakeDeviceStorage } from '../../../testing/fake-device-storage';
 import { FakeExternalBrowser } from '../../../testing/fake-external-browser';
 import { FakeFilePicker } from '../../../testing/fake-file-picker';
 import { fakeNavController } from '../../../testing/fake-nav-controller';
-import { fakeOverlays, flushOverlays } from '../../../testing/fake-overlay-controllers';
+import {
+  fakeOverlays,
+  fakeOwnModal,
+  flushOverlays,
+} from '../../../testing/fake-overlay-controllers';
 import { FakeConversation } from '../../../testing/fake-video-sdk';
 import { sessionTestingProviders } from '../../../testing/session-testing';
 import { ChatEntry } from '../../models/chat-entry.model';
@@ -34,8 +38,8 @@ afterEach(() => {
 function setUp(options: { platform?: 'ios' | 'android' | 'web'; chats?: ChatEntry[] } = {}) {
   const { platform = 'android' } = options;
   const overlays = fakeOverlays();
-  const dismiss = vi.fn(async () => true);
-  Object.assign(overlays.modals, { dismiss });
+  const own = fakeOwnModal();
+  const dismiss = own.modal.dismiss;
   const files = new FakeFilePicker();
   const browser = new FakeExternalBrowser();
   TestBed.configureTestingModule({
@@ -47,6 +51,7 @@ function setUp(options: { platform?: 'ios' | 'android' | 'web'; chats?: ChatEntr
         new FakeDevicePlatform(platform),
       ),
       ...overlays.providers,
+      own.provider,
       { provide: FilePicker, useValue: files },
       { provide: ExternalBrowser, useValue: browser },
     ],

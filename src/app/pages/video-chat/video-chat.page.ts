@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons/components';
 import { arrowBack, attach, documentOutline, send } from 'ionicons/icons';
 import { finalize, switchMap, timer } from 'rxjs';
@@ -76,7 +75,6 @@ export class VideoChatPage implements OnInit, DoCheck, AfterViewInit {
     private readonly conferenceProvider: ConferenceService,
     private readonly files: FilePicker,
     private readonly browser: ExternalBrowser,
-    private readonly modalCtrl: ModalController,
     private readonly dialogs: Dialogs,
     private readonly destroyRef: DestroyRef,
   ) {
@@ -123,7 +121,7 @@ export class VideoChatPage implements OnInit, DoCheck, AfterViewInit {
 
   dismiss(): void {
     const result: ChatResult = { chats: this.chats };
-    void this.modalCtrl.dismiss(result);
+    void this.dialogs.closeModal(result);
   }
 
   /** iOS: an empty field sends nothing; a text of blanks is sent as it stands. */

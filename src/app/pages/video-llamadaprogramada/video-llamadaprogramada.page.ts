@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons/components';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, catchError, finalize, switchMap } from 'rxjs';
+import { EMPTY, Subject, catchError, switchMap } from 'rxjs';
 
 import { Parameters } from '../../../config/parameters';
 import { Dialogs } from '../../components/dialogs/dialogs';
@@ -275,7 +275,7 @@ export class VideoLlamadaProgramadaPage implements OnInit, AfterViewInit {
       this.especialidadSelected?.Id ?? null,
       false,
     );
-    return this.esperar(this.dialogs.withLoading('Programando cita...', cita), {
+    return this.dialogs.call(this.dialogs.withLoading('Programando cita...', cita), {
       next: () => {
         // The toast shows over home, which replaces this screen at once.
         void this.dialogs.toast('Cita programada con éxito.', { duration: TOAST_MS });
@@ -311,7 +311,7 @@ export class VideoLlamadaProgramadaPage implements OnInit, AfterViewInit {
       false,
     );
     let pagina: Promise<unknown> = Promise.resolve();
-    await this.esperar(conferencia, {
+    await this.dialogs.call(conferencia, {
       // An answer without a conference the page takes counts as a failure: nothing opens.
       next: (answer: NewConference | null) => {
         if (!esRegistro(answer)) return;
@@ -334,20 +334,5 @@ export class VideoLlamadaProgramadaPage implements OnInit, AfterViewInit {
     delayMs: number,
   ): Promise<boolean> {
     return this.videoCallWeb.openVideoCallWeb(conferenceId, urlTelemedicina, delayMs);
-  }
-
-  /** Subscribes for as long as the screen exists; settles when the request ends either way. */
-  private esperar<T>(
-    request: Observable<T>,
-    handlers: { next: (value: T) => void; error: () => void },
-  ): Promise<void> {
-    return new Promise((done) => {
-      request
-        .pipe(
-          finalize(() => done()),
-          takeUntilDestroyed(this.destroyRef),
-        )
-        .subscribe({ next: handlers.next, error: handlers.error });
-    });
   }
 }

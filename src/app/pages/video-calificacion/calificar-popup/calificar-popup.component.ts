@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Parameters } from '../../../../config/parameters';
+import { Dialogs } from '../../../components/dialogs/dialogs';
 import { isWebAddress } from '../../../platform/external-browser';
 import { UsuarioAppService } from '../../../services/usuario-app/usuario-app.service';
 
@@ -11,6 +11,7 @@ import { UsuarioAppService } from '../../../services/usuario-app/usuario-app.ser
   templateUrl: './calificar-popup.component.html',
   styleUrls: ['./calificar-popup.component.scss'],
   standalone: false,
+  providers: [Dialogs],
 })
 export class CalificarPopupComponent {
   readonly nombre: string;
@@ -19,7 +20,7 @@ export class CalificarPopupComponent {
 
   constructor(
     usuarioAppProvider: UsuarioAppService,
-    private readonly modalCtrl: ModalController,
+    private readonly dialogs: Dialogs,
   ) {
     const usuario = usuarioAppProvider.usuario;
     this.nombre = `${usuario?.FirstName ?? ''} ${usuario?.LastName ?? ''}`;
@@ -28,6 +29,6 @@ export class CalificarPopupComponent {
   }
 
   cerrar(): void {
-    void this.modalCtrl.dismiss({ dismissed: true });
+    void this.dialogs.closeModal({ dismissed: true });
   }
 }
