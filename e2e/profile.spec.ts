@@ -355,9 +355,17 @@ test.describe('edit mode', () => {
     await expect(calendarDay(page, 2025, 4, 10)).toBeVisible();
 
     const next = page.locator('ion-modal ion-datetime').getByRole('button', { name: 'Next month' });
+    // The month shown, once the calendar has stopped scrolling: a tap on "Next month" while it
+    // still scrolls is lost.
+    const month = page.locator('ion-modal ion-datetime').getByRole('button', {
+      name: 'Show year picker',
+    });
+    await expect(month).toHaveText('abril de 2025');
     await next.click();
+    await expect(month).toHaveText('mayo de 2025');
     await expect(calendarDay(page, 2025, 5, 20)).toBeVisible();
     await next.click();
+    await expect(month).toHaveText('junio de 2025');
     await expect(calendarDay(page, 2025, 6, 15)).toBeVisible();
     await expect(calendarDay(page, 2025, 6, 15)).toBeEnabled();
     await expect(calendarDay(page, 2025, 6, 16)).toBeDisabled();
