@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 test('the app starts on the sign-in screen, with the side menu disabled', async ({ page }) => {
   await page.goto('/');
@@ -60,5 +60,42 @@ test.describe('first screen preloading', () => {
     await page.goto('/terminos-y-condiciones');
     await expect(page).toHaveURL(/terminos-y-condiciones/);
     expect(await page.locator('link[rel="modulepreload"]').count()).toBe(0);
+  });
+});
+
+test.describe('the header', () => {
+  test('the header picture is a visible placeholder: the app name on the toolbar colour', async ({
+    page,
+  }) => {
+    await signIn(page, '32000020');
+    const picture = page.locator('app-home app-header img.image-header');
+    await expect(picture).toBeVisible();
+    const seen = await picture.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(img, 0, 0);
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let white = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i] > 240 && data[i + 1] > 240 && data[i + 2] > 240) white++;
+      }
+      const toolbar = getComputedStyle(img.closest('ion-toolbar')!).getPropertyValue(
+        '--ion-color-base',
+      );
+      return {
+        height: img.getBoundingClientRect().height,
+        corner: [data[0], data[1], data[2]],
+        whiteShare: white / (data.length / 4),
+        toolbar: toolbar.trim(),
+      };
+    });
+    expect(seen.height).toBe(50);
+    // The toolbar's own colour around white lettering.
+    expect(seen.toolbar).toBe('#1b4f8a');
+    expect(seen.corner).toEqual([0x1b, 0x4f, 0x8a]);
+    expect(seen.whiteShare).toBeGreaterThan(0.05);
   });
 });

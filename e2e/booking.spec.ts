@@ -7,8 +7,11 @@
 import type { Page } from '@playwright/test';
 
 import { backend, expect, signIn, test } from './fixtures';
+import { closeAlerts } from './dialogs';
 import { asIphoneApp, nativeCalls, systemBrowserPages } from './phone';
+import { sentByPage } from './requests';
 import { tapsAt } from './taps';
+import { answerWith, SHAPES } from './wrong-shapes';
 
 const SERIAL = '1000000004';
 const screen = (page: Page) => page.locator('app-video-llamadaprogramada');
@@ -255,6 +258,42 @@ test.describe('starting a consultation now on an iPhone: the web video page', ()
       await confirmar(page).click();
       await expect.poll(() => systemBrowserPages(page)).toHaveLength(1);
       expect(await conferences()).toBe(2);
+    });
+  }
+});
+
+test.describe('one send per tap', () => {
+  test('booking: three quick taps on "CONFIRMAR" book once', async ({ page }) => {
+    const count = sentByPage(page);
+    await signIn(page, '32000050', { clock: true });
+    await homeButton(page, 'Programar Telemedicina').click();
+    await chip(page, 'especialidades', 'Dermatología').click();
+    await expect(chip(page, 'horas', '18:00')).toHaveClass(/selected/);
+    await backend.wait({ path: '/api/Conference/New/', ms: 400 });
+    await tapsAt(page, confirmar(page), 3, 40);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(count('/api/Conference/New/')).toBe(1);
+  });
+});
+
+test.describe('answers of the wrong shape', () => {
+  for (const shape of SHAPES) {
+    test.describe(`every answer ${shape.name}`, () => {
+      test('booking screen lists', async ({ page }) => {
+        await answerWith(
+          [
+            '/api/conference/GetConferenceSetting/*',
+            '/api/List/GetDailyFrequency/*',
+            '/api/List/GetHourlyFrequencyByDate/*',
+          ],
+          shape,
+        );
+        await signIn(page, '32000050');
+        await homeButton(page, 'Programar Telemedicina').click();
+        await expect(screen(page)).toBeVisible();
+        await page.waitForTimeout(500);
+        await closeAlerts(page);
+      });
     });
   }
 });

@@ -6,7 +6,11 @@
  */
 import type { Page } from '@playwright/test';
 
+import { alerts, pressAlert } from './dialogs';
 import { BACKEND_URL, backend, expect, signIn, test } from './fixtures';
+import { sentByPage } from './requests';
+import { tapsAt } from './taps';
+import { answerWith, SHAPES } from './wrong-shapes';
 
 const SERIAL = '1000000004';
 const POLL_MS = 60000;
@@ -92,9 +96,8 @@ async function doctorComesIn(page: Page): Promise<void> {
 
 async function endConsultation(page: Page): Promise<void> {
   await fab(page, 'Finalizar').click();
-  const question = page.locator('ion-alert');
-  await expect(question).toContainText('¿Desea finalizar?');
-  await question.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(alerts(page)).toContainText('¿Desea finalizar?');
+  await pressAlert(page, 'Aceptar');
 }
 
 test.describe('consultation screen', () => {
@@ -299,13 +302,12 @@ test.describe('consultation screen', () => {
     await expect(chat.locator('.ajena .archivo .nombre')).toHaveText(['receta.pdf']);
 
     // Closing the chat asks whether to end: "Cancelar" brings the chat back, "Aceptar" ends.
-    const question = page.locator('ion-alert');
     await chat.getByRole('button', { name: 'Volver' }).click();
-    await expect(question).toContainText('¿Desea finalizar?');
-    await question.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(alerts(page)).toContainText('¿Desea finalizar?');
+    await pressAlert(page, 'Cancelar');
     await expect(chat.locator('.ajena .archivo .nombre')).toHaveText(['receta.pdf']);
     await chat.getByRole('button', { name: 'Volver' }).click();
-    await question.getByRole('button', { name: 'Aceptar' }).click();
+    await pressAlert(page, 'Aceptar');
     await expect(page).toHaveURL(/\/video-calificacion\/700$/);
     expect((await backend.log({ path: '/api/Conference/CancelCall' })).map((e) => e.body)).toEqual([
       { conferenceId: 700, isUser: 1 },
@@ -316,7 +318,6 @@ test.describe('consultation screen', () => {
 
 const SIN_CLAVE = 'No se pudo iniciar la consulta. Intente nuevamente más tarde.';
 const SIN_CAMARA = 'No se pudo acceder a la cámara o al micrófono.';
-const alert = (page: Page) => page.locator('ion-alert');
 
 /** Member 41 taps home's chat button: a chat consultation on a new conference. */
 async function startChat(page: Page): Promise<void> {
@@ -342,8 +343,8 @@ test.describe('consultation screen shown again', () => {
     await expect(chat.locator('.ajena .texto')).toHaveText(['Sigo aquí']);
 
     await doctor('leave');
-    await expect(alert(page)).toContainText('El doctor ha abandonado el chat. ¿Desea finalizar?');
-    await alert(page).getByRole('button', { name: 'Aceptar' }).click();
+    await expect(alerts(page)).toContainText('El doctor ha abandonado el chat. ¿Desea finalizar?');
+    await pressAlert(page, 'Aceptar');
     await expect(page).toHaveURL(/\/video-calificacion\/700$/);
   });
 
@@ -424,7 +425,7 @@ test.describe('consultation screen gone without its ending', () => {
         .poll(async () => (await backend.log({ path: sent })).map((e) => [e.method, e.body]))
         .toEqual([['POST', body]]);
       expect(await paths(notSent)).toEqual([]);
-      await expect(alert(page)).toHaveCount(0);
+      await expect(alerts(page)).toHaveCount(0);
       await expect.poll(() => calls('room5740')).toContain('destroy');
       expect(Object.values((await sdk()).streams).map((s) => s.released)).toEqual([true]);
     });
@@ -447,8 +448,8 @@ test.describe('consultation screen that cannot go on', () => {
         text: answer,
       });
       await startChat(page);
-      await expect(alert(page)).toContainText(SIN_CLAVE);
-      await alert(page).getByRole('button', { name: 'Ok' }).click();
+      await expect(alerts(page)).toContainText(SIN_CLAVE);
+      await pressAlert(page, 'Ok');
       await page.clock.fastForward(POLL_MS);
       expect(await paths('/api/Conference/New/')).toEqual([]);
       expect(await paths('/api/Conference/GetWaitTime/*')).toEqual([]);
@@ -465,8 +466,8 @@ test.describe('consultation screen that cannot go on', () => {
     await backend.control('video-sdk/camera', { refuse: true });
     await signIn(page, '32000040', { clock: true });
     await page.locator('app-home [data-testid="conference-card"]').getByText('INGRESAR').click();
-    await expect(alert(page)).toContainText(SIN_CAMARA);
-    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(alerts(page)).toContainText(SIN_CAMARA);
+    await pressAlert(page, 'Ok');
     expect(await calls('room5740')).toEqual(['getOrCreateConversation']);
     const line = await status(page).textContent();
     const asked = (await paths('/api/Conference/GetWaitTime/*')).length;
@@ -566,4 +567,58 @@ test.describe('consultation screen details', () => {
     await expect(chat.locator('ion-title')).toHaveText('');
     await expect(chat.getByRole('button', { name: 'Volver' })).toBeVisible();
   });
+});
+
+test.describe('one send per tap', () => {
+  test('consultation: a double tap on the end button asks once', async ({ page }) => {
+    await signIn(page, '32000040', { clock: true });
+    await page.locator('app-home [data-testid="conference-card"]').getByText('INGRESAR').click();
+    await expect(page).toHaveURL(/\/video-llamada;conferenceId=5740$/);
+    await tapsAt(page, fab(page, 'Finalizar'), 2, 40);
+    await expect(alerts(page)).toContainText('¿Desea finalizar?');
+    await page.waitForTimeout(400);
+    await expect(alerts(page)).toHaveCount(1);
+  });
+});
+
+test.describe('slow back-end', () => {
+  test("the consultation screen's wait-time poll sends one request while the previous one is 30 s late", async ({
+    page,
+  }) => {
+    const count = sentByPage(page);
+    await signIn(page, '32000040', { clock: true });
+    await backend.wait({ path: '/api/Conference/GetWaitTime/5740', ms: 30_000, times: 'always' });
+    await page.locator('app-home [data-testid="conference-card"]').getByText('INGRESAR').click();
+    await expect(page).toHaveURL(/\/video-llamada;conferenceId=5740$/);
+    await expect.poll(() => count('/api/Conference/GetWaitTime/5740')).toBe(1);
+    // Three periods of 60000 ms later, still the one request on its way.
+    for (let i = 0; i < 3; i++) await page.clock.fastForward(POLL_MS);
+    await page.waitForTimeout(500);
+    expect(await count('/api/Conference/GetWaitTime/5740')).toBe(1);
+  });
+});
+
+test.describe('answers of the wrong shape', () => {
+  for (const shape of SHAPES) {
+    test.describe(`every answer ${shape.name}`, () => {
+      test('consultation screen: key, wait time and doctor', async ({ page }) => {
+        await answerWith(
+          [
+            `/api/conference/GetKeyApiZee/${SERIAL}`,
+            '/api/Conference/GetWaitTime/*',
+            '/api/Login/GetDoctorViewModelFromConference/*',
+          ],
+          shape,
+        );
+        await signIn(page, '32000040', { clock: true });
+        await page
+          .locator('app-home [data-testid="conference-card"]')
+          .getByText('INGRESAR')
+          .click();
+        await expect(page).toHaveURL(/\/video-llamada;conferenceId=5740$/);
+        await page.clock.fastForward(61_000);
+        await page.waitForTimeout(500);
+      });
+    });
+  }
 });

@@ -7,18 +7,21 @@
  */
 import type { Page } from '@playwright/test';
 
+import { alertButton, alerts, closeAlerts, expectAlert, pressAlert } from './dialogs';
 import { backend, expect, signIn, STORAGE_PREFIX, test } from './fixtures';
+import { look } from './look';
 import { asIphoneApp, nativeCalls, systemBrowserPages } from './phone';
 import { picker, pickerButton, pickerEntries, pickerEntry } from './picker';
+import { sentByPage } from './requests';
 import { expectScreen, watchRefusals } from './routes';
 import { tapsAt } from './taps';
+import { answerWith, SHAPES } from './wrong-shapes';
 
 const SERIAL = '1000000004';
 
 const footerButtons = (page: Page) => page.locator('app-home ion-footer ion-button');
 const orderCard = (page: Page) => page.locator('app-home [data-testid="pedido-card"]');
 const conferenceCard = (page: Page) => page.locator('app-home [data-testid="conference-card"]');
-const alert = (page: Page) => page.locator('ion-alert');
 
 async function polls(orderId: number): Promise<number> {
   return (await backend.log({ path: `/api/Order/GetById/${orderId}` })).length;
@@ -59,17 +62,19 @@ test.describe('home', () => {
     const refusals = watchRefusals(page, guard);
     await signIn(page, '32000022', { clock: true });
     await footerButtons(page).filter({ hasText: 'Emergencia' }).click();
-    await expect(alert(page).locator('.alert-title')).toHaveText('Emergencia');
-    await expect(alert(page).locator('.alert-message')).toHaveText(
+    await expectAlert(
+      page,
+      'Emergencia',
       'Solicite una emergencia solo ante una situación que pone en riesgo la vida.',
     );
-    await alert(page).getByRole('button', { name: 'Aceptar' }).click();
-    await expect(alert(page).locator('.alert-title')).toHaveText('Aviso');
-    await expect(alert(page).locator('.alert-message')).toHaveText(
+    await pressAlert(page, 'Aceptar');
+    await expectAlert(
+      page,
+      'Aviso',
       'Si la situación pone en riesgo la vida, no corte: un operador lo atenderá en segundos.',
     );
     await expect(page).toHaveURL(/\/home$/);
-    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await pressAlert(page, 'Ok');
     await expectScreen(
       page,
       'confirma-solicitud',
@@ -87,7 +92,7 @@ test.describe('home', () => {
   }) => {
     await signIn(page, '32000023', { clock: true });
     await footerButtons(page).filter({ hasText: 'Emergencia' }).click();
-    await alert(page).getByRole('button', { name: 'Aceptar' }).click();
+    await pressAlert(page, 'Aceptar');
     const survey = page.locator('ion-modal app-encuesta');
     await expect(survey).toBeVisible();
     await expect
@@ -103,12 +108,13 @@ test.describe('home', () => {
   test('a closed service shows its closed-hours text and goes nowhere', async ({ page }) => {
     await signIn(page, '32000022', { clock: true });
     await footerButtons(page).filter({ hasText: 'Análisis clínicos' }).click();
-    await expect(alert(page).locator('.alert-title')).toHaveText('Aviso');
-    await expect(alert(page).locator('.alert-message')).toHaveText(
+    await expectAlert(
+      page,
+      'Aviso',
       'Los análisis a domicilio se solicitan de lunes a viernes de 7:00 a 11:00.',
     );
-    await alert(page).getByRole('button', { name: 'Ok' }).click();
-    await expect(alert(page)).toHaveCount(0);
+    await pressAlert(page, 'Ok');
+    await expect(alerts(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
   });
 
@@ -182,11 +188,8 @@ test.describe('home', () => {
       )
       .toBe(1);
     await orderCard(page).getByText('Cancelar pedido').click();
-    await expect(alert(page).locator('.alert-title')).toHaveText('Confirmar');
-    await expect(alert(page).locator('.alert-message')).toHaveText(
-      '¿ Desea cancelar el servicio ?',
-    );
-    await alert(page).getByRole('button', { name: 'Aceptar' }).click();
+    await expectAlert(page, 'Confirmar', '¿ Desea cancelar el servicio ?');
+    await pressAlert(page, 'Aceptar');
     await expect(orderCard(page)).toHaveCount(0);
     const sent = await backend.log({ path: '/api/Order/CancelByOrderId/*' });
     expect(sent.map((e) => e.path)).toEqual([
@@ -199,7 +202,7 @@ test.describe('home', () => {
     await expect(orderCard(page)).toContainText('Pedido recibido');
     await backend.fail({ path: '/api/Order/CancelByOrderId/*', status: 500 });
     await orderCard(page).getByText('Cancelar pedido').click();
-    await alert(page).getByRole('button', { name: 'Aceptar' }).click();
+    await pressAlert(page, 'Aceptar');
     await expect(page.locator('ion-toast')).toHaveJSProperty(
       'message',
       'Error al cancelar servicio.',
@@ -501,5 +504,213 @@ test.describe('side menu on home', () => {
       await page.evaluate((k) => localStorage.getItem(k), `${STORAGE_PREFIX}usuario`),
     ).toBeNull();
     await expect(menu(page)).toHaveJSProperty('disabled', true);
+  });
+});
+
+test.describe('one send per tap', () => {
+  test('home: three quick taps on a service button ask one description and show one dialog', async ({
+    page,
+  }) => {
+    const count = sentByPage(page);
+    await signIn(page, '32000020');
+    await backend.wait({ path: `/api/List/GetServiceDescription/${SERIAL}/EMER`, ms: 300 });
+    const emergencia = footerButtons(page).filter({ hasText: 'Emergencia' });
+    await tapsAt(page, emergencia, 3, 40);
+    await expect(alerts(page)).toHaveAccessibleName('Emergencia');
+    await page.waitForTimeout(400);
+    await expect(alerts(page)).toHaveCount(1);
+    expect(count(`/api/List/GetServiceDescription/${SERIAL}/EMER`)).toBe(1);
+  });
+
+  test('home: the running order\'s "Cancelar pedido" asks once and "Aceptar" cancels once', async ({
+    page,
+  }) => {
+    const count = sentByPage(page);
+    await signIn(page, '32000029', { clock: true });
+    const card = orderCard(page);
+    await expect(card).toContainText('Pedido recibido');
+    await tapsAt(page, card.locator('ion-button', { hasText: 'Cancelar pedido' }), 3, 40);
+    await expect(alerts(page)).toHaveAccessibleName('Confirmar');
+    await expect(alerts(page)).toHaveCount(1);
+    await backend.wait({ path: '/api/Order/CancelByOrderId/*', ms: 300 });
+    await tapsAt(page, alertButton(alerts(page), 'Aceptar'), 2, 40);
+    await expect(card).toHaveCount(0);
+    expect(count('/api/Order/CancelByOrderId/9002/cancelado_por_el_usuario/')).toBe(1);
+  });
+
+  test('home: the booked consultation\'s "CANCELAR" sends one cancellation', async ({ page }) => {
+    const count = sentByPage(page);
+    await signIn(page, '32000025', { clock: true });
+    const card = conferenceCard(page);
+    await backend.wait({ path: '/api/Conference/CancelConference/*', ms: 400 });
+    await tapsAt(page, card.locator('ion-button', { hasText: 'CANCELAR' }), 3, 40);
+    await page.waitForTimeout(600);
+    expect(
+      count('/api/Conference/CancelConference/5701/Cita%20cancelada%20por%20el%20usuario'),
+    ).toBe(1);
+  });
+});
+
+/**
+ * Polls under a slow back-end: with every answer 30 s late, a tick whose previous request is still
+ * on its way sends nothing, whatever the app's clock says (Playwright's clock runs the app's
+ * timers on while the back-end holds the answers for real seconds). The cancellation reasons are
+ * asked once per order.
+ */
+test.describe('slow back-end', () => {
+  const SLOW_MS = 30_000;
+
+  test('the order poll sends one request while the previous one is 30 s late', async ({ page }) => {
+    const count = sentByPage(page);
+    await signIn(page, '32000024', { clock: true });
+    const card = orderCard(page);
+    await expect(card).toContainText('Pedido recibido');
+    await backend.wait({ path: '/api/Order/GetById/9001', ms: SLOW_MS, times: 'always' });
+    const before = await count('/api/Order/GetById/9001');
+    // Twenty ticks of 3000 ms: the first asks, the others find it pending.
+    for (let i = 0; i < 20; i++) await page.clock.fastForward(3000);
+    await expect.poll(() => count('/api/Order/GetById/9001')).toBe(before + 1);
+    await page.waitForTimeout(500);
+    expect(await count('/api/Order/GetById/9001')).toBe(before + 1);
+    // The card keeps what it showed.
+    await expect(card).toContainText('Pedido recibido');
+  });
+
+  test('the cancellation reasons are asked once per order while their answer is 30 s late', async ({
+    page,
+  }) => {
+    const count = sentByPage(page);
+    await backend.wait({
+      path: `/api/List/GetCancellationReasons/${SERIAL}/EMER`,
+      ms: SLOW_MS,
+      times: 'always',
+    });
+    await signIn(page, '32000024', { clock: true });
+    await expect(orderCard(page)).toContainText('Pedido recibido');
+    // Eleven poll answers, each of which used to ask again.
+    for (let i = 0; i < 10; i++) {
+      await page.clock.fastForward(3000);
+      await expect.poll(() => count('/api/Order/GetById/9001')).toBe(i + 2);
+    }
+    expect(await count(`/api/List/GetCancellationReasons/${SERIAL}/EMER`)).toBe(1);
+  });
+
+  test('the booked consultation refresh sends one request while the previous one is 30 s late', async ({
+    page,
+  }) => {
+    const count = sentByPage(page);
+    await signIn(page, '32000025', { clock: true });
+    const card = conferenceCard(page);
+    await expect(card).toBeVisible();
+    const path = `/api/Conference/GetScheduledConference/25/${SERIAL}`;
+    await backend.wait({ path, ms: SLOW_MS, times: 'always' });
+    const before = await count(path);
+    for (let i = 0; i < 12; i++) await page.clock.fastForward(5000);
+    await expect.poll(() => count(path)).toBe(before + 1);
+    await page.waitForTimeout(500);
+    expect(await count(path)).toBe(before + 1);
+    await expect(card).toBeVisible();
+  });
+});
+
+test.describe('answers of the wrong shape', () => {
+  for (const shape of SHAPES) {
+    test.describe(`every answer ${shape.name}`, () => {
+      test('home: descriptions, the order poll, the reasons and the booked consultation', async ({
+        page,
+      }) => {
+        await answerWith(
+          [
+            `/api/List/GetServiceDescription/${SERIAL}/*`,
+            '/api/Order/GetById/*',
+            `/api/List/GetCancellationReasons/${SERIAL}/*`,
+            '/api/Conference/GetScheduledConference/*',
+          ],
+          shape,
+        );
+        await signIn(page, '32000024', { clock: true });
+        await page.clock.fastForward(6000);
+        await page.clock.fastForward(6000);
+        const card = orderCard(page);
+        if ((await card.count()) > 0) {
+          await card.getByText('Cancelar pedido').click();
+          await expect(alerts(page)).toBeVisible();
+          await pressAlert(page, 'Cancelar');
+        }
+        // Analysis goes on while an order runs: its description is asked, then the form opens.
+        await footerButtons(page).filter({ hasText: 'Análisis clínicos' }).click();
+        // Its description shows as a dialog, or, when it is no text, the form opens at once.
+        await expect(alerts(page).or(page.locator('app-confirma-solicitud')).first()).toBeVisible();
+        await closeAlerts(page);
+        await expect(page).toHaveURL(/\/confirma-solicitud;analisis=true$/);
+      });
+    });
+  }
+
+  test.describe('fields of the wrong shape inside a good answer', () => {
+    test.describe('a service description that is no text shows no dialog and goes on', () => {
+      for (const Description of ['', '   ', 7, { texto: 'x' }, ['x']]) {
+        test(`Description ${JSON.stringify(Description)}`, async ({ page }) => {
+          await backend.fail({
+            path: `/api/List/GetServiceDescription/${SERIAL}/URG`,
+            status: 200,
+            body: { Code: 'Urgencia', Description },
+          });
+          await signIn(page, '32000020');
+          await footerButtons(page).filter({ hasText: 'Urgencia' }).click();
+          await expect(page).toHaveURL(/\/confirma-solicitud;urgencia=true$/);
+          await expect(alerts(page)).toHaveCount(0);
+        });
+      }
+    });
+
+    test('a running order whose texts and type are no texts keeps its card', async ({ page }) => {
+      await backend.fail({
+        path: '/api/Order/GetById/9001',
+        status: 200,
+        times: 'always',
+        body: {
+          IsCompleted: false,
+          IsActive: true,
+          OrderId: 9001,
+          Message: { texto: 'x' },
+          EstimatedTimeFormatted: 25,
+          OrderType: 'EMER',
+        },
+      });
+      await signIn(page, '32000024', { clock: true });
+      await page.clock.fastForward(3000);
+      const card = orderCard(page);
+      await expect(card).toBeVisible();
+      await expect(card.locator('.pedido-texto')).toHaveText('');
+      await card.getByText('Cancelar pedido').click();
+      await expectAlert(page, 'Confirmar');
+      await pressAlert(page, 'Cancelar');
+      // The tracking screen shows the same order.
+      await card.getByText('Ver más').click();
+      await expect(page).toHaveURL(/\/seguimiento-solicitud;/);
+      await expect(page.locator('app-seguimiento-solicitud ion-card-title')).toHaveText(
+        'ESTADO DEL PEDIDO',
+      );
+    });
+  });
+});
+
+test.describe("the buttons' look", () => {
+  test("home's service buttons all look as homeButtonClass says, whatever service they name", async ({
+    page,
+  }) => {
+    await signIn(page, '32000020');
+    const buttons = footerButtons(page);
+    await expect(buttons).toHaveCount(7);
+    for (let i = 0; i < 7; i++) {
+      expect(await look(buttons.nth(i))).toEqual({
+        background: 'rgb(47, 79, 79)',
+        color: 'rgb(255, 255, 255)',
+        textTransform: 'none',
+        height: '40px',
+      });
+    }
+    await expect(buttons.nth(1)).toHaveClass(/ion-color-urgencia/);
   });
 });

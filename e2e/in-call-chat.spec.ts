@@ -6,6 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 
+import { pressAlert } from './dialogs';
 import { BACKEND_URL, backend, expect, signIn, test } from './fixtures';
 
 /** The chat-file location of the e2e build. */
@@ -112,7 +113,7 @@ test('an upload answered after the chat was closed still reaches the doctor and 
   await chat(page).getByRole('button', { name: 'Volver' }).click();
 
   await fab(page, 'Finalizar').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+  await pressAlert(page, 'Aceptar');
   await expect(page).toHaveURL(/\/video-calificacion\/700$/);
   const rating = page.locator('app-video-calificacion');
   await rating.getByRole('button', { name: '1 estrella', exact: true }).click();

@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { REGISTRATION_KEYS } from '../dev-backend/src/routes/account-record';
 import { SERIALS } from '../src/config/settings/serials';
+import { chooseInSheet, closeAlert, sheetWith } from './dialogs';
 import {
   BACKEND_URL,
   MEMBERS,
@@ -18,6 +19,8 @@ import {
   test,
   type LogEntry,
 } from './fixtures';
+import { sentByPage } from './requests';
+import { tapsAt } from './taps';
 
 const form = (page: Page) => page.locator('app-datos-usuario');
 /** The field's own input (scroll assist puts a disabled clone beside it while it has focus). */
@@ -25,18 +28,8 @@ const input = (page: Page, label: string) =>
   form(page).locator(`ion-input[label="${label}"] input:not(.cloned-input)`);
 const saveButton = (page: Page) =>
   form(page).locator('ion-footer ion-button', { hasText: 'GUARDAR' });
-const alertBox = (page: Page) => page.locator('ion-alert');
 const claveField = (page: Page) =>
   page.locator('app-login-clave ion-input.campo-clave input:not(.cloned-input)');
-
-/** Checks the alert's title and text, then closes it with "Ok". */
-async function closeAlert(page: Page, header: string, message: string): Promise<void> {
-  await expect(alertBox(page).locator('.alert-title')).toHaveText(header);
-  await expect(alertBox(page).locator('.alert-message')).toHaveText(message);
-  await expect(alertBox(page).locator('button')).toHaveText(['Ok']);
-  await alertBox(page).locator('button').click();
-  await expect(alertBox(page)).toHaveCount(0);
-}
 
 async function expectToast(page: Page, message: string): Promise<void> {
   await expect(page.locator('ion-toast').last()).toHaveJSProperty('message', message);
@@ -60,8 +53,7 @@ async function signInProtected(page: Page, dni: string, password: string): Promi
 
 async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();
-  await page.locator('ion-action-sheet button', { hasText: option }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await chooseInSheet(sheetWith(page, option), option);
 }
 
 async function bodies(path: string): Promise<Record<string, unknown>[]> {
@@ -363,9 +355,17 @@ test.describe('edit mode', () => {
     await expect(calendarDay(page, 2025, 4, 10)).toBeVisible();
 
     const next = page.locator('ion-modal ion-datetime').getByRole('button', { name: 'Next month' });
+    // The month shown, once the calendar has stopped scrolling: a tap on "Next month" while it
+    // still scrolls is lost.
+    const month = page.locator('ion-modal ion-datetime').getByRole('button', {
+      name: 'Show year picker',
+    });
+    await expect(month).toHaveText('abril de 2025');
     await next.click();
+    await expect(month).toHaveText('mayo de 2025');
     await expect(calendarDay(page, 2025, 5, 20)).toBeVisible();
     await next.click();
+    await expect(month).toHaveText('junio de 2025');
     await expect(calendarDay(page, 2025, 6, 15)).toBeVisible();
     await expect(calendarDay(page, 2025, 6, 15)).toBeEnabled();
     await expect(calendarDay(page, 2025, 6, 16)).toBeDisabled();
@@ -515,12 +515,12 @@ test.describe('photos', () => {
       return canvas.toDataURL('image/jpeg').split(',')[1];
     });
     await openProfile(page);
-    const sheet = page.locator('ion-action-sheet');
+    const sheet = sheetWith(page, 'Cámara');
 
     await form(page).locator('.foto-perfil img').click();
-    await expect(sheet.locator('button')).toHaveText(['Cámara', 'Galería', 'Cancelar']);
+    await expect(sheet.getByRole('button')).toHaveText(['Cámara', 'Galería', 'Cancelar']);
     let chooser = page.waitForEvent('filechooser');
-    await sheet.getByRole('button', { name: 'Galería' }).click();
+    await chooseInSheet(sheet, 'Galería');
     await (
       await chooser
     ).setFiles({
@@ -535,7 +535,7 @@ test.describe('photos', () => {
 
     await form(page).locator('.foto-dni img').click();
     chooser = page.waitForEvent('filechooser');
-    await sheet.getByRole('button', { name: 'Cámara' }).click();
+    await chooseInSheet(sheet, 'Cámara');
     await (
       await chooser
     ).setFiles({
@@ -568,11 +568,22 @@ test.describe('photos', () => {
     await signIn(page, '32000060');
     await openProfile(page);
     await form(page).locator('.foto-perfil img').click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancelar' }).click();
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await chooseInSheet(sheetWith(page, 'Cámara'), 'Cancelar');
     await expect(form(page).locator('.foto-perfil img')).toHaveAttribute(
       'src',
       'assets/images/avatar.png',
     );
+  });
+});
+
+test.describe('one send per tap', () => {
+  test('profile: three quick taps on "GUARDAR" send one update', async ({ page }) => {
+    const count = sentByPage(page);
+    await signIn(page, '32000060');
+    await openProfile(page);
+    await backend.wait({ path: '/api/Login/UpdateUser', ms: 400 });
+    await tapsAt(page, saveButton(page), 3, 40);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(count('/api/Login/UpdateUser')).toBe(1);
   });
 });

@@ -5,6 +5,8 @@
 import type { Page } from '@playwright/test';
 
 import { backend, expect, test, type Device } from './fixtures';
+import { sentByPage } from './requests';
+import { tapsAt } from './taps';
 
 const screen = (page: Page) => page.locator('app-video-calificacion');
 /** Opens the screen for a signed-in member, as the end of a call does. */
@@ -59,5 +61,16 @@ test.describe('rating screen', () => {
     await expect(page).toHaveURL(/\/home$/);
     await page.waitForLoadState('networkidle');
     expect(await backend.log({ path: '/api/Conference/SendRating' })).toEqual([]);
+  });
+});
+
+test.describe('one send per tap', () => {
+  test('rating: three quick taps on "CALIFICAR" send one rating', async ({ page, device }) => {
+    const count = sentByPage(page);
+    await open(page, device, '57');
+    await star(page, '5 estrellas').click();
+    await tapsAt(page, screen(page).locator('ion-button', { hasText: 'CALIFICAR' }), 3, 40);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(count('/api/Conference/SendRating')).toBe(1);
   });
 });

@@ -5,10 +5,12 @@
  */
 import type { Locator, Page } from '@playwright/test';
 
+import { alertMessages, alerts, closeAlerts, expectAlert, pressAlert } from './dialogs';
 import { backend, expect, signIn, test } from './fixtures';
+import { tapsAt } from './taps';
+import { answerWith, SHAPES } from './wrong-shapes';
 
 const menu = (page: Page) => page.locator('ion-menu');
-const alert = (page: Page) => page.locator('ion-alert');
 const badge = (page: Page, label: string) =>
   menu(page).locator('ion-item', { hasText: label }).locator('ion-badge');
 
@@ -45,12 +47,9 @@ async function openDocument(page: Page, card: ReturnType<Page['locator']>, name:
   const popup = page.waitForEvent('popup');
   await card.locator('img.card-documento').click();
   await (await popup).close();
-  await expect(alert(page).locator('.alert-title')).toHaveText('Mensaje');
-  await expect(alert(page).locator('.alert-message')).toHaveText(
-    'Su archivo se ha descargado correctamente',
-  );
-  await alert(page).getByRole('button', { name: 'Ok' }).click();
-  await expect(alert(page)).toHaveCount(0);
+  await expectAlert(page, 'Mensaje', 'Su archivo se ha descargado correctamente');
+  await pressAlert(page, 'Ok');
+  await expect(alerts(page)).toHaveCount(0);
   await expect.poll(() => requests(`/documentos/${name}`)).toBe(1);
 }
 
@@ -98,12 +97,9 @@ test.describe('attention history', () => {
   test('a failed certificate call shows its alert while the attentions show', async ({ page }) => {
     await backend.fail({ path: '/api/FichaEpidemiologica/*' });
     await openFromMenu(page, '32000070', 'Mis atenciones');
-    await expect(alert(page).locator('.alert-title')).toHaveText('Advertencia');
-    await expect(alert(page).locator('.alert-message')).toHaveText(
-      'Error al traer constancias covid.',
-    );
+    await expectAlert(page, 'Advertencia', 'Error al traer constancias covid.');
     await expect(page.locator('app-historial [data-testid="atenciones"] ion-card')).toHaveCount(5);
-    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await pressAlert(page, 'Ok');
     await page.locator('app-historial ion-segment-button', { hasText: 'Constancia Covid' }).click();
     await expect(page.locator('app-historial .note')).toHaveText('No hay constancias covid');
   });
@@ -128,12 +124,9 @@ test.describe('a document that does not open', () => {
       };
     });
     await icon.click();
-    await expect(alert(page).locator('.alert-title')).toHaveText('Advertencia');
-    await expect(alert(page).locator('.alert-message')).toHaveText(
-      'No se pudo abrir el documento.',
-    );
-    await alert(page).getByRole('button', { name: 'Ok' }).click();
-    await expect(alert(page)).toHaveCount(0);
+    await expectAlert(page, 'Advertencia', 'No se pudo abrir el documento.');
+    await pressAlert(page, 'Ok');
+    await expect(alerts(page)).toHaveCount(0);
     expect(await requests('/documentos/*')).toBe(0);
   });
 });
@@ -320,11 +313,11 @@ test.describe('prescriptions and studies', () => {
     await openFromMenu(page, '32000070', 'Mis recetas');
     // One alert per failed call, in whichever order the answers come.
     await expect
-      .poll(async () => (await alert(page).locator('.alert-message').allTextContents()).sort())
+      .poll(async () => (await alertMessages(page)).sort())
       .toEqual(['Error al traer estudios clínicos.', 'Error al traer recetas.']);
-    await alert(page).last().getByRole('button', { name: 'Ok' }).click();
-    await alert(page).last().getByRole('button', { name: 'Ok' }).click();
-    await expect(alert(page)).toHaveCount(0);
+    await pressAlert(page, 'Ok', alerts(page).last());
+    await pressAlert(page, 'Ok', alerts(page).last());
+    await expect(alerts(page)).toHaveCount(0);
     await expect(page.locator('app-receta .note')).toHaveText('No hay recetas');
   });
 });
@@ -369,10 +362,8 @@ test.describe('notification lists', () => {
     await openFromMenu(page, '32000070', 'Notificaciones');
     await expect(page).toHaveURL(/\/notificacionesv2$/);
     const screen = page.locator('app-notificacionesv2');
-    await expect(alert(page).locator('.alert-message')).toHaveText(
-      'Error al traer notificaciones.',
-    );
-    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(alerts(page)).toHaveAccessibleDescription('Error al traer notificaciones.');
+    await pressAlert(page, 'Ok');
     await expect(screen.locator('.note')).toHaveText('No hay notificaciones');
     await screen.locator('ion-back-button').click();
     await openMenu(page);
@@ -415,4 +406,60 @@ test.describe('credential cards', () => {
     await expect(screen.locator('.contacto b')).toHaveText('Contactese con nosotros al');
     await expect(screen.locator('.contacto-tel')).toHaveText('0810 555 0006');
   });
+});
+
+test.describe('one send per tap', () => {
+  test('records: a double tap on a document opens it once, with one message', async ({ page }) => {
+    await openFromMenu(page, '32000070', 'Mis atenciones');
+    const icon = page
+      .locator('app-historial [data-testid="atenciones"] img.card-documento')
+      .first();
+    const popups: unknown[] = [];
+    page.on('popup', (popup) => {
+      popups.push(popup);
+      void popup.close();
+    });
+    await tapsAt(page, icon, 2, 40);
+    await expect(alerts(page)).toHaveAccessibleName('Mensaje');
+    await page.waitForTimeout(500);
+    await expect(alerts(page)).toHaveCount(1);
+    expect(popups).toHaveLength(1);
+  });
+});
+
+test.describe('answers of the wrong shape', () => {
+  for (const shape of SHAPES) {
+    test.describe(`every answer ${shape.name}`, () => {
+      test('member records: history, prescriptions, notifications, credentials, coverage', async ({
+        page,
+      }) => {
+        await signIn(page, '32000070');
+        await answerWith(
+          [
+            '/api/Order/History/*',
+            '/api/FichaEpidemiologica/*',
+            '/api/Receta/*',
+            '/api/EstudioClinico/*',
+            '/api/Notification/*',
+            '/api/Login/GetCredentialData/*',
+            '/api/List/GetCoberturas/*',
+          ],
+          shape,
+        );
+        for (const route of [
+          'historial',
+          'receta',
+          'notificaciones',
+          'notificacionesv2',
+          'credenciales',
+          'datos-usuario',
+        ]) {
+          await page.evaluate((r) => history.pushState(null, '', r), `/${route}`);
+          await page.goto(`/${route}`);
+          await expect(page.locator('ion-loading')).toHaveCount(0);
+          await closeAlerts(page);
+        }
+      });
+    });
+  }
 });

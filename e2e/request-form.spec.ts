@@ -10,12 +10,26 @@
 import type { Page } from '@playwright/test';
 
 import { SOLICITUD_KEYS as KEYS } from '../dev-backend/src/routes/order-request';
+import {
+  alertButton,
+  alerts,
+  chooseInSheet,
+  closeAlerts,
+  expectAlert,
+  pressAlert,
+  sheetWith,
+} from './dialogs';
 import { dragMarker } from './map-marker';
 import { backend, expect, signIn, storedMember, test, type Device } from './fixtures';
+import { look } from './look';
 import { picker, pickerEntry, pickerTexts } from './picker';
+import { received, settledCount } from './requests';
+import { tapsAt } from './taps';
+import { answerWith, deepLogin, DEPTHS, SHAPES } from './wrong-shapes';
 
 const MEMBER_DNI = '32000020';
 const MEMBER_ID = 20;
+const SERIAL = '1000000004';
 const PDF = Buffer.from('%PDF-1.4\n% orden de laboratorio\n');
 const ANTI_SPAM =
   'En caso de que necesitemos comunicarnos con Ud., desactive la función de llamadas Anti-Spam de su teléfono.';
@@ -84,12 +98,11 @@ const HOME_KINDS = [
 const form = (page: Page) => page.locator('app-confirma-solicitud');
 const field = (page: Page, label: string) =>
   form(page).locator('ion-input').getByLabel(label, { exact: true });
-const alertBox = (page: Page) => page.locator('ion-alert');
 
 /** From home to the form of a service; a service description, when there is one, is accepted. */
 async function openForm(page: Page, button: string, withDescription: boolean): Promise<void> {
   await page.locator('app-home ion-footer ion-button', { hasText: button }).click();
-  if (withDescription) await alertBox(page).getByRole('button', { name: 'Aceptar' }).click();
+  if (withDescription) await pressAlert(page, 'Aceptar');
   await expect(form(page)).toBeVisible();
 }
 
@@ -99,20 +112,13 @@ async function typeInto(page: Page, label: string, text: string): Promise<void> 
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-async function pressAlert(page: Page, button: string): Promise<void> {
-  await alertBox(page).getByRole('button', { name: button }).click();
-  // Another alert may follow at once (the answer of the order); this one is gone.
-  await expect(alertBox(page).getByRole('button', { name: button })).toHaveCount(0);
-}
-
 /** "CONFIRMAR SOLICITUD", through the anti-spam question, up to the back-end's confirmation. */
 async function confirmOrder(page: Page, infoMessage: string): Promise<void> {
   await form(page).locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
-  await expect(alertBox(page).locator('.alert-title')).toHaveText('Confirmar');
-  await expect(alertBox(page).locator('.alert-message')).toHaveText(ANTI_SPAM);
+  await expectAlert(page, 'Confirmar', ANTI_SPAM);
+  // The answer of the order follows at once.
   await pressAlert(page, 'Confirmar solicitud');
-  await expect(alertBox(page).locator('.alert-title')).toHaveText('Confirmado');
-  await expect(alertBox(page).locator('.alert-message')).toHaveText(infoMessage);
+  await expectAlert(page, 'Confirmado', infoMessage);
 }
 
 /** "Ok" of the confirmation: home shows the order as running and the stored member record holds it. */
@@ -259,17 +265,14 @@ test.describe("with the phone's position", () => {
     await form(page).locator('app-picker-field').click();
     await pickerEntry(page, 'Mañana (8 a 12 hs)').click();
     await form(page).locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
-    await expect(alertBox(page).locator('.alert-title')).toHaveText('Alerta');
-    await expect(alertBox(page).locator('.alert-message')).toHaveText(
-      'Se necesita cargar el menos una Orden Médica',
-    );
+    await expectAlert(page, 'Alerta', 'Se necesita cargar el menos una Orden Médica');
     await pressAlert(page, 'Ok');
 
     await form(page).locator('app-imagen-list ion-button', { hasText: 'Orden Médica' }).click();
-    const sheet = page.locator('ion-action-sheet');
-    await expect(sheet.getByRole('button', { name: 'Documento' })).toBeVisible();
+    const sheet = sheetWith(page, 'Documento');
+    await expect(sheet).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
-    await sheet.getByRole('button', { name: 'Documento' }).click();
+    await chooseInSheet(sheet, 'Documento');
     await (await chooser).setFiles({ name: 'orden.pdf', mimeType: 'application/pdf', buffer: PDF });
     const editor = page.locator('app-imagen');
     await expect(editor.locator('.nombre')).toHaveText('orden.pdf');
@@ -348,10 +351,7 @@ test.describe("with the phone's position", () => {
       if (kind.symptom) {
         // Refused without a symptom, then one is chosen from the diagnoses.
         await form(page).locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
-        await expect(alertBox(page).locator('.alert-title')).toHaveText('Alerta');
-        await expect(alertBox(page).locator('.alert-message')).toHaveText(
-          'Los síntomas son requeridos.',
-        );
+        await expectAlert(page, 'Alerta', 'Los síntomas son requeridos.');
         await pressAlert(page, 'Ok');
         await form(page).locator('app-picker-field').click();
         await expect(pickerTexts(page)).toHaveText([...DIAGNOSES, 'Cancelar']);
@@ -443,8 +443,9 @@ test.describe("without the phone's position", () => {
 
     await form(page).locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
     await pressAlert(page, 'Confirmar solicitud');
-    await expect(alertBox(page).locator('.alert-title')).toHaveText('Advertencia');
-    await expect(alertBox(page).locator('.alert-message')).toHaveText(
+    await expectAlert(
+      page,
+      'Advertencia',
       'Error al generar pedido : El domicilio se encuentra fuera del área de cobertura.',
     );
     await pressAlert(page, 'Ok');
@@ -464,5 +465,257 @@ test.describe("without the phone's position", () => {
     });
     const stored = JSON.parse((await device.get(page, 'usuario'))!) as { orderBO?: unknown };
     expect(stored.orderBO ?? null).toBeNull();
+  });
+});
+
+/** Member 20 from home to the emergency form, its address taken from the phone's position. */
+async function openEmergency(page: Page): Promise<void> {
+  await signIn(page, MEMBER_DNI);
+  await openForm(page, 'Emergencia', true);
+  await expect(field(page, 'Calle')).toHaveValue('Av. Corrientes');
+}
+
+/** An emergency ordered from home as it stands: its description accepted, its form confirmed. */
+async function orderEmergency(page: Page): Promise<void> {
+  await signIn(page, MEMBER_DNI);
+  await openForm(page, 'Emergencia', true);
+  await form(page).locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
+  await pressAlert(page, 'Confirmar solicitud');
+}
+
+/** The urgency form, a street typed and its field left: the geocoding answer changes nothing. */
+async function typeStreetOnUrgencia(page: Page): Promise<void> {
+  await signIn(page, MEMBER_DNI);
+  await openForm(page, 'Urgencia', true);
+  const calle = field(page, 'Calle');
+  await calle.fill('Av. Colón');
+  await field(page, 'Altura').focus();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(calle).toHaveValue('Av. Colón');
+}
+
+test.describe('one send per tap', () => {
+  test.use({
+    geolocation: { latitude: -34.6037, longitude: -58.3816 },
+    permissions: ['geolocation'],
+  });
+
+  const confirmar = (page: Page) =>
+    form(page).locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' });
+
+  test('two taps 30 ms apart on "CONFIRMAR SOLICITUD" open one "Confirmar", which places one order; home shows with nothing on top', async ({
+    page,
+  }) => {
+    await openEmergency(page);
+    await tapsAt(page, confirmar(page), 2, 30);
+    await expect(alerts(page)).toHaveAccessibleName('Confirmar');
+    await page.waitForTimeout(500);
+    await expect(alerts(page)).toHaveCount(1);
+    // A quick double tap on "Confirmar solicitud" places one order.
+    await tapsAt(page, alertButton(alerts(page), 'Confirmar solicitud'), 2, 30);
+    await expect(alerts(page)).toHaveAccessibleName('Confirmado');
+    expect(await settledCount('/api/Order/Insert', 'POST')).toBe(1);
+    await pressAlert(page, 'Ok');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home [data-testid="pedido-card"]')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(alerts(page)).toHaveCount(0);
+    expect(await received('/api/Order/Insert', 'POST')).toBe(1);
+  });
+
+  test("the form's dialog closes when the form is left", async ({ page }) => {
+    await openEmergency(page);
+    await confirmar(page).click();
+    await expectAlert(page, 'Confirmar');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(alerts(page)).toHaveCount(0);
+    expect(await received('/api/Order/Insert', 'POST')).toBe(0);
+  });
+});
+
+test.describe('answers of the wrong shape', () => {
+  for (const shape of SHAPES) {
+    test.describe(`every answer ${shape.name}`, () => {
+      test('request form: the four lists and the order', async ({ page }) => {
+        await signIn(page, MEMBER_DNI);
+        await answerWith(
+          [
+            '/api/List/Diagnostic/*',
+            '/api/List/Symptom/*',
+            `/api/List/GetRanges/${SERIAL}`,
+            `/api/List/GetProvinciasBySerial/${SERIAL}`,
+            '/api/Order/Insert',
+          ],
+          shape,
+        );
+        await openForm(page, 'Urgencia', true);
+        // The lists failed or came empty: the form stays usable.
+        await closeAlerts(page);
+        await form(page).locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
+        await pressAlert(page, 'Confirmar solicitud');
+        await expect(alerts(page)).toHaveAccessibleName(/^(Advertencia|Confirmado)$/);
+        await closeAlerts(page);
+      });
+
+      test('geocoding answers on the request form', async ({ page, context }) => {
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation({ latitude: -34.6037, longitude: -58.3816 });
+        await answerWith(['/maps/api/geocode/json'], shape);
+        await typeStreetOnUrgencia(page);
+      });
+    });
+  }
+
+  test.describe('fields of the wrong shape inside a good answer', () => {
+    test('an order placed whose InfoMessage is no text shows "Confirmado" alone and leads home', async ({
+      page,
+    }) => {
+      await backend.fail({
+        path: '/api/Order/Insert',
+        status: 200,
+        body: { ResultOk: true, InfoMessage: { texto: 1 }, ErrorMessage: '', OrderId: 9100 },
+      });
+      await orderEmergency(page);
+      await expectAlert(page, 'Confirmado', '');
+      await pressAlert(page, 'Ok');
+      await expect(page).toHaveURL(/\/home$/);
+    });
+
+    test("a refused order whose ErrorMessage is no text shows the screen's text alone", async ({
+      page,
+    }) => {
+      await backend.fail({
+        path: '/api/Order/Insert',
+        status: 200,
+        body: { ResultOk: false, ErrorMessage: ['fuera de zona'] },
+      });
+      await orderEmergency(page);
+      await expect(alerts(page)).toHaveAccessibleDescription('Error al generar pedido : ');
+    });
+
+    test.describe('geocoding answers with places of the wrong shape change nothing', () => {
+      test.use({
+        geolocation: { latitude: -34.6037, longitude: -58.3816 },
+        permissions: ['geolocation'],
+      });
+      for (const body of [
+        { results: { 0: 'x' } },
+        { results: [null] },
+        { results: [{ address_components: {}, geometry: {}, formatted_address: 5 }] },
+        { results: [{ address_components: [null, { types: 'route', short_name: 7 }] }] },
+      ]) {
+        test(JSON.stringify(body), async ({ page }) => {
+          await backend.fail({
+            path: '/maps/api/geocode/json',
+            status: 200,
+            body,
+            times: 'always',
+          });
+          await typeStreetOnUrgencia(page);
+          await form(page).locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
+          await pressAlert(page, 'Confirmar solicitud');
+          await expect(alerts(page)).toHaveAccessibleName('Confirmado');
+        });
+      }
+    });
+  });
+});
+
+test.describe('a member record nested thousands of levels deep', () => {
+  for (const depth of DEPTHS) {
+    test(`(${depth}) a placed order shows "Confirmado" and runs on home`, async ({ page }) => {
+      await backend.fail({ path: '/api/Login', mode: 'raw', text: await deepLogin(20, depth) });
+      await orderEmergency(page);
+      await expectAlert(page, 'Confirmado');
+      await pressAlert(page, 'Ok');
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator('app-home [data-testid="pedido-card"]')).toBeVisible();
+      expect(await backend.log({ path: '/api/Order/Insert' })).toHaveLength(1);
+    });
+  }
+});
+
+test.describe("the marker and the address fields from the phone's position", () => {
+  test.use({
+    geolocation: { latitude: -34.6037, longitude: -58.3816 },
+    permissions: ['geolocation'],
+  });
+
+  const forwardGeocodes = async () =>
+    (await backend.log({ path: '/maps/api/geocode/json' })).filter((e) => 'address' in e.query);
+
+  test('a marker drag sends the order with the dropped point as its coordinates and its address', async ({
+    page,
+  }) => {
+    await openEmergency(page);
+    await dragMarker(page, form(page).locator('#map .stand-in-marker'), 100, 70);
+    await expect(field(page, 'Calle')).toHaveValue('Av. de Mayo');
+    const reverse = (await backend.log({ path: '/maps/api/geocode/json' })).filter(
+      (e) => 'latlng' in e.query,
+    );
+    expect(reverse).toHaveLength(2);
+    const [lat, lng] = String(reverse[1].query['latlng']).split(',').map(Number);
+    expect([lat, lng]).not.toEqual([-34.6037, -58.3816]);
+
+    await form(page).locator('ion-button', { hasText: 'CONFIRMAR SOLICITUD' }).click();
+    await pressAlert(page, 'Confirmar solicitud');
+    await expectAlert(page, 'Confirmado');
+    const [insert] = await backend.log({ path: '/api/Order/Insert', method: 'POST' });
+    expect(insert.body).toMatchObject({
+      addressOnly: 'Av. de Mayo',
+      number: '800',
+      latitude: lat,
+      longitude: lng,
+    });
+  });
+
+  test('leaving address fields nobody changed geocodes nothing and keeps the position fix', async ({
+    page,
+  }) => {
+    await openEmergency(page);
+    for (const label of ['Provincia', 'Localidad', 'Calle', 'Altura', 'Piso']) {
+      await field(page, label).focus();
+    }
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await forwardGeocodes()).toEqual([]);
+
+    // A change is geocoded once, when its field is left.
+    await field(page, 'Altura').fill('1300');
+    await field(page, 'Piso').focus();
+    await expect.poll(async () => (await forwardGeocodes()).length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await field(page, 'Calle').focus();
+    await field(page, 'Piso').focus();
+    await page.waitForTimeout(300);
+    expect((await forwardGeocodes()).map((e) => e.query['address'])).toEqual([
+      'Av. Corrientes 1300, Buenos Aires, Argentina',
+    ]);
+  });
+});
+
+test.describe("the buttons' look", () => {
+  test.describe("request form from the phone's position", () => {
+    test.use({
+      geolocation: { latitude: -34.6037, longitude: -58.3816 },
+      permissions: ['geolocation'],
+    });
+
+    test('the request form\'s buttons: "CONFIRMAR SOLICITUD" primary, "CANCELAR" light', async ({
+      page,
+    }) => {
+      await openEmergency(page);
+      const acciones = form(page).locator('.acciones ion-button');
+      expect((await look(acciones.nth(0))).background).toBe('rgb(0, 128, 0)');
+      expect((await look(acciones.nth(1))).background).toBe('rgb(244, 245, 248)');
+    });
+  });
+
+  test("the waiting screen's button is secondary", async ({ page, device }) => {
+    await device.seedMember(20);
+    await page.goto('/esperando-solicitud');
+    const cancelar = page.locator('app-esperando-solicitud ion-footer ion-button');
+    await expect(cancelar).toBeVisible();
+    expect((await look(cancelar)).background).toBe('rgb(61, 194, 255)');
   });
 });

@@ -7,9 +7,14 @@ import type { Page } from '@playwright/test';
 
 import { MESSAGES } from '../dev-backend/src/routes/account';
 import { SERIALS } from '../src/config/settings/serials';
+import { actionSheet, alerts, chooseInSheet, closeAlert, expectAlert, pressAlert } from './dialogs';
 import { backend, expect, MEMBERS, signIn as signInAs, STORAGE_PREFIX, test } from './fixtures';
+import { look } from './look';
 import { picker, pickerButton, pickerEntries, pickerEntry } from './picker';
+import { received, sentByPage, settledCount } from './requests';
 import { expectScreen, watchRefusals } from './routes';
+import { tapsAt } from './taps';
+import { answerWith, deepLogin, DEPTHS, SHAPES } from './wrong-shapes';
 
 const { BELTRAX, NUVIRA, QUORVEL, DALVERO } = SERIALS;
 
@@ -37,26 +42,14 @@ async function expectNoPasswordStored(page: Page): Promise<void> {
 
 const numberField = (page: Page) => page.locator('ion-input.numero-documento input');
 const signInButton = (page: Page) => page.locator('ion-button', { hasText: 'INICIAR SESIÓN' });
-const alertMessage = (page: Page) => page.locator('ion-alert .alert-message');
 
 async function chooseType(page: Page, text: string): Promise<void> {
   await page.locator('app-select-field button').first().click();
-  await page.locator('ion-action-sheet').getByText(text, { exact: true }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await chooseInSheet(actionSheet(page, 'Tipo documento'), text);
 }
 
 /** Signs in and leaves the test to follow where the flow leads. */
 const signIn = (page: Page, number: string) => signInAs(page, number, { to: null });
-
-/** Checks the alert's header and text, then closes it with its one button. */
-async function closeAlert(page: Page, message: string, button = 'OK'): Promise<void> {
-  await expect(alertMessage(page)).toHaveText(message);
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('Advertencia');
-  const buttons = page.locator('ion-alert button');
-  await expect(buttons).toHaveText([button]);
-  await buttons.click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
 
 async function loginBodies(): Promise<Record<string, unknown>[]> {
   return (await backend.log({ path: '/api/Login', method: 'POST' })).map(
@@ -109,7 +102,7 @@ test.describe('document sign-in', () => {
 
   test("an unknown document is refused with the back-end's text", async ({ page }) => {
     await signIn(page, '99888777');
-    await closeAlert(page, MESSAGES.unknownMember);
+    await closeAlert(page, 'Advertencia', MESSAGES.unknownMember, 'OK');
     await expect(page).toHaveURL(/\/login$/);
     await expect(numberField(page)).toHaveValue('99.888.777');
     expect(
@@ -134,7 +127,7 @@ test.describe('document sign-in', () => {
       test(`${name} shows "${message}"`, async ({ page }) => {
         await backend.fail({ path: '/api/Login', method: 'POST', ...rule });
         await signIn(page, '30111222');
-        await closeAlert(page, message);
+        await closeAlert(page, 'Advertencia', message, 'OK');
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await expect(page).toHaveURL(/\/login$/);
       });
@@ -250,7 +243,7 @@ test.describe('password screen', () => {
     await signIn(page, '30222333');
     await claveField(page).fill('otra-clave');
     await confirmButton(page).click();
-    await closeAlert(page, MESSAGES.wrongPassword(2), 'Ok');
+    await closeAlert(page, 'Advertencia', MESSAGES.wrongPassword(2));
     await expect(page).toHaveURL(/\/login-clave$/);
     await expect(confirmButton(page)).toHaveJSProperty('disabled', false);
     await expect(forgotButton(page)).toBeVisible();
@@ -270,11 +263,11 @@ test.describe('password screen', () => {
     await claveField(page).fill('abc');
     await confirmField(page).fill('abd');
     await confirmButton(page).click();
-    await closeAlert(page, 'Las claves deben ser iguales.', 'Ok');
+    await closeAlert(page, 'Advertencia', 'Las claves deben ser iguales.');
     await claveField(page).fill('abcde');
     await confirmField(page).fill('abcde');
     await confirmButton(page).click();
-    await closeAlert(page, 'La clave debe tener mínimo 6 carácteres', 'Ok');
+    await closeAlert(page, 'Advertencia', 'La clave debe tener mínimo 6 carácteres');
     expect((await backend.log()).map((e) => e.path)).toEqual(['/api/Login']);
 
     await claveField(page).fill('nueva123');
@@ -306,7 +299,7 @@ test.describe('password screen', () => {
     await claveField(page).fill('nueva123');
     await confirmField(page).fill('nueva123');
     await confirmButton(page).click();
-    await closeAlert(page, 'Error al actualizar los datos.', 'Ok');
+    await closeAlert(page, 'Advertencia', 'Error al actualizar los datos.');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect((await backend.log()).map((e) => e.path)).toEqual([
       '/api/Login',
@@ -320,7 +313,7 @@ test.describe('password screen', () => {
     for (const message of [MESSAGES.wrongPassword(2), MESSAGES.wrongPassword(1), MESSAGES.locked]) {
       await claveField(page).fill('mala-clave');
       await confirmButton(page).click();
-      await closeAlert(page, message, 'Ok');
+      await closeAlert(page, 'Advertencia', message);
     }
     await expect(confirmButton(page)).toHaveJSProperty('disabled', true);
     await expect(forgotButton(page)).toHaveCount(0);
@@ -332,12 +325,12 @@ test.describe('password screen', () => {
   test('the reminder mails the password and returns to the first screen', async ({ page }) => {
     await signIn(page, '30222333');
     await forgotButton(page).click();
-    const question = page.locator('ion-alert');
-    await expect(question.locator('.alert-title')).toHaveText('Olvidaste la clave?');
-    await expect(question.locator('.alert-message')).toHaveText(
+    await expectAlert(
+      page,
+      'Olvidaste la clave?',
       'Te enviaremos un mail con la clave a la casilla jorge.pereyra@example.com',
     );
-    await question.locator('.alert-button', { hasText: 'Confirmar' }).click();
+    await pressAlert(page, 'Confirmar');
     await expect(page.locator('ion-toast .toast-message')).toHaveText(
       'Email enviado! Verifique su casilla de correo',
     );
@@ -353,8 +346,8 @@ test.describe('password screen', () => {
   test('a reminder the back-end cannot send is reported', async ({ page }) => {
     await signIn(page, '31000111');
     await forgotButton(page).click();
-    await page.locator('ion-alert .alert-button', { hasText: 'Confirmar' }).click();
-    await closeAlert(page, 'No se pudo enviar el Email correctamente.', 'Ok');
+    await pressAlert(page, 'Confirmar');
+    await closeAlert(page, 'Advertencia', 'No se pudo enviar el Email correctamente.');
     await expect(page).toHaveURL(/\/login-clave$/);
   });
 
@@ -415,7 +408,7 @@ test.describe('terms', () => {
     await signIn(page, '30666777');
     await expect(page).toHaveURL(/\/terminos-y-condiciones$/);
     await expect(page.locator('.texto-terminos')).toHaveText('');
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
     await page.locator('ion-button', { hasText: 'ACEPTAR' }).click();
     await expectScreen(page, 'home', /\/home$/, refusals);
   });
@@ -445,7 +438,7 @@ test.describe('automatic re-validation on the next start', () => {
   }) => {
     await device.seedMember(1, { DNI: '99888777' });
     await page.goto('/');
-    await closeAlert(page, MESSAGES.unknownMember);
+    await closeAlert(page, 'Advertencia', MESSAGES.unknownMember, 'OK');
     await expect(page).toHaveURL(/\/login$/);
   });
 
@@ -510,5 +503,174 @@ test.describe('welcome screen, opened by its path', () => {
     await page.locator('ion-button', { hasText: 'Quiero asociarme' }).click();
     const joinPage = await opened;
     await expect(joinPage).toHaveURL(`http://localhost:3000/pages/asociarse/${BELTRAX}`);
+  });
+});
+
+test.describe('one send per tap', () => {
+  test.describe('password screen', () => {
+    const clave = (page: Page) => page.locator('ion-input.campo-clave input');
+    const confirmar = (page: Page) => page.locator('ion-button', { hasText: 'CONFIRMAR' });
+
+    test('five quick taps on "CONFIRMAR" send one Login, whose warning stays to be read', async ({
+      page,
+    }) => {
+      await signInAs(page, '30888999', { to: /\/login-clave$/ });
+      await clave(page).fill('equivocada');
+      await backend.clearLog();
+      await tapsAt(page, confirmar(page), 5, 40);
+      await expect(alerts(page)).toHaveAccessibleDescription(
+        'Clave incorrecta. Le quedan 2 intentos.',
+      );
+      expect(await settledCount('/api/Login')).toBe(1);
+      // Taps on its backdrop (above the warning) do not close it: only "Ok" does.
+      for (let i = 0; i < 3; i++) await page.mouse.click(20, 40);
+      await page.waitForTimeout(600);
+      await page.mouse.click(20, 40);
+      await expect(alerts(page)).toBeVisible();
+      await pressAlert(page, 'Ok');
+      await expect(alerts(page)).toHaveCount(0);
+      expect((await backend.member(8)).IsLocked).not.toBe(true);
+    });
+
+    test('in create mode five quick taps send one Login/UpdateUser and one Login', async ({
+      page,
+    }) => {
+      await signInAs(page, '30333444', { to: /\/login-clave$/ });
+      await clave(page).fill('nueva123');
+      await page.locator('ion-input.campo-confirmar input').fill('nueva123');
+      await backend.clearLog();
+      // A slow back-end: the calls are still on their way while the taps come.
+      await backend.wait({ path: '/api/Login/UpdateUser', ms: 400 });
+      await backend.wait({ path: '/api/Login', ms: 400 });
+      await tapsAt(page, confirmar(page), 5, 40);
+      await expect(page).toHaveURL(/\/home$/);
+      expect(await settledCount('/api/Login/UpdateUser')).toBe(1);
+      expect(await settledCount('/api/Login')).toBe(1);
+    });
+  });
+
+  test.describe('terms screen', () => {
+    for (const gapMs of [40, 150, 400]) {
+      test(`a double tap on "ACEPTAR" ${gapMs} ms apart accepts once and reaches nothing on home`, async ({
+        page,
+      }) => {
+        await signInAs(page, '30666777', { to: /\/terminos-y-condiciones$/ });
+        await expect(page.locator('.tarjeta-terminos ion-card-title')).not.toHaveText('');
+        await backend.wait({ path: '/api/Login/AcceptTerms/6', ms: 100 });
+        const aceptar = page.locator('ion-footer ion-button', { hasText: 'ACEPTAR' });
+        await tapsAt(page, aceptar, 2, gapMs);
+        await expect(page).toHaveURL(/\/home$/);
+        await expect(page.locator('app-home ion-footer ion-button').last()).toBeVisible();
+        expect(await settledCount('/api/Login/AcceptTerms/6')).toBe(1);
+        expect(await received(`/api/List/GetServiceDescription/${BELTRAX}/*`)).toBe(0);
+        await expect(page).toHaveURL(/\/home$/);
+        await expect(alerts(page)).toHaveCount(0);
+      });
+    }
+  });
+
+  test('sign-in: three quick taps on "INICIAR SESIÓN" send one Login', async ({ page }) => {
+    const count = sentByPage(page);
+    await backend.wait({ path: '/api/Login', ms: 400 });
+    await page.goto('/login');
+    await numberField(page).pressSequentially('30111222');
+    await tapsAt(page, signInButton(page), 3, 40);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(count('/api/Login')).toBe(1);
+  });
+});
+
+test.describe('answers of the wrong shape', () => {
+  for (const shape of SHAPES) {
+    test.describe(`every answer ${shape.name}`, () => {
+      test('sign-in and password screens', async ({ page }) => {
+        await answerWith(['/api/Login'], shape);
+        await signInAs(page, '30111222', { to: null });
+        await expect(alerts(page)).toHaveAccessibleDescription(
+          /^(Usuario no registrado\.|Error en el servicio\. Ingrese datos válidos\.)$/,
+        );
+        await expect(page).toHaveURL(/\/login$/);
+      });
+
+      test('welcome screen', async ({ page }) => {
+        await answerWith([`/api/login/GetWelcome/${BELTRAX}`], shape);
+        await page.goto('/prelogin');
+        await expect(page.locator('app-prelogin ion-footer ion-button')).toHaveCount(2);
+        await page.waitForTimeout(1200);
+      });
+
+      test('terms screen', async ({ page }) => {
+        await signInAs(page, '30666777', { to: /\/terminos-y-condiciones$/ });
+        await answerWith(['/api/Login/GetTerms/*', '/api/Login/AcceptTerms/*'], shape);
+        await page.reload();
+        await expect(page.locator('.tarjeta-terminos')).toBeVisible();
+        await page.locator('ion-footer ion-button', { hasText: 'ACEPTAR' }).click();
+        await expect(page).toHaveURL(/\/home$/);
+      });
+    });
+  }
+
+  test.describe('fields of the wrong shape inside a good answer', () => {
+    test("a refusal whose InfoMessage is no text shows the screen's own text", async ({ page }) => {
+      await backend.fail({
+        path: '/api/Login',
+        status: 200,
+        body: { IsLoginOk: false, UserId: 0, InfoMessage: { Message: 'no' } },
+      });
+      await signInAs(page, '30111222', { to: null });
+      await expect(alerts(page)).toHaveAccessibleDescription('Usuario no registrado.');
+    });
+  });
+});
+
+test.describe('a member record nested thousands of levels deep', () => {
+  for (const depth of DEPTHS) {
+    test(`(${depth}) never stops a good sign-in, and is said so in the console without the record`, async ({
+      page,
+    }) => {
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      await backend.fail({ path: '/api/Login', mode: 'raw', text: await deepLogin(20, depth) });
+      await signInAs(page, '32000020');
+      await expect(page.locator('app-home ion-footer ion-button')).toHaveCount(7);
+      if (depth === 20000) {
+        expect(lines.some((l) => l.includes('no se pudo guardar en el dispositivo'))).toBe(true);
+      }
+      expect(lines.join('\n')).not.toContain('32000020');
+    });
+
+    test(`(${depth}) the terms screen takes its copy and accepts`, async ({ page }) => {
+      await backend.fail({ path: '/api/Login', mode: 'raw', text: await deepLogin(6, depth) });
+      await signInAs(page, '30666777', { to: /\/terminos-y-condiciones$/ });
+      await page.locator('ion-footer ion-button', { hasText: 'ACEPTAR' }).click();
+      await expect(page).toHaveURL(/\/home$/);
+      expect(await backend.log({ path: '/api/Login/AcceptTerms/6' })).toHaveLength(1);
+    });
+  }
+
+  test('(5000) the password screen signs a protected member in', async ({ page }) => {
+    await backend.fail({
+      path: '/api/Login',
+      mode: 'raw',
+      text: await deepLogin(2, 5000, { IsProtected: true, Password: 'clave123' }),
+    });
+    await signInAs(page, '30222333', { to: /\/login-clave$/ });
+    await page.locator('ion-input.campo-clave input').fill('clave123');
+    await page.locator('ion-button', { hasText: 'CONFIRMAR' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe("the buttons' look", () => {
+  test('the password screen\'s "Olvide la clave" is light, "CONFIRMAR" primary', async ({
+    page,
+  }) => {
+    await signInAs(page, '30222333', { to: /\/login-clave$/ });
+    const olvide = page.locator('ion-button', { hasText: 'Olvide la clave' });
+    expect((await look(olvide)).background).toBe('rgb(244, 245, 248)');
+    await page.locator('ion-input.campo-clave input').fill('x');
+    const confirmar = page.locator('ion-button', { hasText: 'CONFIRMAR' });
+    await expect(confirmar).toHaveJSProperty('disabled', false);
+    expect((await look(confirmar)).background).toBe('rgb(0, 128, 0)');
   });
 });

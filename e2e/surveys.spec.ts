@@ -5,21 +5,25 @@
  */
 import type { Page } from '@playwright/test';
 
-import { storedMember } from './fixtures';
+import { chooseInSheet, expectAlert, pressAlert, sheetWith } from './dialogs';
+import { signIn, storedMember } from './fixtures';
 import { expect, test } from './fixtures';
 import { picker as listPicker, pickerEntry } from './picker';
+import { settledCount } from './requests';
+import { tapsAt } from './taps';
+import { answerWith, SHAPES } from './wrong-shapes';
 
 const PDF = Buffer.from('%PDF-1.4\n% orden de estudios\n');
 
 const question = (page: Page, text: string) => page.locator('ion-item', { hasText: text });
-const alertBox = (page: Page) => page.locator('ion-alert');
-const actionSheet = (page: Page) => page.locator('ion-action-sheet');
+/** The attachment editor's source sheet. */
+const sourceSheet = (page: Page) => sheetWith(page, 'Documento');
 
 /** Attaches a PDF through the editor's "Documento" entry, with an observation. */
 async function attachDocument(page: Page, name: string, observation: string): Promise<void> {
-  await expect(actionSheet(page).getByRole('button', { name: 'Documento' })).toBeVisible();
+  await expect(sourceSheet(page)).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
-  await actionSheet(page).getByRole('button', { name: 'Documento' }).click();
+  await chooseInSheet(sourceSheet(page), 'Documento');
   await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: PDF });
   const editor = page.locator('app-imagen');
   await expect(editor.locator('.nombre')).toHaveText(name);
@@ -143,9 +147,8 @@ test('a failed load shows "Error al traer encuesta." and leaves an empty screen 
   await backend.fail({ path: '/api/Encuesta/Get', status: 500 });
   await page.goto('/encuesta/2');
 
-  await expect(alertBox(page).locator('.alert-title')).toHaveText('Error');
-  await expect(alertBox(page).locator('.alert-message')).toHaveText('Error al traer encuesta.');
-  await alertBox(page).getByRole('button', { name: 'Ok' }).click();
+  await expectAlert(page, 'Error', 'Error al traer encuesta.');
+  await pressAlert(page, 'Ok');
   await expect(page.locator('app-encuesta ion-title')).toHaveText('');
   await expect(page.locator('app-encuesta ion-card')).toHaveCount(0);
   await page.locator('app-encuesta ion-footer ion-button', { hasText: 'ENVIAR' }).click();
@@ -172,7 +175,7 @@ for (const [timezoneId, now, fecha] of [
       await expect(card).toContainText(`Fecha : ${fecha}`);
 
       await card.click();
-      await actionSheet(page).getByRole('button', { name: 'Cancelar' }).click();
+      await chooseInSheet(sourceSheet(page), 'Cancelar');
       const editor = page.locator('app-imagen');
       await expect(editor.locator('ion-datetime-button')).toContainText(fecha);
       await editor.locator('ion-footer ion-button', { hasText: 'Aceptar' }).click();
@@ -181,3 +184,110 @@ for (const [timezoneId, now, fecha] of [
     });
   });
 }
+
+test.describe('one send per tap', () => {
+  test('five quick taps on "ENVIAR" send one Encuesta/Post', async ({ page, device, backend }) => {
+    await backend.wait({ path: '/api/Encuesta/Post', ms: 400 });
+    await device.seedMember(1);
+    await page.goto('/encuesta/2');
+    await expect(page.locator('app-encuesta ion-title')).toHaveText('Ficha médica');
+    await tapsAt(page, page.locator('ion-footer ion-button', { hasText: 'ENVIAR' }), 5, 40);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await settledCount('/api/Encuesta/Post', 'POST')).toBe(1);
+  });
+
+  test('the triage survey sends once and home goes on once', async ({ page, backend }) => {
+    await signIn(page, '32000023');
+    await page.locator('app-home ion-footer ion-button', { hasText: 'Emergencia' }).click();
+    await pressAlert(page, 'Aceptar');
+    const survey = page.locator('app-encuesta');
+    await survey.locator('ion-item', { hasText: 'Fiebre' }).click();
+    await backend.wait({ path: '/api/Encuesta/Post', ms: 400 });
+    await tapsAt(page, survey.locator('ion-footer ion-button', { hasText: 'ENVIAR' }), 5, 40);
+    await expect(page).toHaveURL(/\/confirma-solicitud;emergencia=true$/);
+    expect(await settledCount('/api/Encuesta/Post', 'POST')).toBe(1);
+    expect(storedMember(23)['ShowEmergenciaTriage']).toBe(true);
+  });
+});
+
+test.describe('answers of the wrong shape', () => {
+  for (const shape of SHAPES) {
+    test.describe(`every answer ${shape.name}`, () => {
+      test('survey: the survey itself and the answer to its sending', async ({ page, device }) => {
+        await device.seedMember(1);
+        await answerWith(['/api/Encuesta/Get', '/api/Encuesta/Post'], shape);
+        await page.goto('/encuesta/2');
+        await expect(page.locator('app-encuesta')).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await page.locator('ion-footer ion-button', { hasText: 'ENVIAR' }).click();
+        await page.waitForTimeout(300);
+      });
+    });
+  }
+
+  test.describe('fields of the wrong shape inside a good answer', () => {
+    test('a survey whose symptoms, questions and options are no lists shows its questions; ENVIAR sends it', async ({
+      page,
+      device,
+      backend,
+    }) => {
+      await device.seedMember(1);
+      await backend.fail({
+        path: '/api/Encuesta/Get',
+        status: 200,
+        times: 'always',
+        body: {
+          Nombre: 'Ficha médica',
+          EncuestaSintomas: { Id: 7, Descripcion: 'Fiebre' },
+          EncuestaDetalles: [
+            null,
+            {
+              Id: 1,
+              Descripcion: 'Cobertura',
+              IdEncuestaDetalleTipo: 4,
+              EncuestaDetalleOpciones: { Identificador: 'a', Descripcion: 'A' },
+              EncuestaContestadaDetalles: [{ Valor: null }],
+            },
+            {
+              Id: 2,
+              Descripcion: '¿Fuma?',
+              IdEncuestaDetalleTipo: 5,
+              EncuestaContestadaDetalles: { Valor: 'TRUE' },
+            },
+          ],
+        },
+      });
+      await page.goto('/encuesta/2');
+      await expect(page.locator('app-encuesta ion-title')).toHaveText('Ficha médica');
+      await expect(page.locator('app-encuesta app-picker-field')).toHaveCount(1);
+      await page.locator('ion-footer ion-button', { hasText: 'ENVIAR' }).click();
+      await expect(page).toHaveURL(/\/home$/);
+      const [sent] = await backend.log({ path: '/api/Encuesta/Post' });
+      expect(
+        (sent.body as { Encuesta: { EncuestaDetalles: { Id: number }[] } }).Encuesta
+          .EncuestaDetalles,
+      ).toHaveLength(2);
+    });
+
+    test('a triage survey with an entry of its symptom list that is no record lists the others', async ({
+      page,
+      backend,
+    }) => {
+      await backend.fail({
+        path: '/api/Encuesta/Get',
+        status: 200,
+        times: 'always',
+        body: {
+          Nombre: 'Triage',
+          EncuestaSintomas: [null, { Id: 7, Descripcion: 'Fiebre' }],
+          EncuestaDetalles: [],
+        },
+      });
+      await signIn(page, '32000023');
+      await page.locator('app-home ion-footer ion-button', { hasText: 'Emergencia' }).click();
+      await pressAlert(page, 'Aceptar');
+      const survey = page.locator('app-encuesta');
+      await expect(survey.locator('ion-item')).toHaveText(['Fiebre']);
+    });
+  });
+});
