@@ -21,27 +21,19 @@ import { FakeConversation, FakeVideoSdk, FakeVideoStream } from '../../../testin
 import { sessionTestingProviders } from '../../../testing/session-testing';
 import { UserBO } from '../../models/usuario.model';
 import { AppLifecycle } from '../../platform/app-lifecycle';
-import { BackButton } from '../../platform/back-button';
+import { BACK_PRIORITY, BackButton } from '../../platform/back-button';
 import { DeviceKeepAwake } from '../../platform/device-keep-awake';
 import { VideoSdk } from '../../platform/video-sdk';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
+import { STREAM_OPTIONS } from './consultation-session';
 import { VIDEO_CHAT_SCREEN } from './video-chat-screen';
 import { VideoLlamadaPageModule } from './video-llamada.module';
-import {
-  BACK_BUTTON_PRIORITY,
-  DOCTOR_SE_FUE,
-  INFO_INICIAL,
-  SIN_CAMARA,
-  SIN_CLAVE,
-  STREAM_OPTIONS,
-  VideoLlamadaPage,
-} from './video-llamada.page';
+import { DOCTOR_SE_FUE, SIN_CAMARA, SIN_CLAVE, VideoLlamadaPage } from './video-llamada.page';
+import { INFO_INICIAL } from './wait-countdown';
 
 const API = new Config().PATH_REST_API;
 const SERIAL = '1000000004';
 const DOCTOR = { Name: 'Dra. Laura Méndez', Enrollment: 'MN 45872' };
-/** The priority at which the toolkit closes the overlay on top. */
-const TOOLKIT_OVERLAY_PRIORITY = 100;
 
 @Component({ selector: 'app-chat-stub', template: '', standalone: true })
 class ChatStub {}
@@ -925,7 +917,9 @@ describe('VideoLlamadaPage', () => {
     it('a chat closed without a list (closed by the screen) changes nothing', async () => {
       const s = await waitingRoom();
       await s.doctorIn();
-      s.page.msjNew = 3;
+      for (const content of ['Hola', '¿Cómo está?', 'Lo escucho']) {
+        s.conversation().emit('message', { content, senderId: 'dr' });
+      }
       await s.press('Chat');
       await s.chatModal()[0].dismiss();
       await s.settle();
@@ -946,7 +940,7 @@ describe('VideoLlamadaPage', () => {
   describe('hardware back button', () => {
     it('is taken above the toolkit (101) and does nothing before the doctor joined', async () => {
       const s = await waitingRoom();
-      expect(s.back.priorities).toEqual([BACK_BUTTON_PRIORITY]);
+      expect(s.back.priorities).toEqual([BACK_PRIORITY.aboveOverlays]);
       s.back.press();
       await s.settle();
       expect(s.overlays.alerts.created).toHaveLength(0);
@@ -1004,7 +998,7 @@ describe('VideoLlamadaPage', () => {
         const [question] = s.openAlerts();
         // The toolkit's overlay handler takes presses at 100, registered at each press, so later.
         const toolkitCloses = vi.fn(() => void question.dismiss(undefined, 'backdrop'));
-        s.back.register(TOOLKIT_OVERLAY_PRIORITY, toolkitCloses);
+        s.back.register(BACK_PRIORITY.overlay, toolkitCloses);
         s.back.press();
         await s.settle();
         expect(toolkitCloses).not.toHaveBeenCalled();
