@@ -376,20 +376,6 @@ describe('ConsultationSession', () => {
       expect(s.session.state).toBe('joined');
       expect(conversation.published).toEqual([s.sdk.streams[0], s.sdk.streams[1]]);
     });
-
-    it('a stream that comes after a clearing is let go', async () => {
-      const sdk = new FakeVideoSdk();
-      sdk.autoStream = 'manual';
-      const s = setUp({ sdk });
-      await s.start();
-      s.session.clearStreams();
-      const late = sdk.newStream();
-      sdk.lastUserAgent.streamRequests[0].answer.resolve(late);
-      await settle();
-      expect(late.released).toBe(true);
-      expect(late.placed).toEqual([]);
-      expect(s.session.localStream).toBeUndefined();
-    });
   });
 
   describe('the app going to the background and coming back', () => {
@@ -501,20 +487,33 @@ describe('ConsultationSession', () => {
   });
 
   describe('after the ending', () => {
-    it('a stream that comes late is let go, neither shown nor published', async () => {
-      const sdk = new FakeVideoSdk();
-      sdk.autoStream = 'manual';
-      const s = setUp({ sdk });
-      await s.start();
-      s.session.end();
-      s.session.clearStreams();
-      const late = sdk.newStream();
-      sdk.lastUserAgent.streamRequests[0].answer.resolve(late);
-      await settle();
-      expect(late.released).toBe(true);
-      expect(late.placed).toEqual([]);
-      expect(s.conversation().calls).not.toContain('join');
-    });
+    it.each<[string, (session: ConsultationSession) => void]>([
+      ['a clearing', (session) => session.clearStreams()],
+      ['the ending', (session) => session.end()],
+      [
+        'the ending and the clearing',
+        (session) => {
+          session.end();
+          session.clearStreams();
+        },
+      ],
+    ])(
+      'a stream that comes after %s is let go, neither shown nor published',
+      async (_case, stop) => {
+        const sdk = new FakeVideoSdk();
+        sdk.autoStream = 'manual';
+        const s = setUp({ sdk });
+        await s.start();
+        stop(s.session);
+        const late = sdk.newStream();
+        sdk.lastUserAgent.streamRequests[0].answer.resolve(late);
+        await settle();
+        expect(late.released).toBe(true);
+        expect(late.placed).toEqual([]);
+        expect(s.session.localStream).toBeUndefined();
+        expect(s.conversation().calls).not.toContain('join');
+      },
+    );
 
     it('a registration that comes late keeps the session but opens no conversation', async () => {
       const sdk = new FakeVideoSdk();

@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
 import { Config } from '../../../config/config';
+import { fakeLifetime } from '../../../testing/fake-lifetime';
 import { ConferenceService } from '../../services/conference/conference.service';
 import { ConsultationStart, StartAnswers, StartRequest } from './consultation-start';
 
@@ -18,14 +18,7 @@ type Setup = ReturnType<typeof setUp>;
 function setUp() {
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
   const http = TestBed.inject(HttpTestingController);
-  const ends: (() => void)[] = [];
-  const lifetime = {
-    destroyed: false,
-    onDestroy: (end: () => void) => {
-      ends.push(end);
-      return () => undefined;
-    },
-  } as unknown as DestroyRef;
+  const { lifetime, destroy } = fakeLifetime();
   const start = new ConsultationStart(TestBed.inject(ConferenceService), lifetime);
   let over = false;
   const answers = {
@@ -48,7 +41,7 @@ function setUp() {
     request,
     run: (values: Partial<StartRequest> = {}) => start.run(request(values), answers),
     end: () => (over = true),
-    destroy: () => ends.forEach((end) => end()),
+    destroy,
   };
 }
 

@@ -4,11 +4,11 @@ import {
   TestRequest,
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
-import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Config } from '../../../config/config';
+import { fakeLifetime } from '../../../testing/fake-lifetime';
 import { Clock } from '../../platform/clock';
 import { ConferenceService } from '../../services/conference/conference.service';
 import { INFO_INICIAL, WaitCountdown } from './wait-countdown';
@@ -23,14 +23,7 @@ function setUp() {
   vi.setSystemTime(new Date(2024, 0, 1, 12, 0, 0));
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
   const http = TestBed.inject(HttpTestingController);
-  const ends: (() => void)[] = [];
-  const lifetime = {
-    destroyed: false,
-    onDestroy: (end: () => void) => {
-      ends.push(end);
-      return () => undefined;
-    },
-  } as unknown as DestroyRef;
+  const { lifetime, destroy } = fakeLifetime();
   const wait = new WaitCountdown(TestBed.inject(ConferenceService), new Clock(), lifetime, PERIOD);
   const waitTimes = () => http.match((r) => r.url.startsWith(`${API}Conference/GetWaitTime/`));
   return {
@@ -38,7 +31,7 @@ function setUp() {
     http,
     waitTimes,
     /** The screen goes. */
-    destroy: () => ends.forEach((end) => end()),
+    destroy,
     /** Answers the pending wait-time request. */
     answerWait(body: Record<string, unknown> | null) {
       const pending = waitTimes();
