@@ -1,6 +1,6 @@
 import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, Subscription, interval } from 'rxjs';
+import { Observable, Subscription, timer } from 'rxjs';
 
 import { WaitTime } from '../../models/conference.model';
 import { esRegistro } from '../../models/valores';
@@ -63,7 +63,7 @@ export class WaitCountdown {
     this.interval?.unsubscribe();
     this.interval = undefined;
     if (!this.updateCountdown()) return;
-    this.interval = interval(MILLISECONDS_OF_A_SECOND)
+    this.interval = timer(MILLISECONDS_OF_A_SECOND, MILLISECONDS_OF_A_SECOND)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.updateCountdown());
   }
