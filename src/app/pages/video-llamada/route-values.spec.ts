@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { isConferenceId, routeValue } from './route-values';
+import { convertToParamMap } from '@angular/router';
+
+import { consultationRoute, isConferenceId, routeValue } from './route-values';
 
 describe('route values', () => {
   it.each([
@@ -28,5 +30,30 @@ describe('route values', () => {
     [Number.NaN, false],
   ])('isConferenceId(%j) is %s', (value, expected) => {
     expect(isConferenceId(value)).toBe(expected);
+  });
+
+  it.each([
+    [{}, { idConference: undefined, chatOnly: false, especialidadId: undefined }],
+    [{ conferenceId: '57' }, { idConference: 57, chatOnly: false, especialidadId: undefined }],
+    [
+      { conferenceId: '0' },
+      { idConference: undefined, chatOnly: false, especialidadId: undefined },
+    ],
+    [{ chatOnly: 'true' }, { idConference: undefined, chatOnly: true, especialidadId: undefined }],
+    [
+      { chatOnly: 'false' },
+      { idConference: undefined, chatOnly: false, especialidadId: undefined },
+    ],
+    [
+      { chatOnly: '"true"' },
+      { idConference: undefined, chatOnly: false, especialidadId: undefined },
+    ],
+    [{ especialidadId: '3' }, { idConference: undefined, chatOnly: false, especialidadId: 3 }],
+    [
+      { especialidadId: 'null' },
+      { idConference: undefined, chatOnly: false, especialidadId: undefined },
+    ],
+  ])('consultationRoute(%j) is %j', (params, expected) => {
+    expect(consultationRoute(convertToParamMap(params))).toEqual(expected);
   });
 });

@@ -17,3 +17,22 @@ export function isConferenceId(value: unknown): value is number | string {
   if (typeof value === 'string') return value.trim() !== '' && Number(value) !== 0;
   return false;
 }
+
+/** The consultation's route values: the conference to join, the mode, the chosen specialty. */
+export interface ConsultationRoute {
+  /** None: the screen creates a new conference. */
+  idConference?: number | string;
+  chatOnly: boolean;
+  especialidadId?: unknown;
+}
+
+/** Reads the consultation's route values from the route's parameters. */
+export function consultationRoute(params: { get(name: string): string | null }): ConsultationRoute {
+  const conferenceId = routeValue(params.get('conferenceId'));
+  const especialidadId = routeValue(params.get('especialidadId'));
+  return {
+    idConference: isConferenceId(conferenceId) ? conferenceId : undefined,
+    chatOnly: routeValue(params.get('chatOnly')) === true,
+    especialidadId: especialidadId === null ? undefined : especialidadId,
+  };
+}

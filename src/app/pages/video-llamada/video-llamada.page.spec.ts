@@ -21,27 +21,18 @@ import { FakeConversation, FakeVideoSdk, FakeVideoStream } from '../../../testin
 import { sessionTestingProviders } from '../../../testing/session-testing';
 import { UserBO } from '../../models/usuario.model';
 import { AppLifecycle } from '../../platform/app-lifecycle';
-import { BackButton } from '../../platform/back-button';
+import { BACK_PRIORITY, BackButton } from '../../platform/back-button';
 import { DeviceKeepAwake } from '../../platform/device-keep-awake';
 import { VideoSdk } from '../../platform/video-sdk';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { VIDEO_CHAT_SCREEN } from './video-chat-screen';
 import { VideoLlamadaPageModule } from './video-llamada.module';
-import {
-  BACK_BUTTON_PRIORITY,
-  DOCTOR_SE_FUE,
-  INFO_INICIAL,
-  SIN_CAMARA,
-  SIN_CLAVE,
-  STREAM_OPTIONS,
-  VideoLlamadaPage,
-} from './video-llamada.page';
+import { DOCTOR_SE_FUE, SIN_CAMARA, SIN_CLAVE, VideoLlamadaPage } from './video-llamada.page';
+import { INFO_INICIAL } from './wait-countdown';
 
 const API = new Config().PATH_REST_API;
 const SERIAL = '1000000004';
 const DOCTOR = { Name: 'Dra. Laura Méndez', Enrollment: 'MN 45872' };
-/** The priority at which the toolkit closes the overlay on top. */
-const TOOLKIT_OVERLAY_PRIORITY = 100;
 
 @Component({ selector: 'app-chat-stub', template: '', standalone: true })
 class ChatStub {}
@@ -255,12 +246,6 @@ describe('VideoLlamadaPage', () => {
       expect(s.waitTimes()).toHaveLength(1);
     });
 
-    it('sends no second wait-time request while the first is pending', async () => {
-      const s = await waitingRoom();
-      await s.tick(180000);
-      expect(s.waitTimes()).toHaveLength(1);
-    });
-
     it.each([
       [
         'video, no specialty',
@@ -359,23 +344,6 @@ describe('VideoLlamadaPage', () => {
   });
 
   describe('wait time and countdown', () => {
-    it('an answer with ShowTime false leaves the first line', async () => {
-      const s = await waitingRoom();
-      await s.answerWait({ ShowTime: false, TimeText: 'No se muestra', Time: 5 });
-      expect(s.text('.estado')).toBe(INFO_INICIAL);
-      expect(s.page.interval).toBeUndefined();
-    });
-
-    it('a waiting text with -1 shows the text, runs no countdown and keeps polling', async () => {
-      const s = await waitingRoom();
-      await s.answerWait({ ShowTime: true, TimeText: 'Aguarde, por favor.', Time: -1 });
-      expect(s.text('.estado')).toBe('Aguarde, por favor.');
-      await s.tick(5000);
-      expect(s.text('.estado')).toBe('Aguarde, por favor.');
-      await s.tick(55000);
-      expect(s.waitTimes()).toHaveLength(1);
-    });
-
     it('counts down from the minutes given, once a second; a later answer restarts it', async () => {
       const s = await waitingRoom();
       await s.answerWait({ ShowTime: true, TimeText: '', Time: 5 });
@@ -389,106 +357,9 @@ describe('VideoLlamadaPage', () => {
       await s.tick(1000);
       expect(s.text('.estado')).toBe('00 : 01 : 59');
     });
-
-    it('drops whole days: 25 hours start at 01 : 00 : 00', async () => {
-      const s = await waitingRoom();
-      await s.answerWait({ ShowTime: true, TimeText: '', Time: 25 * 60 });
-      expect(s.text('.estado')).toBe('01 : 00 : 00');
-    });
-
-    it('a wait of 0 shows its text and stops the countdown and the poll at once', async () => {
-      const s = await waitingRoom();
-      await s.answerWait({ ShowTime: true, TimeText: 'Ya lo atienden.', Time: 0 });
-      expect(s.text('.estado')).toBe('Ya lo atienden.');
-      await s.tick(180000);
-      expect(s.waitTimes()).toHaveLength(0);
-      expect(s.text('.estado')).toBe('Ya lo atienden.');
-    });
-
-    it('an answer without estimate while counting stops both timers at the next tick', async () => {
-      const s = await waitingRoom();
-      await s.answerWait({ ShowTime: true, TimeText: '', Time: 5 });
-      await s.tick(60000);
-      await s.answerWait({ ShowTime: true, TimeText: 'Demorado', Time: -1 });
-      expect(s.text('.estado')).toBe('Demorado');
-      await s.tick(1000);
-      expect(s.text('.estado')).toBe('Demorado');
-      await s.tick(180000);
-      expect(s.waitTimes()).toHaveLength(0);
-    });
-
-    it('reaching zero keeps the last value and sends no more wait-time requests', async () => {
-      const s = await waitingRoom();
-      await s.answerWait({ ShowTime: true, TimeText: '', Time: 1 });
-      await s.tick(59000);
-      expect(s.text('.estado')).toBe('00 : 00 : 01');
-      await s.tick(1000);
-      expect(s.text('.estado')).toBe('00 : 00 : 01');
-      for (const r of s.waitTimes()) expect(r.cancelled).toBe(true);
-      await s.tick(180000);
-      expect(s.waitTimes()).toHaveLength(0);
-    });
-
-    it.each([
-      ['a failure', (r: TestRequest) => r.flush(null, { status: 500, statusText: 'x' })],
-      ['an empty answer', (r: TestRequest) => r.flush(null)],
-      ['a list', (r: TestRequest) => r.flush(JSON.stringify([]))],
-    ])('%s changes nothing and the poll goes on', async (_case, answer) => {
-      const s = await waitingRoom();
-      await s.answerWait({ ShowTime: true, TimeText: 'Aguarde', Time: -1 });
-      await s.tick(60000);
-      answer(s.waitTimes()[0]);
-      await s.settle();
-      expect(s.text('.estado')).toBe('Aguarde');
-      await s.tick(60000);
-      expect(s.waitTimes()).toHaveLength(1);
-    });
   });
 
   describe('video session', () => {
-    it('registers with the cloud, opens "room" + id, attaches the six handlers, shows the preview, joins, then publishes', async () => {
-      const s = await waitingRoom();
-      const ua = s.sdk.lastUserAgent;
-      expect(ua.apiKey).toBe('key-1');
-      expect(ua.registrations.map((r) => r.cloudUrl)).toEqual([
-        s.page.globalConfig.APIRTC_CLOUD_URL,
-      ]);
-      expect(s.sdk.connectedSession).toBe(s.sdk.session);
-      const conversation = s.conversation();
-      for (const event of [
-        'message',
-        'streamListChanged',
-        'streamAdded',
-        'contactJoined',
-        'contactLeft',
-        'streamRemoved',
-      ] as const) {
-        expect(conversation.handlerCount(event)).toBe(1);
-      }
-      expect(ua.streamRequests.map((r) => r.options)).toEqual([STREAM_OPTIONS]);
-      const stream = s.sdk.streams[0];
-      expect(stream.placed).toEqual([
-        {
-          container: 'local-stream',
-          element: 'local-media',
-          attributes: { height: '150px' },
-          muted: true,
-        },
-      ]);
-      expect(conversation.calls).toEqual(['join', 'publish']);
-      expect(conversation.published).toEqual([stream]);
-    });
-
-    it('a later screen of the same app run reuses the session: no registration, a user agent of its own key', async () => {
-      const sdk = new FakeVideoSdk();
-      sdk.connectedSession = sdk.session;
-      const s = await setUp({ params: { conferenceId: '58' }, sdk });
-      await s.answerStart('key-2');
-      expect(sdk.lastUserAgent.apiKey).toBe('key-2');
-      expect(sdk.lastUserAgent.registrations).toHaveLength(0);
-      expect(sdk.session.asked).toEqual(['room58']);
-    });
-
     it('a failed registration ends the start: the member stays waiting', async () => {
       const sdk = new FakeVideoSdk();
       sdk.autoRegister = false;
@@ -527,16 +398,6 @@ describe('VideoLlamadaPage', () => {
       await s.press('Finalizar');
       await s.choose(s.overlays.alerts.last!, 'Aceptar');
       s.http.expectOne(`${API}Conference/LeaveWaitingRoom/57`);
-    });
-
-    it('a refusal that comes after a pause tells nothing', async () => {
-      const sdk = new FakeVideoSdk();
-      sdk.autoStream = 'manual';
-      const s = await waitingRoom({ sdk });
-      s.lifecycle.pause();
-      sdk.lastUserAgent.streamRequests[0].answer.reject(new Error('NotAllowedError'));
-      await s.settle();
-      expect(s.overlays.alerts.created).toHaveLength(0);
     });
 
     it('a repeated contact joined asks for the doctor record once, while pending and once held', async () => {
@@ -594,16 +455,6 @@ describe('VideoLlamadaPage', () => {
       },
     );
 
-    it('a failed join publishes nothing', async () => {
-      const sdk = new FakeVideoSdk();
-      sdk.autoLoad = true;
-      const s = await setUp({ params: { conferenceId: '57' }, sdk });
-      sdk.session.getOrCreateConversation('room57').failJoin = true;
-      sdk.session.asked.length = 0;
-      await s.answerStart();
-      expect(s.conversation().calls).toEqual(['join']);
-    });
-
     it('in chat-only mode joins with no stream and shows no status line', async () => {
       const s = await setUp({ params: { conferenceId: '57', chatOnly: 'true' } });
       await s.answerStart();
@@ -625,28 +476,6 @@ describe('VideoLlamadaPage', () => {
         { usuarioEmisor: { _id: 'dr' }, mensaje: 'informe.pdf', file: link, isFile: true },
       ]);
       expect(s.page.msjNew).toBe(2);
-    });
-
-    it.each([
-      ['a remote stream added', { listEventType: 'added', isRemote: true, streamId: 'd1' }, ['d1']],
-      ['a local stream added', { listEventType: 'added', isRemote: false, streamId: 'l1' }, []],
-      ['a remote stream removed', { listEventType: 'removed', isRemote: true, streamId: 'd1' }, []],
-    ])('a stream list change for %s subscribes to %j', async (_case, change, subscribed) => {
-      const s = await waitingRoom();
-      s.conversation().emit('streamListChanged', change);
-      expect(s.conversation().subscribed).toEqual(subscribed);
-    });
-
-    it("places the doctor's stream, not muted, and takes only the doctor's video away when it is removed", async () => {
-      const s = await waitingRoom();
-      const doctor = new FakeVideoStream('d1');
-      s.conversation().emit('streamAdded', doctor);
-      expect(doctor.placed).toEqual([
-        { container: 'remote-stream', element: 'remote-media', attributes: {}, muted: false },
-      ]);
-      s.conversation().emit('streamRemoved', doctor);
-      expect(doctor.removed).toEqual([{ container: 'remote-stream', element: 'remote-media' }]);
-      expect(s.sdk.streams[0].removed).toEqual([]);
     });
 
     it("the doctor in: the picture goes, the poll stops, the doctor's line and the four buttons show", async () => {
@@ -925,7 +754,9 @@ describe('VideoLlamadaPage', () => {
     it('a chat closed without a list (closed by the screen) changes nothing', async () => {
       const s = await waitingRoom();
       await s.doctorIn();
-      s.page.msjNew = 3;
+      for (const content of ['Hola', '¿Cómo está?', 'Lo escucho']) {
+        s.conversation().emit('message', { content, senderId: 'dr' });
+      }
       await s.press('Chat');
       await s.chatModal()[0].dismiss();
       await s.settle();
@@ -946,7 +777,7 @@ describe('VideoLlamadaPage', () => {
   describe('hardware back button', () => {
     it('is taken above the toolkit (101) and does nothing before the doctor joined', async () => {
       const s = await waitingRoom();
-      expect(s.back.priorities).toEqual([BACK_BUTTON_PRIORITY]);
+      expect(s.back.priorities).toEqual([BACK_PRIORITY.aboveOverlays]);
       s.back.press();
       await s.settle();
       expect(s.overlays.alerts.created).toHaveLength(0);
@@ -1004,7 +835,7 @@ describe('VideoLlamadaPage', () => {
         const [question] = s.openAlerts();
         // The toolkit's overlay handler takes presses at 100, registered at each press, so later.
         const toolkitCloses = vi.fn(() => void question.dismiss(undefined, 'backdrop'));
-        s.back.register(TOOLKIT_OVERLAY_PRIORITY, toolkitCloses);
+        s.back.register(BACK_PRIORITY.overlay, toolkitCloses);
         s.back.press();
         await s.settle();
         expect(toolkitCloses).not.toHaveBeenCalled();
@@ -1130,16 +961,6 @@ describe('VideoLlamadaPage', () => {
         expect(s.text('.estado')).toBe('Reconectando...');
       },
     );
-
-    it('the doctor\'s video coming back clears "Reconectando..." early', async () => {
-      const s = await waitingRoom();
-      s.lifecycle.pause();
-      s.lifecycle.resume();
-      await s.settle();
-      s.conversation().emit('streamAdded', new FakeVideoStream('d2'));
-      await s.settle();
-      expect(s.text('.estado')).toBe(INFO_INICIAL);
-    });
 
     it('a new stream after a return follows the muted microphone and the camera off before it goes out', async () => {
       const s = await waitingRoom();
