@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -23,6 +23,7 @@ import { FakeExternalBrowser } from '../testing/fake-external-browser';
 import { fakeNavController } from '../testing/fake-nav-controller';
 import { FakePushNotices } from '../testing/fake-push-notices';
 import { AppShellModule } from './app-shell.module';
+import { FirstScreen } from './after-first-screen-preloading';
 import { AppComponent, DEFAULT_PICTURE } from './app.component';
 import { UserBO } from './models/usuario.model';
 import { AppLifecycle } from './platform/app-lifecycle';
@@ -108,6 +109,8 @@ function setup({
     ],
   });
   const fixture = TestBed.createComponent(AppComponent);
+  // The app's first navigation, after which the menu is made.
+  void TestBed.inject(Router).navigateByUrl('/');
   const usuarioApp = TestBed.inject(UsuarioAppService);
   const http = TestBed.inject(HttpTestingController);
   const zone = TestBed.inject(NgZone);
@@ -581,6 +584,40 @@ describe('the side menu', () => {
     menu.everEnabled = true;
     await render(fixture);
     expect(labels(el)).toContain('Salir');
+  });
+
+  it('makes the menu once the first screen has settled, and its content in a later spare moment', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    let settle!: () => void;
+    vi.spyOn(FirstScreen.prototype, 'settled').mockReturnValue(
+      new Promise<void>((resolve) => (settle = resolve)),
+    );
+    try {
+      const { fixture, app } = setup();
+      const el = fixture.nativeElement as HTMLElement;
+      /** Spare moments, one after another, until `done`. */
+      const beIdleUntil = async (done: () => boolean) => {
+        for (let i = 0; i < 50 && !done(); i++) {
+          idle.splice(0).forEach((run) => run());
+          await flush();
+          fixture.detectChanges();
+        }
+      };
+      await beIdleUntil(() => false);
+      expect(el.querySelector('ion-menu')).toBeNull();
+      settle();
+      // A spare moment after the first screen: the menu's module loads and the menu is made.
+      await beIdleUntil(() => app.menuContent !== undefined);
+      expect(el.querySelector('ion-split-pane > ion-menu')).not.toBeNull();
+      expect(labels(el)).toEqual([]);
+      // The next one: its content.
+      await beIdleUntil(() => labels(el).length > 0);
+      await flush();
+      expect(labels(el)).toContain('Salir');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('starts enabled when home enabled it before the menu was made', async () => {

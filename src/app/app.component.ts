@@ -7,7 +7,7 @@ import { Platform } from '@ionic/angular/platform';
 import { esAlgunaEdicion, esEdicion, noEsNingunaEdicion } from '../config/edition-switch';
 import { Licencias } from '../config/licencias';
 import { Parameters } from '../config/parameters';
-import { whenIdle, whenPainted } from './after-first-screen-preloading';
+import { FirstScreen, whenIdle } from './after-first-screen-preloading';
 import { tipoEncuesta } from './models/tipo-encuesta';
 import type { SideMenuController } from './components/side-menu/side-menu-controller';
 import type { MenuItem } from './components/side-menu/side-menu.component';
@@ -59,7 +59,10 @@ export class AppComponent {
   readonly items: MenuItem[];
   /** The menu's content, once its module (which also defines the menu element) has loaded. */
   menuContent?: { component: Type<unknown>; module: Type<unknown> };
+  /** Settles once the menu has been made and its content may be built. */
   readonly menuReady: Promise<void>;
+  /** The menu element is made first; its content in a later spare moment (two shorter tasks). */
+  private menuContentDue = false;
   /** A link of the menu is being asked for. */
   private pidiendoEnlace = false;
 
@@ -75,14 +78,21 @@ export class AppComponent {
     private readonly browser: ExternalBrowser,
     private readonly usuarioProvider: UsuarioService,
     readonly usuarioAppProvider: UsuarioAppService,
+    firstScreen: FirstScreen,
   ) {
     this.items = this.buildItems();
-    // The menu opens only from home: it is made once the first screen has been painted.
-    this.menuReady = whenPainted()
+    // The menu opens only from home: it is made once the screen the app settles on at start (home
+    // for a member signed in again) has been painted.
+    this.menuReady = firstScreen
+      .settled()
       .then(() => whenIdle())
       .then(() => import('./components/side-menu/side-menu.module'))
       .then((m) => {
         this.menuContent = { component: m.SideMenuComponent, module: m.SideMenuModule };
+      })
+      .then(() => whenIdle())
+      .then(() => {
+        this.menuContentDue = true;
       });
     void this.initializeApp();
   }
@@ -92,9 +102,14 @@ export class AppComponent {
     return (this.menuCtrl as Partial<SideMenuController>).enabled !== true;
   }
 
-  /** The menu's content is built once the menu has been enabled (by home) for the first time. */
+  /**
+   * The menu's content is built once the menu has been enabled (by home) for the first time, and
+   * not in the task that makes the menu.
+   */
   get menuFilled(): boolean {
-    return (this.menuCtrl as Partial<SideMenuController>).everEnabled === true;
+    return (
+      this.menuContentDue && (this.menuCtrl as Partial<SideMenuController>).everEnabled === true
+    );
   }
 
   /** Once the platform is ready: the status bar, the splash screen, then the push service. */
