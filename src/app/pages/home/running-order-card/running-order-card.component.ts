@@ -25,7 +25,7 @@ const TOAST_MS = 1500;
 @Component({
   selector: 'app-running-order-card',
   templateUrl: './running-order-card.component.html',
-  styleUrls: ['./running-order-card.component.scss'],
+  styleUrls: ['../tarjeta.scss', './running-order-card.component.scss'],
   standalone: false,
   providers: [Dialogs],
 })
