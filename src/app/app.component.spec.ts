@@ -25,6 +25,7 @@ import { FakePushNotices } from '../testing/fake-push-notices';
 import { AppShellModule } from './app-shell.module';
 import { FirstScreen } from './after-first-screen-preloading';
 import { AppComponent, DEFAULT_PICTURE } from './app.component';
+import { ITEMS_AT_A_TIME } from './components/side-menu/side-menu.component';
 import { UserBO } from './models/usuario.model';
 import { AppLifecycle } from './platform/app-lifecycle';
 import { DevicePlatform } from './platform/device-platform';
@@ -420,8 +421,11 @@ async function render(fixture: {
 }): Promise<void> {
   fixture.detectChanges();
   await fixture.componentInstance.menuReady;
-  fixture.detectChanges();
-  await flush();
+  // The menu's items are built a few at a time, each lot in a spare moment.
+  for (let i = 0; i < 5; i++) {
+    fixture.detectChanges();
+    await flush();
+  }
 }
 
 function text(el: Element | null | undefined): string {
@@ -611,10 +615,11 @@ describe('the side menu', () => {
       await beIdleUntil(() => app.menuContent !== undefined);
       expect(el.querySelector('ion-split-pane > ion-menu')).not.toBeNull();
       expect(labels(el)).toEqual([]);
-      // The next one: its content.
+      // The next ones: its content, a few items at a time.
       await beIdleUntil(() => labels(el).length > 0);
-      await flush();
-      expect(labels(el)).toContain('Salir');
+      expect(labels(el)).toHaveLength(ITEMS_AT_A_TIME);
+      await beIdleUntil(() => labels(el).includes('Salir'));
+      expect(labels(el)).toHaveLength(8);
     } finally {
       vi.unstubAllGlobals();
     }
