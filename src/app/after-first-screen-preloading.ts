@@ -1,4 +1,5 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   NavigationCancel,
   NavigationEnd,
@@ -110,32 +111,30 @@ export function whenIdle(win: PageWindow | undefined = currentWindow()): Promise
  * competes with the files and the sign-in that home is waiting for.
  */
 @Injectable({ providedIn: 'root' })
-export class FirstScreen implements OnDestroy {
+export class FirstScreen {
   private readonly router = inject(Router);
   private readonly held = new Set<Promise<unknown>>();
   private navigating = false;
   private navigationEnded?: () => void;
-  private events?: Subscription;
+  private readonly events: Subscription;
   private settling?: Promise<void>;
   private done = false;
 
   constructor() {
-    this.events = this.router.events.subscribe((event) => {
-      if (event instanceof NavigationStart) {
-        this.navigating = true;
-      } else if (
-        event instanceof NavigationEnd ||
-        event instanceof NavigationCancel ||
-        event instanceof NavigationError
-      ) {
-        this.navigating = false;
-        this.navigationEnded?.();
-      }
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.events?.unsubscribe();
+    this.events = this.router.events
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((event) => {
+        if (event instanceof NavigationStart) {
+          this.navigating = true;
+        } else if (
+          event instanceof NavigationEnd ||
+          event instanceof NavigationCancel ||
+          event instanceof NavigationError
+        ) {
+          this.navigating = false;
+          this.navigationEnded?.();
+        }
+      });
   }
 
   /** Work that may lead to another screen before the app has settled; later work is not waited for. */
@@ -171,7 +170,7 @@ export class FirstScreen implements OnDestroy {
       }
     }
     this.done = true;
-    this.events?.unsubscribe();
+    this.events.unsubscribe();
   }
 }
 
