@@ -122,7 +122,7 @@ for (const [name, changes, over] of cases) {
   test(`the size check passes or fails ${name}`, async () => {
     const dist = madeUpBuild({ ...within, ...changes });
     try {
-      const problems: string[] = await check(path.join(dist, 'stats.json'), ['production']);
+      const problems = await check(path.join(dist, 'stats.json'), ['production']);
       const limitsOver = problems
         .filter((p) => /over its limit/.test(p))
         .map((p) => p.slice(0, p.indexOf(':')));
