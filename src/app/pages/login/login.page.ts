@@ -45,7 +45,7 @@ const DEMORA_FOCO = 1000;
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
-  styleUrls: ['./login.page.scss'],
+  styleUrls: ['../../components/tarjeta/tarjeta.scss', './login.page.scss'],
   standalone: false,
   providers: [Dialogs],
 })

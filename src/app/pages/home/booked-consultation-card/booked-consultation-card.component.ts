@@ -26,7 +26,7 @@ export const CONFERENCE_ID_KEY = 'conferenceIdInProgress';
 @Component({
   selector: 'app-booked-consultation-card',
   templateUrl: './booked-consultation-card.component.html',
-  styleUrls: ['../tarjeta.scss'],
+  styleUrls: ['../../../components/tarjeta/tarjeta.scss'],
   standalone: false,
 })
 export class BookedConsultationCardComponent {

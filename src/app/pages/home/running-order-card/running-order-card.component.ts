@@ -25,7 +25,7 @@ const TOAST_MS = 1500;
 @Component({
   selector: 'app-running-order-card',
   templateUrl: './running-order-card.component.html',
-  styleUrls: ['../tarjeta.scss', './running-order-card.component.scss'],
+  styleUrls: ['../../../components/tarjeta/tarjeta.scss', './running-order-card.component.scss'],
   standalone: false,
   providers: [Dialogs],
 })
