@@ -151,23 +151,26 @@ describe('FirstScreen', () => {
     expect(settled).toBe(true);
   });
 
-  it('waits for held work, the screen change it started and the next screen', async () => {
-    const first = navigation(1, '/login');
-    first.start();
-    let answer!: () => void;
-    firstScreen.hold(new Promise<void>((resolve) => (answer = resolve)));
-    first.end();
-    await settle();
-    expect(settled).toBe(false);
-    const home = navigation(2, '/home');
-    answer();
-    home.start();
-    await settle();
-    expect(settled).toBe(false);
-    home.end();
-    await settle();
-    expect(settled).toBe(true);
-  });
+  it.each<['end' | 'cancel']>([['end'], ['cancel']])(
+    'waits for held work, the screen change it started (to its %s) and the next screen',
+    async (end) => {
+      const first = navigation(1, '/login');
+      first.start();
+      let answer!: () => void;
+      firstScreen.hold(new Promise<void>((resolve) => (answer = resolve)));
+      first.end();
+      await settle();
+      expect(settled).toBe(false);
+      const home = navigation(2, '/home', end);
+      answer();
+      home.start();
+      await settle();
+      expect(settled).toBe(false);
+      home.end();
+      await settle();
+      expect(settled).toBe(true);
+    },
+  );
 
   it.each([
     ['that leads nowhere', false],
@@ -187,22 +190,6 @@ describe('FirstScreen', () => {
     expect(settled).toBe(false);
     if (fails) failed(new Error('offline'));
     else done();
-    await settle();
-    expect(settled).toBe(true);
-  });
-
-  it('goes on after a screen change that held work started is cancelled', async () => {
-    let answer!: () => void;
-    firstScreen.hold(new Promise<void>((resolve) => (answer = resolve)));
-    navigation(1, '/login').start();
-    navigation(1, '/login').end();
-    await settle();
-    const home = navigation(2, '/home', 'cancel');
-    answer();
-    home.start();
-    await settle();
-    expect(settled).toBe(false);
-    home.end();
     await settle();
     expect(settled).toBe(true);
   });
