@@ -13,7 +13,7 @@ export interface MenuItem {
 }
 
 /** Items built in one go; the rest follow in later spare moments, a few at a time. */
-export const ITEMS_AT_A_TIME = 4;
+export const ITEMS_AT_A_TIME = 2;
 
 /**
  * What the side menu shows: the member, and the items with their badges. The menu is built while
