@@ -590,7 +590,7 @@ describe('the side menu', () => {
     expect(labels(el)).toContain('Salir');
   });
 
-  it('makes the menu once the first screen has settled, and its content in a later spare moment', async () => {
+  it('makes the menu once the first screen has settled, and its items a few at a time', async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     let settle!: () => void;
@@ -611,12 +611,10 @@ describe('the side menu', () => {
       await beIdleUntil(() => false);
       expect(el.querySelector('ion-menu')).toBeNull();
       settle();
-      // A spare moment after the first screen: the menu's module loads and the menu is made.
+      // A spare moment after the first screen: the menu's module loads and the menu is made with
+      // its first items, the others follow in the next spare moments.
       await beIdleUntil(() => app.menuContent !== undefined);
       expect(el.querySelector('ion-split-pane > ion-menu')).not.toBeNull();
-      expect(labels(el)).toEqual([]);
-      // The next ones: its content, a few items at a time.
-      await beIdleUntil(() => labels(el).length > 0);
       expect(labels(el)).toHaveLength(ITEMS_AT_A_TIME);
       await beIdleUntil(() => labels(el).includes('Salir'));
       expect(labels(el)).toHaveLength(8);

@@ -59,10 +59,7 @@ export class AppComponent {
   readonly items: MenuItem[];
   /** The menu's content, once its module (which also defines the menu element) has loaded. */
   menuContent?: { component: Type<unknown>; module: Type<unknown> };
-  /** Settles once the menu has been made and its content may be built. */
   readonly menuReady: Promise<void>;
-  /** The menu element is made first; its content in a later spare moment (two shorter tasks). */
-  private menuContentDue = false;
   /** A link of the menu is being asked for. */
   private pidiendoEnlace = false;
 
@@ -89,10 +86,6 @@ export class AppComponent {
       .then(() => import('./components/side-menu/side-menu.module'))
       .then((m) => {
         this.menuContent = { component: m.SideMenuComponent, module: m.SideMenuModule };
-      })
-      .then(() => whenIdle())
-      .then(() => {
-        this.menuContentDue = true;
       });
     void this.initializeApp();
   }
@@ -102,14 +95,9 @@ export class AppComponent {
     return (this.menuCtrl as Partial<SideMenuController>).enabled !== true;
   }
 
-  /**
-   * The menu's content is built once the menu has been enabled (by home) for the first time, and
-   * not in the task that makes the menu.
-   */
+  /** The menu's content is built once the menu has been enabled (by home) for the first time. */
   get menuFilled(): boolean {
-    return (
-      this.menuContentDue && (this.menuCtrl as Partial<SideMenuController>).everEnabled === true
-    );
+    return (this.menuCtrl as Partial<SideMenuController>).everEnabled === true;
   }
 
   /** Once the platform is ready: the status bar, the splash screen, then the push service. */
