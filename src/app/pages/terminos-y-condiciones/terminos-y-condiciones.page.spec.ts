@@ -227,6 +227,24 @@ describe('TerminosYCondicionesPage "ACEPTAR"', () => {
     },
   );
 
+  it('opened before the device answered, accepts for the member it then holds', async () => {
+    const storage = new FakeDeviceStorage({ usuario: JSON.stringify({ UserId: 8, DNI: '1' }) });
+    TestBed.configureTestingModule({
+      imports: [TerminosYCondicionesPageModule],
+      providers: [
+        ...sessionTestingProviders(storage, fakeNavController()),
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}) } } },
+      ],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    httpCheck = http;
+    const page = TestBed.createComponent(TerminosYCondicionesPage).componentInstance;
+    await flush();
+    http.expectOne(`${BASE}Login/GetTerms/${new Parameters().SERIAL}`).flush(null);
+    page.aceptarTerminos();
+    http.expectOne(`${BASE}Login/AcceptTerms/8`).flush('');
+  });
+
   it('with no member, no id and no welcome variant sends nothing', async () => {
     const { page, terms, http, nav } = await setup();
     terms().flush(null);

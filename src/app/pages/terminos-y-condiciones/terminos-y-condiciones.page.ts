@@ -21,8 +21,12 @@ import { UsuarioService } from '../../services/usuario/usuario.service';
 export class TerminosYCondicionesPage {
   /** The new member's id at the end of a registration, as the route carried it. */
   readonly usuarioId: string | null;
-  /** The member signed in when the screen was built (none after a registration or on a first run). */
-  readonly usuario?: UserBO;
+  /**
+   * The member signed in when the screen was built, or once the device answered when the screen
+   * opened before that (the app reopened on this screen); none after a registration or on a
+   * first run.
+   */
+  usuario?: UserBO;
   terminosViewModel: TerminosModel = { Title: '', Text: '' };
   /** NUVIRA's card carries the style class `tycClass` (its background picture). */
   readonly fondoNuvira = esEdicion('NUVIRA');
@@ -44,8 +48,14 @@ export class TerminosYCondicionesPage {
     private readonly destroyRef: DestroyRef,
   ) {
     this.usuarioId = route.snapshot.paramMap.get('usuarioId');
-    const held = this.usuarioAppProvider.usuario;
-    if (!this.usuarioId && held) this.usuario = this.usuarioAppProvider.copiaEditable(held);
+    if (!this.usuarioId) {
+      const tomar = () => {
+        const held = this.usuarioAppProvider.usuario;
+        if (held && !this.usuario) this.usuario = this.usuarioAppProvider.copiaEditable(held);
+      };
+      tomar();
+      if (!this.usuario) void this.usuarioAppProvider.ready.then(tomar);
+    }
     this.usuarioProvider
       .getTerminosYCondiciones(this.parameters.SERIAL)
       .pipe(takeUntilDestroyed(this.destroyRef))
