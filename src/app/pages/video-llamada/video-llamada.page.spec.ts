@@ -90,7 +90,7 @@ async function setUp(options: Options = {}) {
     LastName: 'Medina',
     ActiveCompany: { CompanyId: 4, Description: 'Beltrax', Serial: SERIAL },
   } as UserBO);
-  app.serialCompany = options.serialCompany ?? '';
+  app.setSerialCompany(options.serialCompany ?? '');
   const fixture = TestBed.createComponent(VideoLlamadaPage);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
