@@ -26,6 +26,7 @@ import {
   ERROR_ACTUALIZACION,
   ERROR_REGISTRO,
   REQUERIDOS,
+  SEXOS,
   camposFaltantes,
   coverageIdTexto,
   emailValido,
@@ -64,6 +65,7 @@ export class DatosUsuarioPage implements OnInit {
   readonly muestraCobertura = esAlgunaEdicion('SORVADE', 'QUORVEL');
   readonly avatar = AVATAR;
   readonly dniPlaceholder = DNI_PLACEHOLDER;
+  readonly sexos = SEXOS;
 
   usuario: UserBO = {} as UserBO;
   isRegister = false;
