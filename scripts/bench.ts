@@ -2,11 +2,13 @@
  * How fast the first screens are, and whether home's polls hold up: `npm run bench`.
  * Not a test and not part of CI; the figures depend on the machine.
  *
- *   npm run bench -- [--runs 3] [--heap-minutes 10] [--compare DIR] [--skip-build] [--save DIR]
+ *   npm run bench -- [--runs 3] [--heap-minutes 10] [--compare DIR] [--before DIR] [--skip-build]
+ *                    [--save DIR]
  *
  * - Builds the app with production optimisations and the development back-end's address (the e2e
- *   configuration) into dist/bench with the first screens' preload hints (as `npm run build`
- *   writes them), serves it gzip-compressed on 127.0.0.1:4400, and starts the
+ *   configuration) into dist/bench with the first screens' preload hints and the
+ *   Content-Security-Policy (as `npm run build` writes them), serves it gzip-compressed on
+ *   127.0.0.1:4400, and starts the
  *   development back-end on 127.0.0.1:3000 (run it where those ports are free).
  * - Runs Lighthouse (mobile, default simulated throttling) in the Chromium of scripts/chromium.ts,
  *   `--runs` times, on /login and on /home signed in as DNI 30.111.222, and prints the median of
@@ -21,11 +23,17 @@
  *   127.0.0.1:4401, at its own first route), alternating with ours run by run: Lighthouse's
  *   figures, and its largest paint under the same applied throttling, beside the returning
  *   member's figure.
+ * - `--before DIR` also measures an earlier build of this app (its browser folder, served on
+ *   127.0.0.1:4402) in every case, /login, /home, the returning member's path and the stay on
+ *   home, in the same runs, taking turns with this build in each run (the first in one run is the
+ *   second in the next), and prints the figures of both side by side.
  * - Then stays on home signed in as DNI 32.000.024 (a running order, a booked consultation) for
  *   `--heap-minutes` and prints the JS heap after garbage collection, and the mean period and
  *   overlaps of the order poll and the consultation refresh. `--heap-minutes 0` skips it.
  * - `--save DIR` writes each Lighthouse report (JSON) into DIR, named after the page and the run,
- *   to look into what blocks the main thread (its long tasks and script evaluation).
+ *   to look into what blocks the main thread (its long tasks and script evaluation), and a trace
+ *   of each returning member's path (open it in the browser's performance panel); tracing costs
+ *   the page a little time, so figures taken with `--save` are not compared with others.
  */
 import { ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -44,6 +52,7 @@ import { findChromium } from './chromium';
 const BACKEND = 'http://127.0.0.1:3000';
 const OURS_PORT = 4400;
 const COMPARE_PORT = 4401;
+const BEFORE_PORT = 4402;
 /** A member who goes straight to home; one with a running order and room for a consultation. */
 const HOME_MEMBER = '30111222';
 /** The button whose first tap the returning member's path waits for. */
@@ -51,11 +60,14 @@ const RETURNING_BUTTON = 'Emergencia';
 /** A path that has not ended by then has gone wrong. */
 const PATH_TIMEOUT_MS = 120_000;
 const POLL_MEMBER = { document: '32000024', userId: 24, order: 9001 };
+/** The compared app's row. */
+const COMPARED = 'compared app /';
 
 interface Options {
   runs: number;
   heapMinutes: number;
   compare?: string;
+  before?: string;
   skipBuild: boolean;
   save?: string;
 }
@@ -75,6 +87,7 @@ function parseOptions(argv: string[]): Options {
     runs: Math.max(1, Math.round(number('runs', 3))),
     heapMinutes: number('heap-minutes', 10),
     compare: value('compare'),
+    before: value('before'),
     skipBuild: argv.includes('--skip-build'),
     save: value('save'),
   };
@@ -322,8 +335,11 @@ function within<T>(work: Promise<T>, what: string): Promise<T> {
   return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
-/** Ms from opening the app at its root, with the member stored, to "Emergencia" taking a tap. */
-async function returningMemberRun(base: string): Promise<number> {
+/**
+ * Ms from opening the app at its root, with the member stored, to "Emergencia" taking a tap;
+ * with `traceAs`, the path's trace is written there.
+ */
+async function returningMemberRun(base: string, traceAs?: string): Promise<number> {
   const session = await startBrowser();
   try {
     const page = await session.browser.newPage();
@@ -335,10 +351,12 @@ async function returningMemberRun(base: string): Promise<number> {
     page.on('request', (r) => {
       if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/Login') revalidations++;
     });
+    if (traceAs) await page.tracing.start({ path: traceAs, screenshots: true });
     const ms = await within(
       timeToTappable(page, `${base}/`, RETURNING_BUTTON),
       `"${RETURNING_BUTTON}" on the returning member's path`,
     );
+    if (traceAs) await page.tracing.stop();
     const at = new URL(page.url()).pathname;
     if (revalidations !== 1 || at !== '/home') {
       throw new Error(
@@ -363,15 +381,44 @@ async function comparedPaintRun(url: string): Promise<number> {
   }
 }
 
-async function printReturning(ours: number[], compared: number[]): Promise<void> {
+async function printReturning(builds: [string, number[]][], compared: number[]): Promise<void> {
   const line = (name: string, runs: number[]) =>
-    `  ${name.padEnd(32)} ${String(Math.round(median(runs))).padStart(6)} ms   (runs: ${runs.map((r) => Math.round(r)).join(', ')} ms)`;
+    `  ${name.padEnd(40)} ${String(Math.round(median(runs))).padStart(6)} ms   (runs: ${runs.map((r) => Math.round(r)).join(', ')} ms)`;
   console.log(
-    `\nReturning member (DNI ${HOME_MEMBER} stored, app opened at /, re-validated to home), median of ${ours.length}, ` +
+    `\nReturning member (DNI ${HOME_MEMBER} stored, app opened at /, re-validated to home), median of ${builds[0][1].length}, ` +
       `Lighthouse's mobile throttling applied in the browser (${await throttlingText()}):`,
   );
-  console.log(line(`/ to "${RETURNING_BUTTON}" tappable`, ours));
+  for (const [name, runs] of builds) {
+    console.log(line(`/ to "${RETURNING_BUTTON}" tappable${name ? ` (${name})` : ''}`, runs));
+  }
   if (compared.length) console.log(line("compared app's largest paint", compared));
+}
+
+/** The figures that the compared app sets the mark for, build by build. */
+function printAgainstCompared(
+  results: Record<string, Figures[]>,
+  returning: [string, number[]][],
+  comparedPaint: number[],
+): void {
+  const compared = results[COMPARED];
+  if (!compared) return;
+  const m = (runs: Figures[], key: keyof Figures) => median(runs.map((r) => r[key]));
+  console.log('\nAgainst the compared app (medians):');
+  for (const [name, runs] of Object.entries(results)) {
+    if (!name.startsWith('/home')) continue;
+    const points = m(runs, 'score') - m(compared, 'score');
+    const ratio = m(runs, 'tbt') / Math.max(1, m(compared, 'tbt'));
+    console.log(
+      `  ${name.padEnd(16)} score ${m(runs, 'score')} (${points >= 0 ? '+' : ''}${points} points), ` +
+        `TBT ${Math.round(m(runs, 'tbt'))} ms (${ratio.toFixed(1)} times the compared app's)`,
+    );
+  }
+  for (const [name, runs] of returning) {
+    const after = median(runs) - median(comparedPaint);
+    console.log(
+      `  "${RETURNING_BUTTON}" tappable${name ? ` (${name})` : ''} ${Math.round(after)} ms after the compared app's largest paint`,
+    );
+  }
 }
 
 // ---- Heap and polls on home ----
@@ -382,7 +429,7 @@ interface Calls {
   pending: number;
 }
 
-async function soakHome(base: string, minutes: number): Promise<void> {
+async function soakHome(base: string, minutes: number, name: string): Promise<void> {
   await fetch(`${BACKEND}/__control/reset`, { method: 'POST' });
   await control('orders/auto', { on: false });
   await control('conferences/book', { UserId: POLL_MEMBER.userId, EnabledCall: false });
@@ -440,7 +487,9 @@ async function soakHome(base: string, minutes: number): Promise<void> {
     const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
     const first = samples[0][1];
     const last = samples[samples.length - 1][1];
-    console.log(`\nHome for ${minutes} min (DNI ${POLL_MEMBER.document}):`);
+    console.log(
+      `\nHome for ${minutes} min (DNI ${POLL_MEMBER.document})${name ? `, ${name}` : ''}:`,
+    );
     console.log(
       `  JS heap after GC: ${kib(first)} -> ${kib(last)} (growth ${kib(last - first)}); samples: ` +
         samples.map(([t, b]) => `${t.toFixed(1)}m ${kib(b)}`).join(', '),
@@ -487,11 +536,25 @@ async function main(): Promise<void> {
       { cwd: root, stdio: 'inherit' },
     );
     if (hinted.status !== 0) throw new Error('The preload hints could not be written.');
+    // Last, as `npm run build` does: it hashes the inline pieces the steps before wrote.
+    const policy = spawnSync(
+      'node',
+      ['scripts/content-security-policy.mjs', 'dist/bench', '--configuration', 'e2e'],
+      { cwd: root, stdio: 'inherit' },
+    );
+    if (policy.status !== 0) throw new Error('The Content-Security-Policy could not be written.');
   }
-  const compare = options.compare ? path.resolve(options.compare) : undefined;
-  if (compare && !existsSync(path.join(compare, 'index.html'))) {
-    throw new Error(`--compare ${compare} holds no index.html.`);
-  }
+  const folder = (option: 'compare' | 'before') => {
+    const given = options[option];
+    if (given === undefined) return undefined;
+    const resolved = path.resolve(given);
+    if (!existsSync(path.join(resolved, 'index.html'))) {
+      throw new Error(`--${option} ${resolved} holds no index.html.`);
+    }
+    return resolved;
+  };
+  const compare = folder('compare');
+  const before = folder('before');
 
   const children: ChildProcess[] = [];
   const servers: Server[] = [];
@@ -516,41 +579,77 @@ async function main(): Promise<void> {
     await waitFor(`${BACKEND}/__control/log`);
     servers.push(await serve(dist, OURS_PORT));
     if (compare) servers.push(await serve(compare, COMPARE_PORT));
-    const ours = `http://127.0.0.1:${OURS_PORT}`;
+    if (before) servers.push(await serve(before, BEFORE_PORT));
+    // This build, and the earlier one beside it; without one, this build's rows carry no name.
+    const builds: { name: string; base: string }[] = [
+      ...(before ? [{ name: 'before', base: `http://127.0.0.1:${BEFORE_PORT}` }] : []),
+      { name: before ? 'now' : '', base: `http://127.0.0.1:${OURS_PORT}` },
+    ];
+    const named = (page: string, build: { name: string }) =>
+      build.name ? `${page} ${build.name}` : page;
 
     const save = options.save ? path.resolve(options.save) : undefined;
     if (save) mkdirSync(save, { recursive: true });
     const reportOf = (name: string, run: number) =>
       save ? path.join(save, `${name}-${run}.json`) : undefined;
+    // The table's rows in their order: the compared app, then each page for every build.
     const results: Record<string, Figures[]> = {};
-    const record = (name: string, figures: Figures) => (results[name] ??= []).push(figures);
-    const returning: number[] = [];
+    if (compare) results[COMPARED] = [];
+    for (const page of ['/login', '/home']) {
+      for (const build of builds) results[named(page, build)] = [];
+    }
+    const returning = new Map(builds.map((b) => [b.name, [] as number[]]));
     const comparedPaint: number[] = [];
+    const reset = () => fetch(`${BACKEND}/__control/reset`, { method: 'POST' });
     for (let run = 1; run <= options.runs; run++) {
       console.log(`run ${run} of ${options.runs}...`);
-      if (compare)
-        record(
-          'compared app /',
+      // The builds take turns at going first, so that neither always meets a fresher machine.
+      const order = run % 2 === 1 ? builds : [...builds].reverse();
+      const file = (what: string, build: { name: string }) =>
+        build.name ? `${what}-${build.name}` : what;
+      if (compare) {
+        results[COMPARED].push(
           await lighthouseRun(
             `http://127.0.0.1:${COMPARE_PORT}/`,
             undefined,
             reportOf('compared', run),
           ),
         );
-      await fetch(`${BACKEND}/__control/reset`, { method: 'POST' });
-      record('/login', await lighthouseRun(`${ours}/login`, undefined, reportOf('login', run)));
-      record('/home', await lighthouseRun(`${ours}/home`, HOME_MEMBER, reportOf('home', run)));
+      }
+      for (const build of order) {
+        await reset();
+        results[named('/login', build)].push(
+          await lighthouseRun(
+            `${build.base}/login`,
+            undefined,
+            reportOf(file('login', build), run),
+          ),
+        );
+        results[named('/home', build)].push(
+          await lighthouseRun(
+            `${build.base}/home`,
+            HOME_MEMBER,
+            reportOf(file('home', build), run),
+          ),
+        );
+      }
       if (compare) comparedPaint.push(await comparedPaintRun(`http://127.0.0.1:${COMPARE_PORT}/`));
-      await fetch(`${BACKEND}/__control/reset`, { method: 'POST' });
-      returning.push(await returningMemberRun(ours));
+      for (const build of order) {
+        await reset();
+        const trace = save && path.join(save, `${file('returning', build)}-${run}.trace.json`);
+        returning.get(build.name)!.push(await returningMemberRun(build.base, trace));
+      }
     }
     console.log(
       `\nLighthouse 12.2.3, mobile, median of ${options.runs} (before interactive: requests started before the observed largest paint; settled: all requests of the run)`,
     );
     printTable(Object.entries(results));
-    await printReturning(returning, comparedPaint);
+    await printReturning([...returning], comparedPaint);
+    printAgainstCompared(results, [...returning], comparedPaint);
 
-    if (options.heapMinutes > 0) await soakHome(ours, options.heapMinutes);
+    if (options.heapMinutes > 0) {
+      for (const build of builds) await soakHome(build.base, options.heapMinutes, build.name);
+    }
   } finally {
     stop();
   }

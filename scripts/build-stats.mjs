@@ -119,29 +119,48 @@ export async function firstScreenRoute(configurations) {
   return new Parameters().PRELOGIN ? 'prelogin' : 'login';
 }
 
-/** The pictures a script's styles draw (`url(...)` of the app's assets), in the order they appear. */
-function stylePictures(browserDir, file) {
+/**
+ * The pictures a script draws at fixed addresses of the app's assets, in the order they appear:
+ * those of its styles (`url(...)`) and of its templates (an element's `src` attribute).
+ */
+function drawnPictures(browserDir, file) {
   const text = readFileSync(path.join(browserDir, file), 'utf8');
+  const picture = String.raw`(assets\/[^'"\`)\s]+\.(?:png|jpe?g|gif|webp|avif|svg))`;
   const found = text.matchAll(
-    /url\(\s*['"]?\/?(assets\/[^'")\s]+\.(?:png|jpe?g|gif|webp|avif|svg))/g,
+    new RegExp(
+      String.raw`url\(\s*['"]?\/?${picture}|[\`'"]src[\`'"]\s*,\s*[\`'"]${picture}[\`'"]`,
+      'g',
+    ),
   );
-  return [...found].map((m) => m[1]);
+  return [...found].map((m) => m[1] ?? m[2]);
 }
+
+/** Where the device store keeps its values in a browser: the start-up reads the member record there. */
+export const STORE_WEB_IMPLEMENTATION = 'node_modules/@capacitor/preferences/dist/esm/web.js';
+
+/** The screen whose showing signs a member stored on the device in again and leads on to home. */
+export const REVALIDATING_SCREEN = 'login';
 
 /**
  * The preload hints of the screens a page may be opened at: the first screen's under the empty
- * path and its own route, and home's. Each list holds the screen's scripts, its chunk first and
- * then what it imports as the browser would find them, followed by the pictures its styles draw
- * (a background is found only once the screen is built, and it is often the largest paint).
+ * path and its own route, and home's. Each list holds the device store's browser implementation
+ * (loaded on first use, and the start-up's first read is the member record), the screen's
+ * scripts, its chunk first and then what it imports as the browser would find them, and the
+ * pictures its styles and templates draw (a background is found only once the screen is built,
+ * and it is often the largest paint). `revalidates` names the screen after which a stored member
+ * is taken to home: opened there with a member stored, the page is hinted home's files too.
  */
 export function screenPreloads(outputs, browserDir, firstRoute) {
   const initial = initialScripts(outputs);
-  const hints = { '': firstRoute };
+  const store = Object.keys(outputs).find(
+    (file) => file.endsWith('.js') && outputs[file].inputs[STORE_WEB_IMPLEMENTATION],
+  );
+  const hints = { '': firstRoute, revalidates: REVALIDATING_SCREEN };
   for (const route of [firstRoute, 'home']) {
     const files = screenLoad(outputs, SCREEN_MODULES[route], initial);
     if (!files) throw new Error(`No chunk holds ${SCREEN_MODULES[route]}.`);
-    const pictures = files.flatMap((file) => stylePictures(browserDir, file));
-    hints[route] = [...files, ...new Set(pictures)];
+    const pictures = files.flatMap((file) => drawnPictures(browserDir, file));
+    hints[route] = [...(store ? [store] : []), ...files, ...new Set(pictures)];
   }
   return hints;
 }

@@ -5,7 +5,10 @@
 // bundle. They go by the address the page is opened at: the empty
 // path and the first screen's own (sign-in, or the welcome screen in an edition with PRELOGIN),
 // and home's (a page reloaded there); any other address gets none, so that nothing another screen
-// needs is fetched before the screen shown is up. Running it again replaces the hints.
+// needs is fetched before the screen shown is up. The one exception is the screen that signs a
+// member stored on the device in again (sign-in): with such a member stored, home comes next, so
+// home's files are hinted after the screen's own, and home does not wait for them after the
+// sign-in. Running it again replaces the hints.
 // Usage: node scripts/first-screen-preloads.mjs [dist/member-app] [--configuration production]
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,6 +20,12 @@ import {
   readStats,
   screenPreloads,
 } from './build-stats.mjs';
+
+/**
+ * Where the device store's browser implementation keeps the member record ('usuario' in its
+ * default group), and what the sign-in screen asks of a record before it signs it in again.
+ */
+const STORED_MEMBER_KEY = 'CapacitorStorage.usuario';
 
 const argv = process.argv.slice(2);
 const dist = argv[0] && !argv[0].startsWith('--') ? argv[0] : 'dist/member-app';
@@ -31,14 +40,23 @@ const script =
   '<script id="screen-preloads">(function (screens) {' +
   'var base = new URL(document.baseURI).pathname;' +
   "var path = location.pathname.indexOf(base) === 0 ? location.pathname.slice(base.length) : '';" +
-  'var files = screens[path.split(/[\\/;?#]/)[0]];' +
-  "if (typeof files === 'string') files = screens[files];" +
-  'for (var i = 0; files && i < files.length; i++) {' +
+  "var route = path.split(/[\\/;?#]/)[0] || screens[''];" +
+  'var files = screens[route];' +
+  'if (!Array.isArray(files)) return;' +
+  'if (route === screens.revalidates && revalidated()) {' +
+  'files = files.concat(screens.home.filter(function (file) { return files.indexOf(file) < 0; }));' +
+  '}' +
+  'for (var i = 0; i < files.length; i++) {' +
   "var link = document.createElement('link');" +
   "if (/\\.js$/.test(files[i])) link.rel = 'modulepreload';" +
-  "else { link.rel = 'preload'; link.as = 'image'; }" +
+  // A picture a screen draws is often its largest paint: it comes as soon as the scripts.
+  "else { link.rel = 'preload'; link.as = 'image'; link.fetchPriority = 'high'; }" +
   'link.href = files[i];' +
   'document.head.appendChild(link);' +
+  '}' +
+  'function revalidated() {' +
+  `try { var member = JSON.parse(localStorage.getItem(${JSON.stringify(STORED_MEMBER_KEY)}));` +
+  'return !!member && !!member.DNI && member.UserId > 0; } catch (e) { return false; }' +
   '}' +
   `})(${JSON.stringify(hints)});</script>`;
 

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, Route, Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationStart, Route, Router } from '@angular/router';
 import { Subject, defer, firstValueFrom, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
   AfterFirstScreenPreloading,
+  FirstScreen,
   IDLE_TIMEOUT_MS,
   LARGEST_PAINT_TIMEOUT_MS,
   whenIdle,
@@ -110,6 +111,125 @@ describe('AfterFirstScreenPreloading', () => {
     await expect(failed).resolves.toBeNull();
     await beIdle();
     await expect(next).resolves.toBe('home');
+  });
+});
+
+describe('FirstScreen', () => {
+  let events: Subject<unknown>;
+  let router: { navigated: boolean; events: Subject<unknown> };
+  let firstScreen: FirstScreen;
+  let settled: boolean;
+
+  beforeEach(() => {
+    events = new Subject();
+    router = { navigated: false, events };
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => run());
+    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: router }] });
+    firstScreen = TestBed.inject(FirstScreen);
+    settled = false;
+    void firstScreen.settled().then(() => (settled = true));
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** The router's events of one screen change. */
+  const navigation = (id: number, url: string, end: 'end' | 'cancel' = 'end') => ({
+    start: () => events.next(new NavigationStart(id, url)),
+    end: () =>
+      events.next(
+        end === 'end' ? new NavigationEnd(id, url, url) : new NavigationCancel(id, url, ''),
+      ),
+  });
+
+  it('settles once the first navigation has ended and its screen has been painted', async () => {
+    const first = navigation(1, '/login');
+    first.start();
+    await settle();
+    expect(settled).toBe(false);
+    first.end();
+    await settle();
+    expect(settled).toBe(true);
+  });
+
+  it.each<['end' | 'cancel']>([['end'], ['cancel']])(
+    'waits for held work, the screen change it started (to its %s) and the next screen',
+    async (end) => {
+      const first = navigation(1, '/login');
+      first.start();
+      let answer!: () => void;
+      firstScreen.hold(new Promise<void>((resolve) => (answer = resolve)));
+      first.end();
+      await settle();
+      expect(settled).toBe(false);
+      const home = navigation(2, '/home', end);
+      answer();
+      home.start();
+      await settle();
+      expect(settled).toBe(false);
+      home.end();
+      await settle();
+      expect(settled).toBe(true);
+    },
+  );
+
+  it.each([
+    ['that leads nowhere', false],
+    ['that fails', true],
+  ])('settles on the same screen after held work %s', async (_name, fails) => {
+    let done!: () => void;
+    let failed!: (e: Error) => void;
+    firstScreen.hold(
+      new Promise<void>((resolve, reject) => {
+        done = resolve;
+        failed = reject;
+      }),
+    );
+    navigation(1, '/login').start();
+    navigation(1, '/login').end();
+    await settle();
+    expect(settled).toBe(false);
+    if (fails) failed(new Error('offline'));
+    else done();
+    await settle();
+    expect(settled).toBe(true);
+  });
+
+  it('waits for nothing held once it has settled', async () => {
+    navigation(1, '/login').start();
+    navigation(1, '/login').end();
+    await settle();
+    expect(settled).toBe(true);
+    firstScreen.hold(new Promise<void>(() => undefined));
+    let again = false;
+    void firstScreen.settled().then(() => (again = true));
+    await settle();
+    expect(again).toBe(true);
+  });
+});
+
+describe('AfterFirstScreenPreloading with work held by the first screen', () => {
+  it('loads no module before the screen that the held work led to', async () => {
+    const events = new Subject<unknown>();
+    const router = { navigated: true, events };
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => run());
+    try {
+      TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: router }] });
+      let answer!: () => void;
+      TestBed.inject(FirstScreen).hold(new Promise<void>((resolve) => (answer = resolve)));
+      const load = vi.fn(() => of('home'));
+      const result = firstValueFrom(
+        TestBed.inject(AfterFirstScreenPreloading).preload({} as Route, load),
+      );
+      await settle();
+      answer();
+      events.next(new NavigationStart(2, '/home'));
+      await settle();
+      expect(load).not.toHaveBeenCalled();
+      events.next(new NavigationEnd(2, '/home', '/home'));
+      await expect(result).resolves.toBe('home');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -1,7 +1,17 @@
-import { Injectable, inject } from '@angular/core';
-import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  PreloadingStrategy,
+  Route,
+  Router,
+} from '@angular/router';
 import {
   Observable,
+  Subscription,
   catchError,
   defer,
   filter,
@@ -93,21 +103,92 @@ export function whenIdle(win: PageWindow | undefined = currentWindow()): Promise
 }
 
 /**
- * Preloads every screen module, but only once the first screen is up: after the first navigation
- * has ended, the page has loaded and the screen has been painted; then one module at a time,
- * each in an idle moment, so the fetches and their parsing never compete with the first screen.
+ * The screen the app settles on at start, which is not always the first one it shows: the sign-in
+ * screen of a member stored on the device signs the member in again and leads on to home. Work
+ * that decides where the app goes (`hold`) keeps `settled` from settling until it has ended, the
+ * screen change it started has ended too and the screen then shown has been painted; so what
+ * only later screens need (the side menu, the other screens' modules) waits for home, and never
+ * competes with the files and the sign-in that home is waiting for.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstScreen {
+  private readonly router = inject(Router);
+  private readonly held = new Set<Promise<unknown>>();
+  private navigating = false;
+  private navigationEnded?: () => void;
+  private readonly events: Subscription;
+  private settling?: Promise<void>;
+  private done = false;
+
+  constructor() {
+    this.events = this.router.events
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((event) => {
+        if (event instanceof NavigationStart) {
+          this.navigating = true;
+        } else if (
+          event instanceof NavigationEnd ||
+          event instanceof NavigationCancel ||
+          event instanceof NavigationError
+        ) {
+          this.navigating = false;
+          this.navigationEnded?.();
+        }
+      });
+  }
+
+  /** Work that may lead to another screen before the app has settled; later work is not waited for. */
+  hold(work: Promise<unknown>): void {
+    if (this.done) return;
+    const ended = work.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.held.add(ended);
+    void ended.then(() => this.held.delete(ended));
+  }
+
+  /** Settles once the screen the app settles on at start has been painted. */
+  settled(): Promise<void> {
+    this.settling ??= this.settle();
+    return this.settling;
+  }
+
+  private async settle(): Promise<void> {
+    if (!this.router.navigated) {
+      await firstValueFrom(this.router.events.pipe(filter((e) => e instanceof NavigationEnd)));
+    }
+    for (;;) {
+      await whenPainted();
+      if (this.held.size === 0 && !this.navigating) break;
+      await Promise.all([...this.held]);
+      // A screen change that the work asked for has begun by the next task.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (this.navigating) {
+        await new Promise<void>((resolve) => (this.navigationEnded = resolve));
+        this.navigationEnded = undefined;
+      }
+    }
+    this.done = true;
+    this.events.unsubscribe();
+  }
+}
+
+/**
+ * Preloads every screen module, but only once the app has settled on its first screen (see
+ * `FirstScreen`) and that screen has been painted; then one module at a time, each in an idle
+ * moment, so the fetches and their parsing never compete with the first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class AfterFirstScreenPreloading implements PreloadingStrategy {
-  private readonly router = inject(Router);
-  private firstScreen?: Promise<void>;
+  private readonly firstScreen = inject(FirstScreen);
   /** The previous module's turn; each module waits for it, then for an idle moment. */
   private queue: Promise<unknown> = Promise.resolve();
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return defer(() => {
       const turn = this.queue
-        .then(() => this.firstScreenUp())
+        .then(() => this.firstScreen.settled())
         .then(() => whenIdle())
         .then(() =>
           // A module that fails to load now is loaded again when its route is opened.
@@ -116,14 +197,5 @@ export class AfterFirstScreenPreloading implements PreloadingStrategy {
       this.queue = turn;
       return from(turn);
     });
-  }
-
-  private firstScreenUp(): Promise<void> {
-    this.firstScreen ??= (
-      this.router.navigated
-        ? Promise.resolve()
-        : firstValueFrom(this.router.events.pipe(filter((e) => e instanceof NavigationEnd)))
-    ).then(() => whenPainted());
-    return this.firstScreen;
   }
 }

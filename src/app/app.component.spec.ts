@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -23,7 +23,9 @@ import { FakeExternalBrowser } from '../testing/fake-external-browser';
 import { fakeNavController } from '../testing/fake-nav-controller';
 import { FakePushNotices } from '../testing/fake-push-notices';
 import { AppShellModule } from './app-shell.module';
+import { FirstScreen } from './after-first-screen-preloading';
 import { AppComponent, DEFAULT_PICTURE } from './app.component';
+import { ITEMS_AT_A_TIME } from './components/side-menu/side-menu.component';
 import { UserBO } from './models/usuario.model';
 import { AppLifecycle } from './platform/app-lifecycle';
 import { DevicePlatform } from './platform/device-platform';
@@ -109,6 +111,8 @@ function setup({
     ],
   });
   const fixture = TestBed.createComponent(AppComponent);
+  // The app's first navigation, after which the menu is made.
+  void TestBed.inject(Router).navigateByUrl('/');
   const usuarioApp = TestBed.inject(UsuarioAppService);
   const http = TestBed.inject(HttpTestingController);
   const zone = TestBed.inject(NgZone);
@@ -432,8 +436,11 @@ async function render(fixture: {
 }): Promise<void> {
   fixture.detectChanges();
   await fixture.componentInstance.menuReady;
-  fixture.detectChanges();
-  await flush();
+  // The menu's items are built a few at a time, each lot in a spare moment.
+  for (let i = 0; i < 5; i++) {
+    fixture.detectChanges();
+    await flush();
+  }
 }
 
 function text(el: Element | null | undefined): string {
@@ -596,6 +603,39 @@ describe('the side menu', () => {
     menu.everEnabled = true;
     await render(fixture);
     expect(labels(el)).toContain('Salir');
+  });
+
+  it('makes the menu once the first screen has settled, and its items a few at a time', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    let settle!: () => void;
+    vi.spyOn(FirstScreen.prototype, 'settled').mockReturnValue(
+      new Promise<void>((resolve) => (settle = resolve)),
+    );
+    try {
+      const { fixture, app } = setup();
+      const el = fixture.nativeElement as HTMLElement;
+      /** Spare moments, one after another, until `done`. */
+      const beIdleUntil = async (done: () => boolean) => {
+        for (let i = 0; i < 50 && !done(); i++) {
+          idle.splice(0).forEach((run) => run());
+          await flush();
+          fixture.detectChanges();
+        }
+      };
+      await beIdleUntil(() => false);
+      expect(el.querySelector('ion-menu')).toBeNull();
+      settle();
+      // A spare moment after the first screen: the menu's module loads and the menu is made with
+      // its first items, the others follow in the next spare moments.
+      await beIdleUntil(() => app.menuContent !== undefined);
+      expect(el.querySelector('ion-split-pane > ion-menu')).not.toBeNull();
+      expect(labels(el)).toHaveLength(ITEMS_AT_A_TIME);
+      await beIdleUntil(() => labels(el).includes('Salir'));
+      expect(labels(el)).toHaveLength(8);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('starts enabled when home enabled it before the menu was made', async () => {

@@ -8,7 +8,7 @@ import { Platform } from '@ionic/angular/platform';
 import { esAlgunaEdicion, esEdicion, noEsNingunaEdicion } from '../config/edition-switch';
 import { Licencias } from '../config/licencias';
 import { Parameters } from '../config/parameters';
-import { whenIdle, whenPainted } from './after-first-screen-preloading';
+import { FirstScreen, whenIdle } from './after-first-screen-preloading';
 import { tipoEncuesta } from './models/tipo-encuesta';
 import type { SideMenuController } from './components/side-menu/side-menu-controller';
 import type { MenuItem } from './components/side-menu/side-menu.component';
@@ -78,14 +78,17 @@ export class AppComponent {
     private readonly usuarioProvider: UsuarioService,
     readonly usuarioAppProvider: UsuarioAppService,
     private readonly resumeWatch: ResumeWatch,
+    firstScreen: FirstScreen,
   ) {
     this.items = this.buildItems();
     // What the session could not copy or store whole; the line never holds the record.
     usuarioAppProvider.diagnosticos$
       .pipe(takeUntilDestroyed())
       .subscribe((linea) => console.warn(linea));
-    // The menu opens only from home: it is made once the first screen has been painted.
-    this.menuReady = whenPainted()
+    // The menu opens only from home: it is made once the screen the app settles on at start (home
+    // for a member signed in again) has been painted.
+    this.menuReady = firstScreen
+      .settled()
       .then(() => whenIdle())
       .then(() => import('./components/side-menu/side-menu.module'))
       .then((m) => {

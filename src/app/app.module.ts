@@ -9,6 +9,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppShellModule } from './app-shell.module';
 import { AppComponent } from './app.component';
 import { SideMenuController } from './components/side-menu/side-menu-controller';
+import { provideFirstScreenCode } from './first-screen-code';
 import { provideToolkit } from './platform/toolkit';
 import { provideScreenChangeShield } from './screen-change-shield';
 
@@ -28,6 +29,8 @@ import { provideScreenChangeShield } from './screen-change-shield';
       _forceStatusbarPadding: true,
     }),
     provideHttpClient(),
+    // What the first screens run before their first paint comes with the start-up.
+    provideFirstScreenCode(),
     // A tap that lands while the screen changes reaches nothing.
     provideScreenChangeShield(),
     // Screens under a pushed screen stay alive, so going back finds them as they were.

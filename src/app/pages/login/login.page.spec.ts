@@ -1,5 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -23,6 +24,7 @@ import {
   flushOverlays,
 } from '../../../testing/fake-overlay-controllers';
 import { cancelPicker, choosePicker, pickerSettings } from '../../../testing/picker-testing';
+import { FirstScreen } from '../../after-first-screen-preloading';
 import { CompanyBO, UserBO } from '../../models/usuario.model';
 import { DeviceSplashScreen } from '../../platform/device-splash-screen';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
@@ -109,6 +111,8 @@ function setup(options: SetupOptions = {}) {
       { provide: DeviceSplashScreen, useValue: splash },
     ],
   });
+  // The screen is shown by the app's first navigation.
+  TestBed.inject(Router).navigated = true;
   const http = TestBed.inject(HttpTestingController);
   httpCheck = http;
   const app = TestBed.inject(UsuarioAppService);
@@ -713,6 +717,8 @@ describe('LoginPage automatic re-validation', () => {
     ActiveCompany: company(1, '4444444444'),
   };
 
+  afterEach(() => vi.restoreAllMocks());
+
   async function enter(options: SetupOptions) {
     const ctx = setup(options);
     ctx.page.ionViewWillEnter();
@@ -816,6 +822,35 @@ describe('LoginPage automatic re-validation', () => {
     loginRequest().flush(ok({ Companies: [] }));
     await settle();
     expect(app.serialCompany).toBe('');
+  });
+
+  it("keeps the masks, also at the number field's focus, until the answer has been acted on", async () => {
+    const { loginRequest, page, el, fixture } = await enter({ stored });
+    const input = el.querySelector('ion-input.numero-documento')!;
+    input.dispatchEvent(new CustomEvent('ionFocus'));
+    await vi.advanceTimersByTimeAsync(1000);
+    await flushOverlays();
+    expect(page.mascara).toBeNull();
+    loginRequest().flush(ok({ IsLoginOk: false, InfoMessage: 'Cuenta suspendida' }));
+    await vi.advanceTimersByTimeAsync(100);
+    await flushOverlays();
+    fixture.detectChanges();
+    expect(page.mascara).toBe(mascaraDocumento('0', true));
+  });
+
+  it('holds the app on its first screen until the answer has been acted on', async () => {
+    const held: Promise<unknown>[] = [];
+    vi.spyOn(FirstScreen.prototype, 'hold').mockImplementation((work) => void held.push(work));
+    const { loginRequest, nav } = await enter({ stored });
+    expect(held).toHaveLength(1);
+    let ended = false;
+    void held[0].then(() => (ended = true));
+    await settle();
+    expect(ended).toBe(false);
+    loginRequest().flush(ok());
+    await settle();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('home');
+    expect(ended).toBe(true);
   });
 
   it.each([0, 400, 500])(

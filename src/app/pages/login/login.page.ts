@@ -10,7 +10,7 @@ import { from, switchMap, timer } from 'rxjs';
 import { Config } from '../../../config/config';
 import { esAlgunaEdicion, esEdicion } from '../../../config/edition-switch';
 import { Parameters } from '../../../config/parameters';
-import { whenIdle, whenPainted } from '../../after-first-screen-preloading';
+import { FirstScreen, whenIdle } from '../../after-first-screen-preloading';
 import { Dialogs, LoadingRef } from '../../components/dialogs/dialogs';
 import { CompanyBO, UserBO } from '../../models/usuario.model';
 import { BACK_PRIORITY, BackButton } from '../../platform/back-button';
@@ -45,7 +45,7 @@ const DEMORA_FOCO = 1000;
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
-  styleUrls: ['./login.page.scss'],
+  styleUrls: ['../../components/tarjeta/tarjeta.scss', './login.page.scss'],
   standalone: false,
   providers: [Dialogs],
 })
@@ -67,7 +67,11 @@ export class LoginPage implements AfterViewInit {
   empresas: CompanyBO[] = [];
   /** The number field's mask for the selected type; none until the masks have loaded. */
   mascara: MaskitoOptions | null = null;
-  /** The masks load once the screen has been painted, or at the number field's first focus. */
+  /**
+   * The masks load once the screen has been painted, or at the number field's first focus; while
+   * the app has not settled on its first screen (a member signed in again is on the way to home)
+   * neither loads them.
+   */
   private mascaras?: Mascaras;
   private cargaMascaras?: Promise<void>;
 
@@ -85,6 +89,7 @@ export class LoginPage implements AfterViewInit {
     private readonly splashScreen: DeviceSplashScreen,
     private readonly cdr: ChangeDetectorRef,
     private readonly destroyRef: DestroyRef,
+    private readonly firstScreen: FirstScreen,
   ) {
     // The app-wide hardware back button: one step back, for every screen without a handler of its
     // own. It stays for the whole run, and a sign-in screen built again adds no second one.
@@ -98,10 +103,25 @@ export class LoginPage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     // In the first spare moment after the screen has been painted, so that the screen's largest
-    // paint does not wait for them either.
-    void whenPainted()
+    // paint does not wait for them either. A member signed in again is on home by then, and a
+    // screen already left needs no masks.
+    void this.firstScreen
+      .settled()
       .then(() => whenIdle())
-      .then(() => this.cargarMascaras());
+      .then(() => this.cargarMascarasSiSigue());
+  }
+
+  /**
+   * The number field's focus: the masks load now, so that typing is masked. The field takes the
+   * focus by itself a moment after the screen shows, also while a stored member is being signed
+   * in again; then they wait for where that leads.
+   */
+  enfocado(): void {
+    void this.firstScreen.settled().then(() => this.cargarMascarasSiSigue());
+  }
+
+  private cargarMascarasSiSigue(): Promise<void> | undefined {
+    return this.destroyRef.destroyed ? undefined : this.cargarMascaras();
   }
 
   /** Loads the masks (once) and puts the selected type's on the number field. */
@@ -131,7 +151,8 @@ export class LoginPage implements AfterViewInit {
       )
       .subscribe(() => void this.inputDocumento?.setFocus());
     if (this.usuarioProvider.pantallaClaveIn) return;
-    void this.revalidar();
+    // Where the re-validation leads is where the app settles at start.
+    this.firstScreen.hold(this.revalidar());
   }
 
   TipoDocumentoSeleccionado(): string {

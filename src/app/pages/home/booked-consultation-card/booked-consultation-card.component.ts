@@ -27,6 +27,7 @@ export const CONFERENCE_ID_KEY = 'conferenceIdInProgress';
 @Component({
   selector: 'app-booked-consultation-card',
   templateUrl: './booked-consultation-card.component.html',
+  styleUrls: ['../../../components/tarjeta/tarjeta.scss'],
   standalone: false,
 })
 export class BookedConsultationCardComponent {

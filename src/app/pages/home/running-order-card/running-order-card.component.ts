@@ -5,7 +5,7 @@ import { EMPTY, Observable, Subject, Subscription, filter, finalize, takeUntil, 
 
 import { Parameters } from '../../../../config/parameters';
 import { Dialogs, Shown } from '../../../components/dialogs/dialogs';
-import { PickerChoice, pick } from '../../../components/picker/picker';
+import type { PickerChoice } from '../../../components/picker/picker';
 import { CancellationReason } from '../../../models/conference.model';
 import { OrderBO } from '../../../models/order.model';
 import { esRegistro, soloTexto, textoOAusente } from '../../../models/valores';
@@ -26,7 +26,7 @@ const TOAST_MS = 1500;
 @Component({
   selector: 'app-running-order-card',
   templateUrl: './running-order-card.component.html',
-  styleUrls: ['./running-order-card.component.scss'],
+  styleUrls: ['../../../components/tarjeta/tarjeta.scss', './running-order-card.component.scss'],
   standalone: false,
   providers: [Dialogs],
 })
@@ -195,21 +195,34 @@ export class RunningOrderCardComponent {
     await question.shown;
   }
 
-  /** The reasons in a picker; the one confirmed is sent (nothing when it closes without one). */
+  /**
+   * The reasons in a picker; the one confirmed is sent (nothing when it closes without one). The
+   * picker's opener loads with the first cancellation, not with home.
+   */
   private elegirMotivo(): Shown<PickerChoice<string> | undefined> {
-    const motivo = pick(this.dialogs, {
-      header: 'Seleccione un motivo de cancelación',
-      options: this.cancellationReasons.map((reason) => ({
-        label: reason.Description,
-        value: reason.Description,
-      })),
-      cancelText: 'Cancelar',
-      confirmText: 'Aceptar',
-    });
+    const options = this.cancellationReasons.map((reason) => ({
+      label: reason.Description,
+      value: reason.Description,
+    }));
+    // Wrapped, so that the picker's own promise is not taken for the loader's result.
+    const abierto = import('../../../components/picker/picker').then(({ pick }) => ({
+      picker: pick(this.dialogs, {
+        header: 'Seleccione un motivo de cancelación',
+        options,
+        cancelText: 'Cancelar',
+        confirmText: 'Aceptar',
+      }),
+    }));
+    const motivo = abierto.then(({ picker }) => picker);
     void motivo.then((choice) => {
       if (typeof choice?.value === 'string') this.cancelarPedido(choice.value);
     });
-    return motivo;
+    return Object.assign(motivo, {
+      shown: abierto.then(
+        ({ picker }) => picker.shown,
+        () => undefined,
+      ),
+    });
   }
 
   /** Without a reason the service sends its default one; one cancellation at a time. */
