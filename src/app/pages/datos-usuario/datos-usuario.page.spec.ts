@@ -1123,7 +1123,7 @@ describe('DatosUsuarioPage photos', () => {
       'Error al obtener imagen en Perfil: ',
       'User cancelled photos app',
     );
-    expect(s.page.cambiaFotoPerfil).toBe(false);
+    expect(s.page.fotos.cambiaFotoPerfil).toBe(false);
     expect(s.el.querySelector('.foto-perfil img')?.getAttribute('src')).toBe('http://fotos/41.jpg');
     expect(s.overlays.alerts.created).toEqual([]);
   });
