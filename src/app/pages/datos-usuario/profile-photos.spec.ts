@@ -1,28 +1,19 @@
-import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeDeviceCamera } from '../../../testing/fake-device-camera';
+import { screenDialogs } from '../../../testing/dialogs-testing';
 import {
   FakeOverlay,
-  fakeOverlays,
   flushOverlays,
   pressAlertButton,
 } from '../../../testing/fake-overlay-controllers';
-import { Dialogs } from '../../components/dialogs/dialogs';
 import { UserBO } from '../../models/usuario.model';
 import { DeviceCamera } from '../../platform/device-camera';
 import { ProfilePhotos } from './profile-photos';
 
-@Component({ selector: 'app-photos-owner', template: '', providers: [Dialogs], standalone: true })
-class OwnerComponent {
-  readonly dialogs = inject(Dialogs);
-}
-
 function setUp() {
-  const overlays = fakeOverlays();
-  TestBed.configureTestingModule({ providers: overlays.providers });
-  const dialogs = TestBed.createComponent(OwnerComponent).componentInstance.dialogs;
+  const { dialogs, overlays } = screenDialogs();
   const camera = new FakeDeviceCamera();
   const fotos = new ProfilePhotos(dialogs, camera as unknown as DeviceCamera);
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

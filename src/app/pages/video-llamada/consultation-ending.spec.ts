@@ -1,17 +1,14 @@
-import { Component, inject } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import type { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
+import { screenDialogs } from '../../../testing/dialogs-testing';
 import {
   FakeOverlay,
-  fakeOverlays,
   flushOverlays,
   pressAlertButton,
 } from '../../../testing/fake-overlay-controllers';
 import { fakeNavController } from '../../../testing/fake-nav-controller';
-import { Dialogs } from '../../components/dialogs/dialogs';
 import { ConferenceService } from '../../services/conference/conference.service';
 import { ConsultationChat } from './consultation-chat';
 import {
@@ -20,11 +17,6 @@ import {
   EndingHost,
   PREGUNTA_FINALIZAR,
 } from './consultation-ending';
-
-@Component({ selector: 'app-ending-owner', template: '', providers: [Dialogs], standalone: true })
-class OwnerComponent {
-  readonly dialogs = inject(Dialogs);
-}
 
 interface State {
   over: boolean;
@@ -35,9 +27,7 @@ interface State {
 
 /** An ending over stand-ins that write each step they take into one list, in order. */
 function setUp(state: Partial<State> = {}) {
-  const overlays = fakeOverlays();
-  TestBed.configureTestingModule({ providers: overlays.providers });
-  const dialogs = TestBed.createComponent(OwnerComponent).componentInstance.dialogs;
+  const { dialogs, overlays } = screenDialogs();
   const steps: unknown[] = [];
   const now: State = { over: false, showing: true, doctorIn: false, conferenceId: 57, ...state };
   const host = {
