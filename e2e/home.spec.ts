@@ -664,6 +664,33 @@ test.describe('answers of the wrong shape', () => {
       }
     });
 
+    test('a reason whose Description cannot be written as text shows empty; another cancels', async ({
+      page,
+    }) => {
+      await backend.fail({
+        path: `/api/List/GetCancellationReasons/${SERIAL}/EMER`,
+        status: 200,
+        body: [{ Description: { toString: 1 } }, { Description: 'Ya no necesito el servicio' }],
+      });
+      await signIn(page, '32000024', { clock: true });
+      await expect(orderCard(page)).toContainText('Pedido recibido');
+      await expect
+        .poll(
+          async () =>
+            (await backend.log({ path: `/api/List/GetCancellationReasons/${SERIAL}/EMER` })).length,
+        )
+        .toBe(1);
+      await orderCard(page).getByText('Cancelar pedido').click();
+      await expect(pickerEntries(page)).toHaveText(['', 'Ya no necesito el servicio']);
+      await pickerEntry(page, 'Ya no necesito el servicio').click();
+      await pickerButton(page, 'Aceptar').click();
+      await expect(orderCard(page)).toHaveCount(0);
+      const sent = await backend.log({ path: '/api/Order/CancelByOrderId/*' });
+      expect(sent.map((e) => e.path)).toEqual([
+        '/api/Order/CancelByOrderId/9001/Ya%20no%20necesito%20el%20servicio/',
+      ]);
+    });
+
     test('a running order whose texts and type are no texts keeps its card', async ({ page }) => {
       await backend.fail({
         path: '/api/Order/GetById/9001',

@@ -4,11 +4,11 @@
  * (both signing out), a refused update, a registration opened by its path (the BELTRAX build
  * offers no "Registrarse"), and photos through the camera layer's web implementation.
  */
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { REGISTRATION_KEYS } from '../dev-backend/src/routes/account-record';
 import { SERIALS } from '../src/config/settings/serials';
-import { chooseInSheet, closeAlert, sheetWith } from './dialogs';
+import { actionSheet, chooseInSheet, closeAlert, sheetWith } from './dialogs';
 import {
   BACKEND_URL,
   MEMBERS,
@@ -51,9 +51,14 @@ async function signInProtected(page: Page, dni: string, password: string): Promi
   await expect(page).toHaveURL(/\/home$/);
 }
 
-async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  await chooseInSheet(sheetWith(page, option), option);
+/** A choice field, by its label: one button that reads the label, then the chosen value. */
+const choiceField = (page: Page, label: string) =>
+  form(page).getByRole('button', { name: new RegExp(`^${label}\\b`) });
+
+/** Opens a choice field and chooses in its sheet, titled with the label. */
+async function chooseOption(page: Page, label: string, option: string): Promise<void> {
+  await choiceField(page, label).click();
+  await chooseInSheet(actionSheet(page, label), option);
 }
 
 async function bodies(path: string): Promise<Record<string, unknown>[]> {
@@ -115,7 +120,7 @@ async function fillRegistration(
   await input(page, 'Apellido').fill('Paz');
   await input(page, 'Nombre').fill('Inés');
   await documentInput(page).fill(documento);
-  await chooseOption(page, form(page).locator('ion-select[label="Sexo"]'), 'Femenino');
+  await chooseOption(page, 'Sexo', 'Femenino');
   await form(page).locator('#fecha-nacimiento').click();
   const picker = page.locator('ion-modal ion-datetime');
   await picker
@@ -149,6 +154,7 @@ test.describe('edit mode', () => {
     await expect(input(page, 'Apellido')).toHaveValue('Quiroga');
     await expect(input(page, 'Email *')).toHaveValue('socio60@example.com');
     await expect(form(page).locator('#fecha-nacimiento ion-note')).toHaveText('12/04/1985');
+    await expect(choiceField(page, 'Sexo')).toHaveAccessibleName(/^Sexo\s*Femenino$/);
     await expect(input(page, 'Número de afiliado')).toHaveValue('60447100');
     await expect(input(page, 'Prestador')).toHaveValue('Beltrax Emergencias Médicas');
     await expect(input(page, 'Prestador')).toHaveAttribute('readonly', '');
@@ -162,7 +168,7 @@ test.describe('edit mode', () => {
 
     await input(page, 'Nombre').fill('Elena Beatriz');
     await input(page, 'Telefono *').fill('11 4444-5555');
-    await chooseOption(page, form(page).locator('ion-select[label="Sexo"]'), 'Otro');
+    await chooseOption(page, 'Sexo', 'Otro');
     await saveButton(page).click();
 
     await expectToast(page, 'Datos actualizados con éxito.');

@@ -582,6 +582,26 @@ test.describe('answers of the wrong shape', () => {
       await expect(page).toHaveURL(/\/home$/);
     });
 
+    test('a symptom whose Description cannot be written as text shows empty; another is chosen', async ({
+      page,
+    }) => {
+      await backend.fail({
+        path: `/api/List/Diagnostic/${MEMBER_ID}`,
+        status: 200,
+        body: [
+          { Id: 1, Description: { toString: 1 } },
+          { Id: 2, Description: 'Fiebre' },
+        ],
+      });
+      await signIn(page, MEMBER_DNI);
+      await openForm(page, 'Visita médica', false);
+      await form(page).locator('app-picker-field').click();
+      await expect(pickerTexts(page)).toHaveText(['', 'Fiebre', 'Cancelar']);
+      await pickerEntry(page, 'Fiebre').click();
+      await expect(picker(page)).toHaveCount(0);
+      await expect(form(page).locator('app-picker-field .valor')).toHaveText('Fiebre');
+    });
+
     test("a refused order whose ErrorMessage is no text shows the screen's text alone", async ({
       page,
     }) => {

@@ -49,6 +49,9 @@ describe('value rules', () => {
     ['true', true, '', '', undefined, 'true'],
     ['a record', { a: 1 }, '', '', undefined, '[object Object]'],
     ['a list', ['a'], '', '', undefined, 'a'],
+    ['a record whose toString is no function', { toString: 1 }, '', '', undefined, ''],
+    ['a list holding such a record', [{ toString: 1 }], '', '', undefined, ''],
+    ['a record that cannot be written at all', { toString: 1, valueOf: 1 }, '', '', undefined, ''],
   ])(
     '%s: textoDe %j, soloTexto %j, textoOAusente %j, textoDeCualquiera %j',
     (_, value, deTexto, solo, ausente, cualquiera) => {
@@ -58,12 +61,4 @@ describe('value rules', () => {
       expect(textoDeCualquiera(value)).toBe(cualquiera);
     },
   );
-
-  it('a record whose toString is no function: nothing for the rules of texts, a throw for String', () => {
-    const value = { toString: 1 };
-    expect(textoDe(value)).toBe('');
-    expect(soloTexto(value)).toBe('');
-    expect(textoOAusente(value)).toBeUndefined();
-    expect(() => textoDeCualquiera(value)).toThrow(TypeError);
-  });
 });

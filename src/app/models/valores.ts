@@ -45,10 +45,16 @@ export function soloTexto(value: unknown): string {
 }
 
 /**
- * Any value written out as `String` writes it (a number, true, a record as "[object Object]");
- * nothing is the empty text. Unlike the rules above it throws, as `String` does, for a record
- * that cannot be written (one whose `toString` is not a function).
+ * Any value written out as `String` writes it (a text as it is, a number, true, a record as
+ * "[object Object]"); nothing is the empty text, and so is a value `String` cannot write (a
+ * record whose `toString` is not a function, or a list holding one).
  */
 export function textoDeCualquiera(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
 }

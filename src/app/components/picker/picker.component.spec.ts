@@ -196,6 +196,19 @@ describe('PickerComponent', () => {
     expect(checked()).toEqual(['Demora / tiempo de espera']);
   });
 
+  it.each<[string, unknown, string]>([
+    ['a record whose toString is no function', { toString: 1 }, ''],
+    ['nothing', null, ''],
+    ['a number', 7, '7'],
+  ])('an entry whose label is %s shows %j, the others as given', async (_, label, shown) => {
+    const options = [{ label: label as string, value: 'x' }, ...REASONS];
+    const { labels, radios, fixture } = await render({ options });
+    expect(labels()).toEqual([shown, ...REASONS.map((r) => r.label)]);
+    radios()[0].click();
+    await fixture.whenStable();
+    expect(modal.dismiss).toHaveBeenCalledWith({ value: 'x', index: 0 }, 'chosen');
+  });
+
   it('opens with the chosen entry checked, in the middle of the list', async () => {
     const { viewport, checked, fixture } = await render({
       options: many(5000),

@@ -12,6 +12,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 
+import { textoDeCualquiera } from '../../models/valores';
 import { Dialogs } from '../dialogs/dialogs';
 import { PICKER_CHOSEN, PickerChoice, PickerOption, PickerSettings } from './picker';
 import { VirtualListComponent } from './virtual-list.component';
@@ -135,7 +136,10 @@ export class PickerComponent implements OnInit, AfterViewInit {
   }
 
   private setOptions(options: readonly PickerOption[] | undefined, value: unknown): void {
-    this.options = Array.isArray(options) ? options : [];
+    // Labels come from back-end answers: one that cannot be written as text shows as empty.
+    this.options = Array.isArray(options)
+      ? options.map((o) => ({ ...o, label: textoDeCualquiera(o.label) }))
+      : [];
     this.checked = value === undefined ? -1 : this.options.findIndex((o) => o.value === value);
     this.focus = Math.min(Math.max(0, this.checked), Math.max(0, this.options.length - 1));
     this.listPx = Math.min(this.options.length, ROWS_IN_VIEW) * PICKER_ITEM_PX;

@@ -16,13 +16,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { HeaderComponentModule } from '../../components/header/header.module';
 import { PickerFieldModule } from '../../components/picker/picker-field.module';
+import { SelectFieldComponent } from '../../components/select-field/select-field.component';
 import { DeviceCamera } from '../../platform/device-camera';
 import { DatosUsuarioPageRoutingModule } from './datos-usuario-routing.module';
 import { DatosUsuarioPage } from './datos-usuario.page';
@@ -34,6 +33,7 @@ import { DatosUsuarioPage } from './datos-usuario.page';
     DatosUsuarioPageRoutingModule,
     HeaderComponentModule,
     PickerFieldModule,
+    SelectFieldComponent,
     IonHeader,
     IonContent,
     IonFooter,
@@ -48,8 +48,6 @@ import { DatosUsuarioPage } from './datos-usuario.page';
     IonLabel,
     IonNote,
     IonInput,
-    IonSelect,
-    IonSelectOption,
     IonToggle,
     IonModal,
     IonDatetime,

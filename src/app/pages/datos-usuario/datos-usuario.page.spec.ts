@@ -137,7 +137,7 @@ async function abrir(opciones: Opciones = {}) {
   const el = fixture.nativeElement as HTMLElement;
   const render = () => fixture.detectChanges();
   const labels = () =>
-    [...el.querySelectorAll('ion-input, ion-select, app-picker-field')].map(
+    [...el.querySelectorAll('ion-input, app-select-field, app-picker-field')].map(
       (i) => (i as HTMLIonInputElement).label ?? i.getAttribute('label'),
     );
   const cardTitles = () =>
@@ -321,6 +321,29 @@ describe('DatosUsuarioPage building', () => {
     input.value = 'Pérez';
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Pérez' } }));
     expect(s.page.usuario.LastName).toBe('Pérez');
+  });
+
+  it('"Sexo" shows the held code\'s text and offers its three choices in order', async () => {
+    const s = await abrir();
+    const field = s.el.querySelector('app-select-field[label="Sexo"]') as HTMLElement;
+    expect(field.querySelector('.select-value')?.textContent?.trim()).toBe('Femenino');
+    field.querySelector('button')!.click();
+    await flushOverlays();
+    const sheet = s.overlays.sheets.last as FakeOverlay;
+    const buttons = sheet.opts['buttons'] as { text: string; data?: { value: string } }[];
+    expect(sheet.opts['header']).toBe('Sexo');
+    expect(buttons.map((b) => [b.text, b.data?.value])).toEqual([
+      ['Masculino', 'M'],
+      ['Femenino', 'F'],
+      ['Otro', 'O'],
+      ['Cancelar', undefined],
+    ]);
+    await sheet.dismiss(buttons[2].data, undefined);
+    await flushOverlays();
+    s.render();
+    expect(s.page.usuario.Gender).toBe('O');
+    expect(s.app.usuario?.Gender).toBe('F');
+    expect(field.querySelector('.select-value')?.textContent?.trim()).toBe('Otro');
   });
 
   it('builds the registration record with the serial', async () => {
@@ -1100,7 +1123,7 @@ describe('DatosUsuarioPage photos', () => {
       'Error al obtener imagen en Perfil: ',
       'User cancelled photos app',
     );
-    expect(s.page.cambiaFotoPerfil).toBe(false);
+    expect(s.page.fotos.cambiaFotoPerfil).toBe(false);
     expect(s.el.querySelector('.foto-perfil img')?.getAttribute('src')).toBe('http://fotos/41.jpg');
     expect(s.overlays.alerts.created).toEqual([]);
   });

@@ -15,7 +15,7 @@ import { CompanyBO, UserBO } from '../../models/usuario.model';
 import { textoDe } from '../../models/valores';
 import { BACK_PRIORITY, BackButton } from '../../platform/back-button';
 import { Clock } from '../../platform/clock';
-import { DeviceCamera, PictureSource } from '../../platform/device-camera';
+import { DeviceCamera } from '../../platform/device-camera';
 import { ApiError } from '../../services/api/api.service';
 import { Cobertura, CoberturaService } from '../../services/cobertura/cobertura.service';
 import { ResumeWatch } from '../../services/usuario-app/resume-watch';
@@ -26,6 +26,7 @@ import {
   ERROR_ACTUALIZACION,
   ERROR_REGISTRO,
   REQUERIDOS,
+  SEXOS,
   camposFaltantes,
   coverageIdTexto,
   emailValido,
@@ -34,15 +35,11 @@ import {
   mensajeError,
   registroNuevo,
 } from './perfil';
+import type { SelectOption } from '../../components/select-field/select-field.component';
+import { AVATAR, DNI_PLACEHOLDER, ProfilePhotos } from './profile-photos';
 
 addIcons({ camera, close, image, lockClosed });
 
-export type TipoFoto = 'PERFIL' | 'DNI';
-
-/** Pictures travel inline in the member record, so they are asked for small. */
-export const TAMANO_FOTO = 720;
-export const AVATAR = 'assets/images/avatar.png';
-export const DNI_PLACEHOLDER = 'assets/images/Dni2.png';
 const TOAST_MS = 1500;
 
 /**
@@ -62,18 +59,17 @@ export class DatosUsuarioPage implements OnInit {
   readonly esPraveltis = esEdicion('PRAVELTIS');
   readonly esSorvade = esEdicion('SORVADE');
   readonly muestraCobertura = esAlgunaEdicion('SORVADE', 'QUORVEL');
-  readonly avatar = AVATAR;
-  readonly dniPlaceholder = DNI_PLACEHOLDER;
+  readonly avatar: string;
+  readonly dniPlaceholder: string;
+  readonly sexos: readonly SelectOption[];
 
   usuario: UserBO = {} as UserBO;
   isRegister = false;
   showBack = false;
   _protegeCuentaInit = true;
   _cambiarPass = false;
-  imagenPerfilPreview = '';
-  imagenDniPreview = '';
-  cambiaFotoPerfil = false;
-  cambiaFotoDni = false;
+  /** The two photo cards. */
+  readonly fotos: ProfilePhotos;
   coverages: Cobertura[] = [];
   /** The last day the birth date calendar offers: today. */
   readonly fechaMaxima: string;
@@ -84,7 +80,7 @@ export class DatosUsuarioPage implements OnInit {
     private readonly route: ActivatedRoute,
     private readonly navCtrl: NavController,
     private readonly dialogs: Dialogs,
-    private readonly camera: DeviceCamera,
+    camera: DeviceCamera,
     private readonly destroyRef: DestroyRef,
     public readonly usuarioAppProvider: UsuarioAppService,
     private readonly usuarioProvider: UsuarioService,
@@ -94,6 +90,12 @@ export class DatosUsuarioPage implements OnInit {
     clock: Clock,
   ) {
     this.fechaMaxima = fechaISO(clock.now());
+    this.fotos = new ProfilePhotos(dialogs, camera);
+    // Set here, not as field initialisers: in the unit-test bundle a field initialised from a
+    // constant of a file that another spec also imports came out undefined.
+    this.avatar = AVATAR;
+    this.dniPlaceholder = DNI_PLACEHOLDER;
+    this.sexos = SEXOS;
   }
 
   ngOnInit(): void {
@@ -127,10 +129,7 @@ export class DatosUsuarioPage implements OnInit {
       this._protegeCuentaInit = false;
       this.usuario.PasswordActual = textoDe(this.usuario.Password);
     }
-    this.imagenPerfilPreview = textoDe(this.usuario.PerfilPicture);
-    this.imagenDniPreview = textoDe(this.usuario.DniPicture);
-    this.cambiaFotoPerfil = false;
-    this.cambiaFotoDni = false;
+    this.fotos.desde(this.usuario);
     // A member on a first sign-in gets no way back until the profile has been saved.
     this.showBack = !sesion || sesion.IsFirstLogin !== true;
     if (!this.isRegister && sesion) this.usuarioAppProvider.perfilMostrado();
@@ -263,8 +262,7 @@ export class DatosUsuarioPage implements OnInit {
       );
       return;
     }
-    if (this.cambiaFotoPerfil) this.usuario.PerfilPicture = this.imagenPerfilPreview;
-    if (this.cambiaFotoDni) this.usuario.DniPicture = this.imagenDniPreview;
+    this.fotos.enRegistro(this.usuario);
     if (this.usuario.IsProtected !== true) this.usuario.Password = '';
 
     const overlay = this.mostrarModal('Procesando...');
@@ -361,48 +359,11 @@ export class DatosUsuarioPage implements OnInit {
   // ---- Photos ----
 
   onTakePhotoPerfil(): Promise<void> {
-    return this.elegirFoto('PERFIL');
+    return this.fotos.elegir('PERFIL');
   }
 
   onTakePhotoDni(): Promise<void> {
-    return this.elegirFoto('DNI');
-  }
-
-  private async elegirFoto(tipo: TipoFoto): Promise<void> {
-    await this.dialogs.exclusive('foto', async () => {
-      let fuente: PictureSource | undefined;
-      await this.dialogs.actionSheet({
-        buttons: [
-          { text: 'Cámara', icon: 'camera', handler: () => void (fuente = 'camera') },
-          { text: 'Galería', icon: 'image', handler: () => void (fuente = 'photos') },
-          { text: 'Cancelar', icon: 'close', role: 'cancel' },
-        ],
-      });
-      if (fuente) await this.onTakePhoto(tipo, fuente);
-    });
-  }
-
-  /** The picture shows at once; it reaches the record only at the next save. */
-  async onTakePhoto(tipo: TipoFoto, fuente: PictureSource): Promise<void> {
-    let data: string;
-    try {
-      data = await this.camera.getPicture(fuente, TAMANO_FOTO);
-    } catch (error) {
-      // Only the reason: nothing of the member or the picture goes to the console.
-      console.warn(
-        'Error al obtener imagen en Perfil: ',
-        error instanceof Error ? error.message : 'sin detalle',
-      );
-      return;
-    }
-    const src = 'data:image/jpeg;base64,' + data;
-    if (tipo === 'PERFIL') {
-      this.imagenPerfilPreview = src;
-      this.cambiaFotoPerfil = true;
-    } else {
-      this.imagenDniPreview = src;
-      this.cambiaFotoDni = true;
-    }
+    return this.fotos.elegir('DNI');
   }
 
   // ---- Dialogs ----

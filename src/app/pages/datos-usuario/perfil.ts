@@ -2,6 +2,7 @@
  * Rules of the profile form that need no screen: the registration record, the save checks and
  * their texts, the error texts of the two calls, and how the date of birth is shown.
  */
+import type { SelectOption } from '../../components/select-field/select-field.component';
 import { CompanyBO, UserBO } from '../../models/usuario.model';
 import { textoDe } from '../../models/valores';
 
@@ -12,6 +13,13 @@ export interface EstadoClave {
   /** The member pressed "Cambiar contraseña". */
   cambiarPass: boolean;
 }
+
+/** The choices of "Sexo", in the order the field lists them, with the codes the record keeps. */
+export const SEXOS: readonly SelectOption[] = [
+  { value: 'M', text: 'Masculino' },
+  { value: 'F', text: 'Femenino' },
+  { value: 'O', text: 'Otro' },
+];
 
 export const CLAVE_MINIMO = 6;
 export const ERROR_CLAVE_CORTA = 'La clave debe tener mínimo 6 carácteres';

@@ -1,27 +1,19 @@
-import { Component, inject } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { Component } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
 
-import { fakeOverlays, flushOverlays } from '../../../testing/fake-overlay-controllers';
+import { screenDialogs } from '../../../testing/dialogs-testing';
+import { flushOverlays } from '../../../testing/fake-overlay-controllers';
 import { FakeConversation } from '../../../testing/fake-video-sdk';
-import { Dialogs } from '../../components/dialogs/dialogs';
 import { ChatEntry } from '../../models/chat-entry.model';
 import { ChatHost, ConsultationChat } from './consultation-chat';
 
 @Component({ selector: 'app-chat-stub', template: '', standalone: true })
 class ChatStub {}
 
-@Component({ selector: 'app-chat-owner', template: '', providers: [Dialogs], standalone: true })
-class OwnerComponent {
-  readonly dialogs = inject(Dialogs);
-}
-
 const HOLA: ChatEntry = { usuarioEmisor: { _id: 'dr' }, mensaje: 'Hola', isFile: false };
 
 function setUp() {
-  const overlays = fakeOverlays();
-  TestBed.configureTestingModule({ providers: overlays.providers });
-  const dialogs = TestBed.createComponent(OwnerComponent).componentInstance.dialogs;
+  const { dialogs, overlays } = screenDialogs();
   const conversation = new FakeConversation('room57');
   const state = { showing: true, over: false };
   const host = {

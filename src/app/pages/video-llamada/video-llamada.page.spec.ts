@@ -27,7 +27,8 @@ import { VideoSdk } from '../../platform/video-sdk';
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { VIDEO_CHAT_SCREEN } from './video-chat-screen';
 import { VideoLlamadaPageModule } from './video-llamada.module';
-import { DOCTOR_SE_FUE, SIN_CAMARA, SIN_CLAVE, VideoLlamadaPage } from './video-llamada.page';
+import { DOCTOR_SE_FUE } from './consultation-ending';
+import { SIN_CAMARA, SIN_CLAVE, VideoLlamadaPage } from './video-llamada.page';
 import { INFO_INICIAL } from './wait-countdown';
 
 const API = new Config().PATH_REST_API;
@@ -90,7 +91,7 @@ async function setUp(options: Options = {}) {
     LastName: 'Medina',
     ActiveCompany: { CompanyId: 4, Description: 'Beltrax', Serial: SERIAL },
   } as UserBO);
-  app.serialCompany = options.serialCompany ?? '';
+  app.setSerialCompany(options.serialCompany ?? '');
   const fixture = TestBed.createComponent(VideoLlamadaPage);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;

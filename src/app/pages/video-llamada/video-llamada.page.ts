@@ -30,6 +30,7 @@ import { ConferenceService } from '../../services/conference/conference.service'
 import { UsuarioAppService } from '../../services/usuario-app/usuario-app.service';
 import { UsuarioService } from '../../services/usuario/usuario.service';
 import { ConsultationChat } from './consultation-chat';
+import { ConsultationEnding, PREGUNTA_FINALIZAR } from './consultation-ending';
 import { ConsultationHold } from './consultation-hold';
 import { ConsultationSession } from './consultation-session';
 import { ConsultationStart } from './consultation-start';
@@ -37,8 +38,6 @@ import { consultationRoute, isConferenceId } from './route-values';
 import { ChatScreenLoader, VIDEO_CHAT_SCREEN } from './video-chat-screen';
 import { WaitCountdown } from './wait-countdown';
 
-export const PREGUNTA_FINALIZAR = '¿Desea finalizar?';
-export const DOCTOR_SE_FUE = 'El doctor ha abandonado el chat. ¿Desea finalizar?';
 export const SIN_CLAVE = 'No se pudo iniciar la consulta. Intente nuevamente más tarde.';
 export const SIN_CAMARA = 'No se pudo acceder a la cámara o al micrófono.';
 
@@ -48,9 +47,10 @@ const ignore = () => undefined;
 
 /**
  * The consultation screen: the waiting room with its estimated wait, then the call with the doctor
- * by video, or the chat alone. The wait (`WaitCountdown`), the video session
- * (`ConsultationSession`), the chat (`ConsultationChat`) and what the screen holds while it shows
- * (`ConsultationHold`) are pieces of their own; the screen starts them, shows them and ends them.
+ * by video, or the chat alone. The start (`ConsultationStart`), the wait (`WaitCountdown`), the
+ * video session (`ConsultationSession`), the chat (`ConsultationChat`), what the screen holds while
+ * it shows (`ConsultationHold`) and the ending (`ConsultationEnding`) are pieces of their own; the
+ * screen starts them, shows them and ends them.
  */
 @Component({
   selector: 'app-video-llamada',
@@ -76,11 +76,12 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
   private readonly chat: ConsultationChat;
   private readonly hold: ConsultationHold;
   private readonly start: ConsultationStart;
+  private readonly ending: ConsultationEnding;
   private doctorLookup?: Subscription;
 
   constructor(
     route: ActivatedRoute,
-    private readonly navCtrl: NavController,
+    navCtrl: NavController,
     private readonly platform: Platform,
     private readonly dialogs: Dialogs,
     private readonly backButton: BackButton,
@@ -89,7 +90,7 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
     keepAwake: DeviceKeepAwake,
     private readonly videoSdk: VideoSdk,
     clock: Clock,
-    private readonly conferenceProvider: ConferenceService,
+    conferenceProvider: ConferenceService,
     private readonly usuarioProvider: UsuarioService,
     private readonly usuarioAppProvider: UsuarioAppService,
     private readonly host: ElementRef<HTMLElement>,
@@ -136,6 +137,15 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
       closedByMember: () => {
         if (this.chatOnly) void this.showExistChat();
       },
+    });
+    this.ending = new ConsultationEnding(dialogs, navCtrl, conferenceProvider, this.chat, {
+      over: () => this.over,
+      showing: () => this.hold.showing,
+      doctorIn: () => this.doctorIsOnline,
+      conferenceId: () => this.idConference,
+      userId: () => this.idUsuario as number,
+      stop: () => this.end(),
+      clearStreams: () => this.clearStreams(),
     });
     this.hold = new ConsultationHold(
       keepAwake,
@@ -303,7 +313,7 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
   private onContactLeft(): void {
     // Only the screen that opened the conversation, and only while it is the one showing, asks.
     if (!this.chatOnly || !this.hold.showing || this.over) return;
-    void this.showExistChat(DOCTOR_SE_FUE);
+    void this.ending.doctorLeft();
   }
 
   /** No camera or microphone: the call cannot go on, so nothing waits for it; the member may end. */
@@ -327,68 +337,19 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
     return this.chat.open();
   }
 
-  /** The exit-chat question; one at a time (a second ask while it shows leaves that one). */
-  async showExistChat(texto: string = PREGUNTA_FINALIZAR): Promise<void> {
-    if (this.over) return;
-    const aceptar = await this.preguntar('exit-chat', texto);
-    if (aceptar === undefined || this.over) return;
-    // Closed by a screen pushed over this one: the chat opens again when this one shows.
-    if (!aceptar && !this.hold.showing) {
-      this.chat.openLater();
-      return;
-    }
-    if (aceptar) await this.terminarChat();
-    else void this.goChat();
-  }
-
-  /** "Aceptar" of the exit-chat question: the call ends on the back-end and the rating follows. */
-  private async terminarChat(): Promise<void> {
-    if (this.over) return;
-    this.end();
-    await this.chat.close();
-    this.avisarFin();
-    this.clearStreams();
-    void this.navCtrl.navigateRoot(['video-calificacion', this.idConference as ConferenceId]);
+  /** The exit-chat question; one at a time. */
+  showExistChat(texto: string = PREGUNTA_FINALIZAR): Promise<void> {
+    return this.ending.askExitChat(texto);
   }
 
   /** The end question; one at a time. */
-  async finalizarEvento(): Promise<void> {
-    if (this.over) return;
-    if ((await this.preguntar('end', PREGUNTA_FINALIZAR)) === true) await this.finalizar();
+  finalizarEvento(): Promise<void> {
+    return this.ending.askEnd();
   }
 
-  /** The ending: videos and conversation away, timers stopped, the back-end told, the rating. */
-  async finalizar(): Promise<void> {
-    if (this.over) return;
-    this.end();
-    this.clearStreams();
-    const conferenceId = this.idConference;
-    this.avisarFin();
-    await this.chat.close();
-    void this.navCtrl.navigateRoot([
-      'video-calificacion',
-      isConferenceId(conferenceId) ? conferenceId : 0,
-    ]);
-  }
-
-  /**
-   * Tells the back-end the consultation is over: the waiting room is left before the doctor came
-   * in, the call cancelled after. Sent and forgotten; nothing to tell without a conference.
-   */
-  private avisarFin(): void {
-    const conferenceId = this.idConference;
-    if (!isConferenceId(conferenceId)) return;
-    const told = this.doctorIsOnline
-      ? this.conferenceProvider.finishConference(conferenceId, this.idUsuario as number)
-      : this.conferenceProvider.leaveWaitingRoom(conferenceId);
-    told.subscribe({ error: ignore });
-  }
-
-  /** A question with "Cancelar" and "Aceptar"; one of each kind at a time (none: not asked). */
-  private preguntar(kind: string, texto: string): Promise<boolean | undefined> {
-    return this.dialogs.exclusive(kind, () =>
-      this.dialogs.confirm({ header: 'Confirmar', message: texto, accept: 'Aceptar' }),
-    );
+  /** The ending, without the question. */
+  finalizar(): Promise<void> {
+    return this.ending.finalizar();
   }
 
   /** A message the member reads and closes; one at a time. */
@@ -437,11 +398,6 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    if (this.over) return;
-    // Gone without an ending (another flow replaced it, a back in the browser): nothing of the
-    // call goes on, and the back-end hears of it as from the ending, without the question.
-    this.end();
-    this.clearStreams();
-    this.avisarFin();
+    this.ending.gone();
   }
 }

@@ -170,6 +170,22 @@ describe('UsuarioAppService', () => {
     expect(fn).toHaveBeenCalledWith({ UserId: 2 });
   });
 
+  describe('the session fields', () => {
+    it.each([
+      ['serialCompany', (s: UsuarioAppService) => s.setSerialCompany('1000000004'), '1000000004'],
+      ['id_device', (s: UsuarioAppService) => s.setIdDevice('device-1'), 'device-1'],
+    ] as const)('%s changes only through its setter', (field, set, value) => {
+      const { service } = setup();
+      const written = service as unknown as Record<string, string>;
+      expect(() => {
+        written[field] = 'written';
+      }).toThrow(TypeError);
+      expect(service[field]).toBe('');
+      set(service);
+      expect(service[field]).toBe(value);
+    });
+  });
+
   it.each([
     ['', ''],
     [null, ''],

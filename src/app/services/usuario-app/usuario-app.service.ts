@@ -121,14 +121,6 @@ export class UsuarioAppService {
     return this.serial;
   }
 
-  /**
-   * Writing the field stands for `setSerialCompany`.
-   * @deprecated Call `setSerialCompany`.
-   */
-  set serialCompany(serial: string) {
-    this.setSerialCompany(serial);
-  }
-
   /** The sign-in screen sets it from an adopted or chosen company, or from a re-sign-in's answer. */
   setSerialCompany(serial: string): void {
     this.serial = serial;
