@@ -27,6 +27,18 @@ async function polls(orderId: number): Promise<number> {
   return (await backend.log({ path: `/api/Order/GetById/${orderId}` })).length;
 }
 
+/**
+ * Signed in with a running order, the card's cancellation reasons of `type` fetched, then
+ * "Cancelar pedido" tapped.
+ */
+async function tapCancelOrder(page: Page, document: string, type: string): Promise<void> {
+  await signIn(page, document, { clock: true });
+  await expect(orderCard(page)).toContainText('Pedido recibido');
+  const reasons = `/api/List/GetCancellationReasons/${SERIAL}/${type}`;
+  await expect.poll(async () => (await backend.log({ path: reasons })).length).toBe(1);
+  await orderCard(page).getByText('Cancelar pedido').click();
+}
+
 test.describe('home', () => {
   test("shows the signed-in member's buttons in order", async ({ page }) => {
     await signIn(page, '32000020', { clock: true });
@@ -151,15 +163,7 @@ test.describe('home', () => {
   });
 
   test("cancels the order with one of the company's reasons", async ({ page }) => {
-    await signIn(page, '32000024', { clock: true });
-    await expect(orderCard(page)).toContainText('Pedido recibido');
-    await expect
-      .poll(
-        async () =>
-          (await backend.log({ path: `/api/List/GetCancellationReasons/${SERIAL}/EMER` })).length,
-      )
-      .toBe(1);
-    await orderCard(page).getByText('Cancelar pedido').click();
+    await tapCancelOrder(page, '32000024', 'EMER');
     await expect(picker(page).locator('.titulo')).toHaveText('Seleccione un motivo de cancelación');
     await expect(pickerEntries(page)).toHaveText([
       'Ya no necesito el servicio',
@@ -178,16 +182,7 @@ test.describe('home', () => {
   test('cancels an order whose type has no reasons with the plain confirmation', async ({
     page,
   }) => {
-    await signIn(page, '32000029', { clock: true });
-    await expect(orderCard(page)).toContainText('Pedido recibido');
-    await expect
-      .poll(
-        async () =>
-          (await backend.log({ path: `/api/List/GetCancellationReasons/${SERIAL}/ANALISIS` }))
-            .length,
-      )
-      .toBe(1);
-    await orderCard(page).getByText('Cancelar pedido').click();
+    await tapCancelOrder(page, '32000029', 'ANALISIS');
     await expectAlert(page, 'Confirmar', '¿ Desea cancelar el servicio ?');
     await pressAlert(page, 'Aceptar');
     await expect(orderCard(page)).toHaveCount(0);
@@ -672,15 +667,7 @@ test.describe('answers of the wrong shape', () => {
         status: 200,
         body: [{ Description: { toString: 1 } }, { Description: 'Ya no necesito el servicio' }],
       });
-      await signIn(page, '32000024', { clock: true });
-      await expect(orderCard(page)).toContainText('Pedido recibido');
-      await expect
-        .poll(
-          async () =>
-            (await backend.log({ path: `/api/List/GetCancellationReasons/${SERIAL}/EMER` })).length,
-        )
-        .toBe(1);
-      await orderCard(page).getByText('Cancelar pedido').click();
+      await tapCancelOrder(page, '32000024', 'EMER');
       await expect(pickerEntries(page)).toHaveText(['', 'Ya no necesito el servicio']);
       await pickerEntry(page, 'Ya no necesito el servicio').click();
       await pickerButton(page, 'Aceptar').click();
