@@ -276,7 +276,7 @@ test.describe('home', () => {
 });
 
 test.describe("the booked consultation's buttons, once per consultation", () => {
-  const CANCEL_PATH = '/api/Conference/CancelConference/5701/Cita%20cancelada%20por%20el%20usuario';
+  const cancelPath = '/api/Conference/CancelConference/5701/Cita%20cancelada%20por%20el%20usuario';
 
   for (const count of [2, 5]) {
     test(`${count} quick taps on "CANCELAR" send one cancellation, with a back-end that answers at once`, async ({
@@ -292,18 +292,18 @@ test.describe("the booked consultation's buttons, once per consultation", () => 
       const cancelar = conferenceCard(page).locator('ion-button', { hasText: 'CANCELAR' });
       await tapsAt(page, cancelar, count, 40);
       await page.waitForTimeout(600);
-      expect(sent).toEqual([CANCEL_PATH]);
+      expect(sent).toEqual([cancelPath]);
       expect((await backend.log({ path: '/api/Conference/CancelConference/*' })).length).toBe(1);
       // The card goes at the next look, which finds the consultation cancelled.
       await page.clock.fastForward(5000);
       await expect(conferenceCard(page)).toHaveCount(0);
-      expect(sent).toEqual([CANCEL_PATH]);
+      expect(sent).toEqual([cancelPath]);
     });
   }
 });
 
 test.describe('home on an iPhone: the web video page', () => {
-  const PAGE = new RegExp(
+  const videoPage = new RegExp(
     '^http://localhost:3000/telemedicina/mobileconference\\.html\\?token=0\\d{17}570257020\\d{17}' +
       `&roomId=room5702&chatId=chat5702&sala=${SERIAL}&android=false$`,
   );
@@ -318,7 +318,7 @@ test.describe('home on an iPhone: the web video page', () => {
       const ingresar = conferenceCard(page).locator('ion-button', { hasText: 'INGRESAR' });
       await tapsAt(page, ingresar, count, 40);
       await expect.poll(() => systemBrowserPages(page)).toHaveLength(1);
-      expect((await systemBrowserPages(page))[0]).toMatch(PAGE);
+      expect((await systemBrowserPages(page))[0]).toMatch(videoPage);
       // Never the browser view over the app.
       expect((await nativeCalls(page)).filter((c) => c.plugin === 'Browser')).toEqual([]);
       await page.clock.fastForward(3000);
@@ -365,7 +365,7 @@ test.describe('home on an iPhone: the web video page', () => {
 });
 
 test.describe('home turned on its side', () => {
-  const LANDSCAPE = { width: 915, height: 412 };
+  const landscape = { width: 915, height: 412 };
 
   /** Both cards lie whole between the header and the foot of buttons. */
   async function expectCardsInView(page: Page): Promise<void> {
@@ -390,7 +390,7 @@ test.describe('home turned on its side', () => {
   test('in landscape both cards show whole above the buttons, and their buttons work', async ({
     page,
   }) => {
-    await page.setViewportSize(LANDSCAPE);
+    await page.setViewportSize(landscape);
     await signIn(page, '32000024', { clock: true });
     await expect(orderCard(page)).toContainText('Pedido recibido');
     await expectCardsInView(page);
@@ -417,7 +417,7 @@ test.describe('home turned on its side', () => {
     );
     expect(new Set(portrait).size).toBe(1);
 
-    await page.setViewportSize(LANDSCAPE);
+    await page.setViewportSize(landscape);
     await expectCardsInView(page);
     await page.setViewportSize({ width: 390, height: 844 });
     await expectCardsInView(page);
@@ -430,7 +430,7 @@ test.describe('home turned on its side', () => {
 });
 
 test.describe('side menu on home', () => {
-  const ITEMS = [
+  const items = [
     'Notificaciones',
     'Estado de su consulta',
     'Mis atenciones',
@@ -449,7 +449,7 @@ test.describe('side menu on home', () => {
   test('lists the items with the unread badges', async ({ page }) => {
     await signIn(page, '30111222', { clock: true });
     await openMenu(page);
-    await expect(menu(page).locator('ion-item ion-label')).toHaveText(ITEMS);
+    await expect(menu(page).locator('ion-item ion-label')).toHaveText(items);
     await expect(
       menu(page).locator('ion-item', { hasText: 'Notificaciones' }).locator('ion-badge'),
     ).toHaveText('1');
@@ -553,14 +553,14 @@ test.describe('one send per tap', () => {
  * asked once per order.
  */
 test.describe('slow back-end', () => {
-  const SLOW_MS = 30_000;
+  const slowMs = 30_000;
 
   test('the order poll sends one request while the previous one is 30 s late', async ({ page }) => {
     const count = sentByPage(page);
     await signIn(page, '32000024', { clock: true });
     const card = orderCard(page);
     await expect(card).toContainText('Pedido recibido');
-    await backend.wait({ path: '/api/Order/GetById/9001', ms: SLOW_MS, times: 'always' });
+    await backend.wait({ path: '/api/Order/GetById/9001', ms: slowMs, times: 'always' });
     const before = await count('/api/Order/GetById/9001');
     // Twenty ticks of 3000 ms: the first asks, the others find it pending.
     for (let i = 0; i < 20; i++) await page.clock.fastForward(3000);
@@ -577,7 +577,7 @@ test.describe('slow back-end', () => {
     const count = sentByPage(page);
     await backend.wait({
       path: `/api/List/GetCancellationReasons/${SERIAL}/EMER`,
-      ms: SLOW_MS,
+      ms: slowMs,
       times: 'always',
     });
     await signIn(page, '32000024', { clock: true });
@@ -598,7 +598,7 @@ test.describe('slow back-end', () => {
     const card = conferenceCard(page);
     await expect(card).toBeVisible();
     const path = `/api/Conference/GetScheduledConference/25/${SERIAL}`;
-    await backend.wait({ path, ms: SLOW_MS, times: 'always' });
+    await backend.wait({ path, ms: slowMs, times: 'always' });
     const before = await count(path);
     for (let i = 0; i < 12; i++) await page.clock.fastForward(5000);
     await expect.poll(() => count(path)).toBe(before + 1);
@@ -644,12 +644,12 @@ test.describe('answers of the wrong shape', () => {
 
   test.describe('fields of the wrong shape inside a good answer', () => {
     test.describe('a service description that is no text shows no dialog and goes on', () => {
-      for (const Description of ['', '   ', 7, { texto: 'x' }, ['x']]) {
-        test(`Description ${JSON.stringify(Description)}`, async ({ page }) => {
+      for (const description of ['', '   ', 7, { texto: 'x' }, ['x']]) {
+        test(`Description ${JSON.stringify(description)}`, async ({ page }) => {
           await backend.fail({
             path: `/api/List/GetServiceDescription/${SERIAL}/URG`,
             status: 200,
-            body: { Code: 'Urgencia', Description },
+            body: { Code: 'Urgencia', Description: description },
           });
           await signIn(page, '32000020');
           await footerButtons(page).filter({ hasText: 'Urgencia' }).click();

@@ -132,7 +132,7 @@ test.describe('a document that does not open', () => {
 });
 
 test.describe('lists on their way', () => {
-  const TABBED = [
+  const tabbed = [
     {
       item: 'Mis atenciones',
       screen: 'app-historial',
@@ -157,7 +157,7 @@ test.describe('lists on their way', () => {
     },
   ];
 
-  for (const { item, screen: tag, first, second } of TABBED) {
+  for (const { item, screen: tag, first, second } of tabbed) {
     test(`"${item}" shows each tab loading until its answer, then its note`, async ({ page }) => {
       await signIn(page, '32000071');
       const releaseFirst = await hold(page, first.calls);

@@ -17,7 +17,7 @@ export function sendErrorResponse(
   status: number,
   ...messages: string[]
 ): FastifyReply {
-  return sendJson(reply, { Errors: messages.map((Message) => ({ Message })) }, status);
+  return sendJson(reply, { Errors: messages.map((message) => ({ Message: message })) }, status);
 }
 
 /** A plain not-found answer for an unknown id or serial. */

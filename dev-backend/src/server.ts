@@ -2,7 +2,7 @@
  * The development back-end: the company's REST calls under /api/, the stand-ins for outside
  * services, and the test controls under /__control/. State lives in memory (state.ts).
  */
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { applyRules, isControlPath, recordRequest, registerControls } from './control';
 import { sendJson } from './http';
 import * as routeModules from './routes';
@@ -51,7 +51,7 @@ function answerPreflight(request: FastifyRequest, reply: FastifyReply): FastifyR
  * Start it with `app.listen({ host: '127.0.0.1', port })`, or drive it with `app.inject()`.
  */
 export function createServer(): FastifyInstance {
-  const app = Fastify({
+  const app = fastify({
     // No request logging at all: bodies carry passwords.
     logger: false,
     bodyLimit: BODY_LIMIT,

@@ -24,7 +24,7 @@ async function login(dni: string): Promise<Entry[]> {
     serial_key: '',
     device_id: '',
     clave: '',
-    client_code: '',
+    korvat_client_code: '',
   });
   return ((await res.json()) as { Companies: Entry[] }).Companies;
 }

@@ -63,8 +63,8 @@ export function whenPainted(win: PageWindow | undefined = currentWindow()): Prom
         ? frame.call(win, () => frame.call(win, () => setTimeout(resolve, 0)))
         : setTimeout(resolve, 0);
     const afterLargestPaint = () => {
-      const Observer = win.PerformanceObserver;
-      if (!Observer?.supportedEntryTypes?.includes('largest-contentful-paint')) {
+      const observerType = win.PerformanceObserver;
+      if (!observerType?.supportedEntryTypes?.includes('largest-contentful-paint')) {
         afterFrames();
         return;
       }
@@ -77,7 +77,7 @@ export function whenPainted(win: PageWindow | undefined = currentWindow()): Prom
         afterFrames();
       };
       const limit = setTimeout(finish, LARGEST_PAINT_TIMEOUT_MS);
-      const observer = new Observer(finish);
+      const observer = new observerType(finish);
       observer.observe({ type: 'largest-contentful-paint', buffered: true });
     };
     if (win.document.readyState === 'complete') {

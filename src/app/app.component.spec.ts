@@ -469,7 +469,7 @@ function badges(el: HTMLElement): Record<string, string> {
 }
 
 describe('the side menu', () => {
-  const ALL = [
+  const allItems = [
     'Notificaciones',
     'Estado de su consulta',
     'Club de Beneficios',
@@ -481,11 +481,11 @@ describe('the side menu', () => {
     'Términos y Condiciones',
     'Salir',
   ];
-  const without = (...hidden: string[]) => ALL.filter((l) => !hidden.includes(l));
+  const without = (...hidden: string[]) => allItems.filter((l) => !hidden.includes(l));
 
   it.each([
     ['ORDAN', SERIALS.ORDAN, without('Mis recetas', 'Ficha médica'), true],
-    ['KORVAT', SERIALS.KORVAT, ALL, true],
+    ['KORVAT', SERIALS.KORVAT, allItems, true],
     [
       'QUORVEL',
       SERIALS.QUORVEL,

@@ -59,8 +59,8 @@ function getConferenceSetting(request: FastifyRequest, reply: FastifyReply): Fas
     companyBySerial(member?.ActiveCompany?.Serial ?? serial) ?? companyBySerial(serial);
   const ids = company ? SPECIALTIES_BY_EDITION[company.edition] : undefined;
   const all = bookingLists().specialists;
-  const Specialists = ids ? all.filter((s) => ids.includes(s.Id)) : all;
-  return sendJson(reply, { Specialists });
+  const specialists = ids ? all.filter((s) => ids.includes(s.Id)) : all;
+  return sendJson(reply, { Specialists: specialists });
 }
 
 function getDailyFrequency(request: FastifyRequest, reply: FastifyReply): FastifyReply {

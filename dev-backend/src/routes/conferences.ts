@@ -74,19 +74,19 @@ function newConference(request: FastifyRequest, reply: FastifyReply): FastifyRep
   const userId = Number(body['userId']);
   if (!memberById(userId)) return sendNotFound(reply, 'member');
   const state = conferences();
-  const ConferenceId = state.nextId++;
-  state.created.push({ ConferenceId, body });
+  const conferenceId = state.nextId++;
+  state.created.push({ ConferenceId: conferenceId, body });
   const date = text(body['date']);
   if (date !== '') {
     state.booked.push({
-      ConferenceId,
+      ConferenceId: conferenceId,
       UserId: userId,
       EnabledCall: false,
       text: bookingText(body),
       cancelled: false,
     });
   }
-  return sendJson(reply, { ConferenceId, UrlTelemedicina: URL_TELEMEDICINA });
+  return sendJson(reply, { ConferenceId: conferenceId, UrlTelemedicina: URL_TELEMEDICINA });
 }
 
 function getWaitTime(_request: FastifyRequest, reply: FastifyReply): FastifyReply {
@@ -138,15 +138,15 @@ function bookConference(request: FastifyRequest, reply: FastifyReply): FastifyRe
   const body = readBody(request);
   const userId = Number(body?.['UserId']);
   if (!memberById(userId)) return sendJson(reply, { error: 'UserId must be a seeded member' }, 400);
-  const ConferenceId = conferences().nextId++;
+  const conferenceId = conferences().nextId++;
   conferences().booked.push({
-    ConferenceId,
+    ConferenceId: conferenceId,
     UserId: userId,
     EnabledCall: body?.['EnabledCall'] === true,
     text: text(body?.['text']) || 'Consulta programada',
     cancelled: false,
   });
-  return sendJson(reply, { ConferenceId });
+  return sendJson(reply, { ConferenceId: conferenceId });
 }
 
 /** Changes a booked consultation: {EnabledCall?, text?, cancelled?}. */

@@ -30,18 +30,18 @@ function layer(outcome: 'registers' | 'fails' = 'registers') {
 }
 
 describe('SwiperSlides.start', () => {
-  const OPTIONS = { slidesPerView: 4.5, pagination: false, spaceBetween: 10 };
+  const options = { slidesPerView: 4.5, pagination: false, spaceBetween: 10 };
 
   it('sets the options and starts the container only once the elements are registered', async () => {
     const { slides, registerDone } = layer();
     const el = container();
-    slides.start(el, OPTIONS);
+    slides.start(el, options);
     // Set before the element is defined, the options would hide its own properties.
     expect(el.initialize).not.toHaveBeenCalled();
     expect((el as unknown as Record<string, unknown>)['slidesPerView']).toBeUndefined();
     await registerDone();
     expect(el.initialize).toHaveBeenCalledTimes(1);
-    expect(el).toMatchObject(OPTIONS);
+    expect(el).toMatchObject(options);
   });
 
   it.each([
@@ -59,7 +59,7 @@ describe('SwiperSlides.start', () => {
   ])('leaves alone %s', async (_case, before, outcome) => {
     const { slides, registerDone } = layer(outcome);
     const el = container();
-    slides.start(el, OPTIONS);
+    slides.start(el, options);
     before(el);
     await registerDone();
     expect(el.initialize).not.toHaveBeenCalled();

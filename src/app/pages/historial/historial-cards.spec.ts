@@ -23,8 +23,10 @@ describe('attention cards', () => {
     ['', ''],
     [null, ''],
     [undefined, ''],
-  ])('the diagnosis %j gives the second line "%s"', (Diagnostic, line) => {
-    expect(atencionACard({ OrderType: 'EMER', Diagnostic, State: 'Finalizado' }).texto2).toBe(line);
+  ])('the diagnosis %j gives the second line "%s"', (diagnostic, line) => {
+    expect(
+      atencionACard({ OrderType: 'EMER', Diagnostic: diagnostic, State: 'Finalizado' }).texto2,
+    ).toBe(line);
   });
 
   it('keeps the date as received, states the state and keeps the document address', () => {

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { Horario } from '../../models/usuario.model';
 import { diaDeHoy, horaMinutos, validarHorario } from './horario';
 
-const h = (Dia: unknown, Desde?: unknown, Hasta?: unknown) =>
-  ({ Dia, Desde, Hasta }) as unknown as Horario;
+const h = (dia: unknown, desde?: unknown, hasta?: unknown) =>
+  ({ Dia: dia, Desde: desde, Hasta: hasta }) as unknown as Horario;
 const mon = (hh: number, mm: number, ss = 0) => new Date(2024, 0, 1, hh, mm, ss);
 const sun = (hh: number, mm: number) => new Date(2024, 0, 7, hh, mm);
 

@@ -46,10 +46,10 @@ describe('where a sign-in answer leads', () => {
     ['an empty answer', 'documento', null, mensaje('Usuario no registrado.')],
     // A message that is no text shows the screen's own text alone.
     ...[42, { Message: 'No' }, ['No'], true].map(
-      (InfoMessage): [string, Ingreso, UserBO | null, Destino] => [
-        `refused, message ${JSON.stringify(InfoMessage)}`,
+      (infoMessage): [string, Ingreso, UserBO | null, Destino] => [
+        `refused, message ${JSON.stringify(infoMessage)}`,
         'documento',
-        ok({ IsLoginOk: false, InfoMessage: InfoMessage as unknown as string }),
+        ok({ IsLoginOk: false, InfoMessage: infoMessage as unknown as string }),
         mensaje('Usuario no registrado.'),
       ],
     ),
