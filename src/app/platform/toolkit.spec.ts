@@ -2,7 +2,7 @@ import { Component, EnvironmentInjector, Injector, NgZone } from '@angular/core'
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AngularDelegate } from '@ionic/angular/common';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { installZoneGate, provideToolkit } from './toolkit';
 
@@ -27,6 +27,8 @@ function liveStore() {
 describe('toolkit set-up', () => {
   afterEach(() => document.querySelectorAll('ion-alert').forEach((a) => a.remove()));
 
+  // The first alert of a test worker loads and defines the toolkit's alert element, which takes
+  // seconds on a busy machine: this case gets more than the default five.
   it('runs an alert button handler inside the zone, though the alert was built and tapped outside', async () => {
     TestBed.configureTestingModule({ providers: [provideToolkit({ animated: false })] });
     const zone = TestBed.inject(NgZone);
@@ -43,6 +45,19 @@ describe('toolkit set-up', () => {
     expect(button).toBeTruthy();
     zone.runOutsideAngular(() => button!.click());
     expect(inZone).toBe(true);
+  }, 30_000);
+
+  // The spec files of a worker share the page: a frame the toolkit asked for under fake timers
+  // must not keep every later alert from showing.
+  it('shows an alert after one was made while a test had fake timers', async () => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({ providers: [provideToolkit({ animated: false })] });
+    void TestBed.inject(AlertController).create({ message: 'bajo reloj falso' });
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    vi.useRealTimers();
+    const alert = await TestBed.inject(AlertController).create({ message: 'x', buttons: ['Ok'] });
+    await alert.present();
+    expect(alert.querySelector('button.alert-button')).toBeTruthy();
   });
 
   it.each([
