@@ -31,8 +31,9 @@
  *   `--heap-minutes` and prints the JS heap after garbage collection, and the mean period and
  *   overlaps of the order poll and the consultation refresh. `--heap-minutes 0` skips it.
  * - `--save DIR` writes each Lighthouse report (JSON) into DIR, named after the page and the run,
- *   to look into what blocks the main thread (its long tasks and script evaluation), and a trace
- *   of each returning member's path (open it in the browser's performance panel); tracing costs
+ *   to look into what blocks the main thread (its long tasks and script evaluation), the trace
+ *   Lighthouse observed beside it (`.trace.json`: which functions those tasks ran), and a trace
+ *   of each returning member's path (open them in the browser's performance panel); tracing costs
  *   the page a little time, so figures taken with `--save` are not compared with others.
  */
 import { ChildProcess, spawn, spawnSync } from 'node:child_process';
@@ -271,7 +272,14 @@ async function lighthouseRun(url: string, signInAs?: string, saveAs?: string): P
     );
     if (!result) throw new Error(`Lighthouse gave no result for ${url}.`);
     const { lhr } = result;
-    if (saveAs) writeFileSync(saveAs, JSON.stringify(lhr));
+    if (saveAs) {
+      writeFileSync(saveAs, JSON.stringify(lhr));
+      // The observed trace behind the report: which functions its long tasks ran.
+      writeFileSync(
+        saveAs.replace(/\.json$/, '.trace.json'),
+        JSON.stringify(result.artifacts.Trace),
+      );
+    }
     if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
     const metrics = (
       lhr.audits['metrics'].details as unknown as { items: Record<string, number>[] }

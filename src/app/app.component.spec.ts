@@ -626,9 +626,20 @@ describe('the side menu', () => {
       await beIdleUntil(() => false);
       expect(el.querySelector('ion-menu')).toBeNull();
       settle();
-      // A spare moment after the first screen: the menu's module loads and the menu is made with
-      // its first items, the others follow in the next spare moments.
-      await beIdleUntil(() => app.menuContent !== undefined);
+      // A spare moment after the first screen: the menu's module loads (defining the menu's
+      // elements), and the menu is made only in the next one.
+      await flush();
+      idle.splice(0).forEach((run) => run());
+      // Until the module has loaded and the next spare moment is asked for.
+      for (let i = 0; i < 50 && idle.length === 0; i++) await flush();
+      expect(customElements.get('ion-menu')).toBeDefined();
+      expect(app.menuContent).toBeUndefined();
+      fixture.detectChanges();
+      expect(el.querySelector('ion-menu')).toBeNull();
+      // That one makes it with its first items, the others follow in the next spare moments.
+      idle.splice(0).forEach((run) => run());
+      await flush();
+      fixture.detectChanges();
       expect(el.querySelector('ion-split-pane > ion-menu')).not.toBeNull();
       expect(labels(el)).toHaveLength(ITEMS_AT_A_TIME);
       await beIdleUntil(() => labels(el).includes('Salir'));

@@ -86,12 +86,15 @@ export class AppComponent {
       .pipe(takeUntilDestroyed())
       .subscribe((linea) => console.warn(linea));
     // The menu opens only from home: it is made once the screen the app settles on at start (home
-    // for a member signed in again) has been painted.
+    // for a member signed in again) has been painted. Its module (which defines the toolkit's menu
+    // elements and draws home's menu button) loads in one spare moment, the menu is made in the
+    // next: two short tasks instead of one long one that holds up a tap on home.
     this.menuReady = firstScreen
       .settled()
       .then(() => whenIdle())
       .then(() => import('./components/side-menu/side-menu.module'))
-      .then((m) => {
+      .then(async (m) => {
+        await whenIdle();
         this.menuContent = { component: m.SideMenuComponent, module: m.SideMenuModule };
       });
     void this.initializeApp();

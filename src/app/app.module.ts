@@ -10,6 +10,7 @@ import { AppShellModule } from './app-shell.module';
 import { AppComponent } from './app.component';
 import { SideMenuController } from './components/side-menu/side-menu-controller';
 import { provideFirstScreenCode } from './first-screen-code';
+import { provideLaterPart } from './later-part';
 import { provideToolkit } from './platform/toolkit';
 import { provideScreenChangeShield } from './screen-change-shield';
 
@@ -31,6 +32,8 @@ import { provideScreenChangeShield } from './screen-change-shield';
     provideHttpClient(),
     // What the first screens run before their first paint comes with the start-up.
     provideFirstScreenCode(),
+    // Screens draw some of their parts a task after the rest (home its service buttons).
+    provideLaterPart(),
     // A tap that lands while the screen changes reaches nothing.
     provideScreenChangeShield(),
     // Screens under a pushed screen stay alive, so going back finds them as they were.

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -88,6 +89,8 @@ export interface HomeSetup {
   storage?: Record<string, string>;
   conference?: () => Observable<ScheduledConference | null>;
   serialCompany?: string;
+  /** More providers, over the fakes. */
+  providers?: Provider[];
 }
 
 /**
@@ -141,6 +144,7 @@ export function configureHome(setup: HomeSetup = {}) {
       { provide: BackButton, useValue: backButton },
       // Home provides its own; a card built alone takes this one.
       Dialogs,
+      ...(setup.providers ?? []),
     ],
   });
   const usuarioApp = TestBed.inject(UsuarioAppService);

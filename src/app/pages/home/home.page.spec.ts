@@ -8,6 +8,7 @@ import { EDITION } from '../../../config/settings/edition';
 import { SERIALS } from '../../../config/settings/serials';
 import { SETTINGS } from '../../../config/settings/settings';
 import { UserBO } from '../../models/usuario.model';
+import { provideLaterPart } from '../../later-part';
 import { ApiError } from '../../services/api/api.service';
 import { flushOverlays, pressAlertButton } from '../../../testing/fake-overlay-controllers';
 import {
@@ -688,6 +689,21 @@ describe('when built, shown and left', () => {
     page.obtenerUbicacion();
     await settle();
     expect(log).toHaveBeenCalled();
+  });
+
+  it("builds its service buttons a task after the rest, as the app's root module paces it", () => {
+    vi.useFakeTimers();
+    const { el, fixture } = create({ providers: [provideLaterPart()] });
+    // Header, cards and the build's first calls come in the first stretch of work.
+    expect(el.querySelector('app-header ion-toolbar')).not.toBeNull();
+    expect(el.querySelector('app-booked-consultation-card')).not.toBeNull();
+    expect(conference.existConference).toHaveBeenCalledOnce();
+    expect(geolocation.requests).toHaveLength(1);
+    // The foot comes whole later: nothing drawn in the first stretch moves when it comes.
+    expect(el.querySelector('ion-footer')).toBeNull();
+    vi.advanceTimersByTime(0);
+    fixture.detectChanges();
+    expect(labels(el)).toContain('Emergencia');
   });
 
   it('starts the resume watch and looks at the booked consultation', () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons/components';
@@ -6,6 +6,7 @@ import { calendarOutline, chatbubblesOutline, videocamOutline } from 'ionicons/i
 
 import { Parameters } from '../../../config/parameters';
 import { Dialogs } from '../../components/dialogs/dialogs';
+import { LATER_PART } from '../../later-part';
 import { ScheduledConference } from '../../models/conference.model';
 import { ServiceDescription } from '../../models/order.model';
 import { tipoEncuesta } from '../../models/tipo-encuesta';
@@ -71,6 +72,12 @@ export class HomePage implements OnInit {
     },
   );
 
+  /**
+   * The buttons are built a task after the rest of the screen (its header, cards and first
+   * calls): two shorter stretches of work instead of one long one.
+   */
+  botonesListos = false;
+
   /** Between "about to show" and "about to be left". */
   private showing = false;
 
@@ -90,6 +97,7 @@ export class HomePage implements OnInit {
     private readonly destroyRef: DestroyRef,
   ) {
     addIcons({ videocamOutline, calendarOutline, chatbubblesOutline });
+    inject(LATER_PART)(() => (this.botonesListos = true));
   }
 
   get usuario(): Readonly<UserBO> | undefined {
