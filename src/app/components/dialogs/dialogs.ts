@@ -1,121 +1,43 @@
 import {
   ApplicationRef,
   ElementRef,
-  EnvironmentInjector,
   Injectable,
   Injector,
   NgZone,
   OnDestroy,
   Type,
-  createEnvironmentInjector,
   inject,
 } from '@angular/core';
-import type {
-  ActionSheetButton,
-  AlertButton,
-  AlertInput,
-  ModalOptions,
-  ToastOptions,
-} from '@ionic/angular';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Observable, Subject, defer, finalize, from, switchMap, take, takeUntil } from 'rxjs';
 
-/** What an overlay reports when it closes: the role of the button or gesture, and its data. */
-export interface DialogResult<T = unknown> {
-  role?: string;
-  data?: T;
-}
+import {
+  ActionSheetOptions,
+  AlertOptions,
+  CallHandlers,
+  ConfirmOptions,
+  DialogResult,
+  LoadingRef,
+  ModalSettings,
+  Shown,
+  ToastSettings,
+} from './dialog-options';
+import { ControllerKind, Overlay, overlayController } from './overlay-controllers';
 
-export interface AlertOptions {
-  header?: string;
-  subHeader?: string;
-  message?: string;
-  buttons?: (string | AlertButton)[];
-  inputs?: AlertInput[];
-  /** A tap on the backdrop (and the hardware back button) closes the alert; true unless set. */
-  backdropDismiss?: boolean;
-  cssClass?: string | string[];
-}
-
-export interface ConfirmOptions {
-  header: string;
-  message: string;
-  /** The button that goes on. */
-  accept: string;
-  /** The button that closes; "Cancelar" unless set. */
-  cancel?: string;
-}
-
-export interface ToastSettings {
-  /** Milliseconds on screen. */
-  duration: number;
-  color?: ToastOptions['color'];
-  position?: ToastOptions['position'];
-}
-
-export interface ActionSheetOptions {
-  header?: string;
-  buttons: (string | ActionSheetButton)[];
-  cssClass?: string | string[];
-}
-
-/** A modal screen; `component` may be the class or a loader that imports it on first use. */
-export interface ModalSettings extends Omit<ModalOptions, 'component'> {
-  component: Type<unknown> | (() => Promise<Type<unknown>>);
-}
-
-/**
- * What an alert, action sheet or modal hands back: it settles when the dialog closes; `shown`
- * settles as soon as it shows (or when it will never show), for a screen that goes on meanwhile.
- */
-export type Shown<T> = Promise<T> & { readonly shown: Promise<void> };
-
-/** What a screen does with the outcome of a back-end call behind a tap (see `Dialogs.call`). */
-export interface CallHandlers<T> {
-  /** The answer; what it returns (a dialog that closes, a next call) is waited for. */
-  next?: (answer: T) => unknown;
-  /** The failure; likewise. */
-  error?: (error: unknown) => unknown;
-}
+export type {
+  ActionSheetOptions,
+  AlertOptions,
+  CallHandlers,
+  ConfirmOptions,
+  DialogResult,
+  LoadingRef,
+  ModalSettings,
+  Shown,
+  ToastSettings,
+} from './dialog-options';
 
 /** The part of its modal element a modal screen closes itself through. */
 type ModalElement = Pick<HTMLIonModalElement, 'dismiss'>;
-
-/** A loading overlay put up around a piece of work; `close` takes it down exactly once. */
-export interface LoadingRef {
-  /** Settles when the overlay shows (or when it will never show). */
-  readonly shown: Promise<void>;
-  /** Settles once the overlay has been taken down (or when it never showed). */
-  readonly closed: Promise<void>;
-  /** Takes the overlay down, also while it is still being put up; later calls do nothing. */
-  close(): void;
-}
-
-interface Overlay {
-  /** The toolkit's switch for closing on a tap of the backdrop (alerts and action sheets). */
-  backdropDismiss?: boolean;
-  present(): Promise<void>;
-  /** The overlay's element leaves the page. */
-  remove?(): void;
-  dismiss(data?: unknown, role?: string): Promise<boolean>;
-  onDidDismiss<T = unknown>(): Promise<DialogResult<T>>;
-}
-
-interface OverlayController {
-  create(options: object): Promise<Overlay>;
-}
-
-type ControllerKind = 'alert' | 'loading' | 'toast' | 'actionSheet' | 'modal';
-
-/** Each controller is imported the first time a screen needs it, so no screen's first paint waits for it. */
-const CONTROLLERS: Record<ControllerKind, () => Promise<Type<unknown>>> = {
-  alert: () => import('@ionic/angular/alert-controller').then((m) => m.AlertController),
-  loading: () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
-  toast: () => import('@ionic/angular/toast-controller').then((m) => m.ToastController),
-  actionSheet: () =>
-    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
-  modal: () => import('@ionic/angular/modal-controller').then((m) => m.ModalController),
-};
 
 /** The toolkit's event on a screen's element when another screen is about to cover or replace it. */
 const SCREEN_LEAVING = 'ionViewWillLeave';
@@ -125,26 +47,6 @@ const SCREEN_LEAVING = 'ionViewWillLeave';
  * is the second of the double tap that opened it, not the member's choice to close it.
  */
 export const BACKDROP_SETTLE_MS = 500;
-
-/**
- * Controllers that the root does not provide (the modal one: see `provideToolkit`), each made once
- * per app in an injector of its own under the root, so modal screens are built as from the root.
- */
-const ownControllers = new WeakMap<EnvironmentInjector, Map<Type<unknown>, OverlayController>>();
-
-function ownController(
-  root: EnvironmentInjector,
-  type: Type<OverlayController>,
-): OverlayController {
-  let made = ownControllers.get(root);
-  if (!made) ownControllers.set(root, (made = new Map()));
-  let controller = made.get(type);
-  if (!controller) {
-    controller = createEnvironmentInjector([type], root).get(type);
-    made.set(type, controller);
-  }
-  return controller;
-}
 
 /**
  * Alerts, confirmations, loading overlays, toasts, action sheets and modal screens of one screen.
@@ -424,10 +326,11 @@ export class Dialogs implements OnDestroy {
     // Toasts may be asked for by a screen that is on its way out: they show over the next one.
     const gone = () => this.destroyed && kind !== 'toast';
     if (gone()) return undefined;
-    const type = (await CONTROLLERS[kind]()) as Type<OverlayController>;
-    const controller =
-      this.injector.get(type, null) ??
-      ownController(this.injector.get(ApplicationRef).injector, type);
+    const controller = await overlayController(
+      kind,
+      this.injector,
+      this.injector.get(ApplicationRef).injector,
+    );
     if (gone()) return undefined;
     const overlay = await controller.create(options);
     if (gone()) {
