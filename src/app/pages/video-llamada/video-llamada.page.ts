@@ -7,7 +7,6 @@ import {
   OnInit,
   inject,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -19,7 +18,7 @@ import { GlobalConfig } from '../../../config/global.config';
 import { Dialogs } from '../../components/dialogs/dialogs';
 import { ChatEntry } from '../../models/chat-entry.model';
 import { DoctorViewModel } from '../../models/usuario.model';
-import { esRegistro, textoDe } from '../../models/valores';
+import { textoDe } from '../../models/valores';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { BACK_PRIORITY, BackButton } from '../../platform/back-button';
 import { Clock } from '../../platform/clock';
@@ -34,6 +33,7 @@ import { ConsultationEnding, PREGUNTA_FINALIZAR } from './consultation-ending';
 import { ConsultationHold } from './consultation-hold';
 import { ConsultationSession } from './consultation-session';
 import { ConsultationStart } from './consultation-start';
+import { DoctorLookup } from './doctor-lookup';
 import { consultationRoute, isConferenceId } from './route-values';
 import { ChatScreenLoader, VIDEO_CHAT_SCREEN } from './video-chat-screen';
 import { WaitCountdown } from './wait-countdown';
@@ -42,8 +42,6 @@ export const SIN_CLAVE = 'No se pudo iniciar la consulta. Intente nuevamente má
 export const SIN_CAMARA = 'No se pudo acceder a la cámara o al micrófono.';
 
 type ConferenceId = number | string;
-
-const ignore = () => undefined;
 
 /**
  * The consultation screen: the waiting room with its estimated wait, then the call with the doctor
@@ -68,7 +66,6 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
   especialidadId?: unknown;
   apiZeeKey = '';
   doctorIsOnline = false;
-  doctor?: DoctorViewModel;
 
   private readonly destroyRef = inject(DestroyRef);
   private readonly wait: WaitCountdown;
@@ -77,7 +74,7 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
   private readonly hold: ConsultationHold;
   private readonly start: ConsultationStart;
   private readonly ending: ConsultationEnding;
-  private doctorLookup?: Subscription;
+  private readonly doctorLookup: DoctorLookup;
 
   constructor(
     route: ActivatedRoute,
@@ -91,7 +88,7 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
     private readonly videoSdk: VideoSdk,
     clock: Clock,
     conferenceProvider: ConferenceService,
-    private readonly usuarioProvider: UsuarioService,
+    usuarioProvider: UsuarioService,
     private readonly usuarioAppProvider: UsuarioAppService,
     private readonly host: ElementRef<HTMLElement>,
     @Inject(VIDEO_CHAT_SCREEN) chatScreen: ChatScreenLoader,
@@ -106,6 +103,7 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
     this.especialidadId = values.especialidadId;
 
     this.start = new ConsultationStart(conferenceProvider, this.destroyRef);
+    this.doctorLookup = new DoctorLookup(usuarioProvider, this.destroyRef);
     this.wait = new WaitCountdown(
       conferenceProvider,
       clock,
@@ -159,6 +157,10 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
 
   get interval(): Subscription | undefined {
     return this.wait.interval;
+  }
+
+  get doctor(): DoctorViewModel | undefined {
+    return this.doctorLookup.doctor;
   }
 
   get reconnectLabel(): string | undefined {
@@ -295,19 +297,14 @@ export class VideoLlamadaPage implements OnInit, OnDestroy {
     if (this.over || !isConferenceId(this.idConference)) return;
     this.doctorIsOnline = true;
     // Joined again (a return from the background): the record held, or on its way, serves.
-    if (this.doctor || (this.doctorLookup && !this.doctorLookup.closed)) return;
-    this.doctorLookup = this.usuarioProvider
-      .getDoctorViewModel(this.idConference)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (doctor) => {
-          if (this.over || !esRegistro(doctor)) return;
-          this.cancelTimer();
-          this.doctor = doctor;
-          if (this.chatOnly) void this.goChat();
-        },
-        error: ignore,
-      });
+    this.doctorLookup.ask(
+      this.idConference,
+      () => this.over,
+      () => {
+        this.cancelTimer();
+        if (this.chatOnly) void this.goChat();
+      },
+    );
   }
 
   private onContactLeft(): void {
