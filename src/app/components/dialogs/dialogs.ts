@@ -24,17 +24,8 @@ import {
 } from './dialog-options';
 import { ControllerKind, Overlay, overlayController } from './overlay-controllers';
 
-export type {
-  ActionSheetOptions,
-  AlertOptions,
-  CallHandlers,
-  ConfirmOptions,
-  DialogResult,
-  LoadingRef,
-  ModalSettings,
-  Shown,
-  ToastSettings,
-} from './dialog-options';
+// The shapes screens hand in, importable from here with the helper.
+export * from './dialog-options';
 
 /** The part of its modal element a modal screen closes itself through. */
 type ModalElement = Pick<HTMLIonModalElement, 'dismiss'>;
